@@ -1,0 +1,32 @@
+import { Background, BackgroundType } from './background';
+import { colorFromInt, cssColor, OPAQUE_WHITE, randomOpaqueColor, withAlpha, type Color } from './color';
+import type { BgDecoration } from './image-source';
+import { ColorJsonConverter } from './json-converters';
+import { cryptoRandom, type RandomSource } from '../utils/random-source';
+import { requireInt, type JsonMap } from '../utils/json-fields';
+
+export class ColorBackground extends Background {
+  constructor(public backgroundColor: Color = OPAQUE_WHITE) {
+    super();
+  }
+
+  static fromJson(map: JsonMap): ColorBackground {
+    return new ColorBackground(colorFromInt(requireInt(map, 'backgroundColor')));
+  }
+
+  random(random: RandomSource = cryptoRandom): void {
+    this.backgroundColor = randomOpaqueColor(random);
+  }
+
+  toJson(): JsonMap {
+    return { backgroundColor: ColorJsonConverter.toJson(this.backgroundColor), type: BackgroundType.Color };
+  }
+
+  buildBgDecoration(alpha = 1): BgDecoration {
+    return { kind: 'color', color: cssColor(withAlpha(this.backgroundColor, Math.trunc(255 * alpha))) };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ColorBackground && other.backgroundColor === this.backgroundColor;
+  }
+}

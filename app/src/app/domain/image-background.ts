@@ -1,0 +1,71 @@
+import { Background, BackgroundType } from './background';
+import { webImageCacheName, type BgDecoration, type ImageSource } from './image-source';
+import { cryptoRandom, nextInt, type RandomSource } from '../utils/random-source';
+import { optionalBool, requireString, type JsonMap } from '../utils/json-fields';
+
+export const BACKGROUND_ASSETS = [
+  'assets/img/def_bg_ocean.jpg',
+  'assets/img/def_bg_wall.jpg',
+  'assets/img/def_bg_mountains.jpg',
+  'assets/img/def_bg_lake.jpg',
+  'assets/img/def_bg_nature.jpg',
+  'assets/img/def_bg_mesh.jpg',
+] as const;
+
+/** A picture background: one of the app's assets, a local file or a web address. */
+export class ImageBackground extends Background {
+  /** Made on first use by {@link buildBgDecoration}; never written to JSON. */
+  private imageSource: ImageSource | undefined;
+
+  constructor(
+    public path: string,
+    public isAsset = false,
+  ) {
+    super();
+  }
+
+  static fromJson(map: JsonMap): ImageBackground {
+    return new ImageBackground(requireString(map, 'path'), optionalBool(map, 'isAsset', false));
+  }
+
+  static randomAsset(random: RandomSource = cryptoRandom): ImageBackground {
+    const background = new ImageBackground('', true);
+    background.randomAsset(random);
+    return background;
+  }
+
+  get isLocal(): boolean {
+    return !this.path.toLowerCase().startsWith('http');
+  }
+
+  /** The file at `path`. */
+  getFile(): string {
+    return this.path;
+  }
+
+  getImage(): ImageSource {
+    if (this.isAsset) return { kind: 'asset', path: this.path };
+    if (this.isLocal) return { kind: 'file', path: this.path };
+    return { kind: 'web', url: this.path, cacheName: webImageCacheName(this.path) };
+  }
+
+  randomAsset(random: RandomSource = cryptoRandom): void {
+    this.isAsset = true;
+    this.path = BACKGROUND_ASSETS[nextInt(random, BACKGROUND_ASSETS.length)];
+    this.imageSource = undefined;
+  }
+
+  /** Always written as "IMAGE", also for assets: "ASSET" is only ever read. */
+  toJson(): JsonMap {
+    return { path: this.path, isAsset: this.isAsset, type: BackgroundType.Image };
+  }
+
+  buildBgDecoration(alpha = 1): BgDecoration {
+    this.imageSource ??= this.getImage();
+    return { kind: 'image', image: this.imageSource, opacity: alpha };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ImageBackground && other.path === this.path && other.isAsset === this.isAsset;
+  }
+}

@@ -1,0 +1,43 @@
+import { InjectionToken } from '@angular/core';
+
+import { isJsonMap } from '../../utils/json-fields';
+
+export type CloudBackend = 'none';
+
+/**
+ * The app's runtime settings, served as "/config.json" beside the app so that one
+ * build serves every deployment. Nothing secret belongs here: the file is public.
+ */
+export interface RuntimeConfig {
+  readonly cloud: { readonly backend: CloudBackend };
+}
+
+export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = { cloud: { backend: 'none' } };
+
+export const RUNTIME_CONFIG = new InjectionToken<RuntimeConfig>('RUNTIME_CONFIG', {
+  providedIn: 'root',
+  factory: () => DEFAULT_RUNTIME_CONFIG,
+});
+
+/** Reads the served settings over the defaults; a missing or malformed file leaves the defaults. */
+export async function loadRuntimeConfig(fetchFn: typeof fetch = fetch): Promise<RuntimeConfig> {
+  try {
+    const response = await fetchFn('config.json', { cache: 'no-cache' });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const json: unknown = await response.json();
+    if (!isJsonMap(json)) throw new Error('config.json does not hold an object');
+    return parseRuntimeConfig(json);
+  } catch (error) {
+    console.warn('Runtime settings not loaded, using the defaults: ' + String(error));
+    return DEFAULT_RUNTIME_CONFIG;
+  }
+}
+
+export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig {
+  const cloud = json['cloud'];
+  const backend = isJsonMap(cloud) ? cloud['backend'] : undefined;
+  if (backend !== undefined && backend !== 'none') {
+    throw new Error(`Unknown cloud backend ${JSON.stringify(backend)}`);
+  }
+  return { cloud: { backend: 'none' } };
+}

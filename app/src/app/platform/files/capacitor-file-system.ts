@@ -1,0 +1,60 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+import type { FileSystem, FolderEntry } from './file-system';
+
+/**
+ * The Library directory of the app through the filesystem plugin: the app's private
+ * folder on phones, IndexedDB in the browser.
+ */
+export class CapacitorFileSystem implements FileSystem {
+  private readonly directory = Directory.Library;
+
+  async supportFolder(): Promise<string> {
+    // Ask once so that a platform without the folder fails at start-up rather than at the first save.
+    await Filesystem.readdir({ path: '', directory: this.directory });
+    return '';
+  }
+
+  async list(path: string): Promise<FolderEntry[]> {
+    const { files } = await Filesystem.readdir({ path, directory: this.directory });
+    return files.map((file) => ({ name: file.name, type: file.type }));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path, directory: this.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ path, data: text, directory: this.directory, encoding: Encoding.UTF8, recursive: true });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path, directory: this.directory });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    await Filesystem.writeFile({ path, data: btoa(binary), directory: this.directory, recursive: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: this.directory });
+  }
+}

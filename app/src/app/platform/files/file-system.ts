@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+
+import { CapacitorFileSystem } from './capacitor-file-system';
+
+export interface FolderEntry {
+  readonly name: string;
+  readonly type: 'file' | 'directory';
+}
+
+/**
+ * The app's private support folder. Paths are relative to that folder and use "/";
+ * writes create missing parent folders.
+ */
+export interface FileSystem {
+  /** The root folder of the app's own files ("" is the support folder itself). */
+  supportFolder(): Promise<string>;
+  /** The entries directly inside `path`, in the order the platform lists them. */
+  list(path: string): Promise<FolderEntry[]>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves `from` to `to`, replacing a file at `to`. */
+  rename(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+export const FILE_SYSTEM = new InjectionToken<FileSystem>('FILE_SYSTEM', {
+  providedIn: 'root',
+  factory: () => new CapacitorFileSystem(),
+});
+
+export function joinPath(...segments: string[]): string {
+  return segments.filter((segment) => segment !== '').join('/');
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { Globals } from './domain/globals';
+import { resolveInterfaceLanguage } from './interface-languages';
+import { ReadyView } from './pages/ready/ready-view';
+import { StartupSequence } from './startup-sequence';
+
+/** Shows a loading indicator while the start-up sequence runs, then the app. There is no way back. */
+@Component({
+  selector: 'app-root-screen',
+  imports: [IonSpinner, ReadyView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:languagechange)': 'storeContext()' },
+  template: `
+    @if (state() === 'starting') {
+      <div class="loading" role="status" aria-label="Loading">
+        <ion-spinner name="crescent" />
+      </div>
+    } @else {
+      <app-ready-view />
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .loading {
+      display: flex;
+      height: 100%;
+      align-items: center;
+      justify-content: center;
+    }
+  `,
+})
+export class RootScreen {
+  private readonly injector = inject(Injector);
+  protected readonly state = signal<'starting' | 'ready'>('starting');
+
+  constructor() {
+    this.storeContext();
+    void inject(StartupSequence)
+      .initialise()
+      .finally(() => this.state.set('ready'));
+  }
+
+  /** Also runs when the device language changes, so the texts follow without a new start-up. */
+  protected storeContext(): void {
+    Globals.context = this.injector;
+    Globals.locale = resolveInterfaceLanguage(navigator.language);
+  }
+}

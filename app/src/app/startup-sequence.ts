@@ -1,0 +1,58 @@
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+
+import { Globals } from './domain/globals';
+import { WheelManager } from './domain/wheel-manager';
+import { AppService } from './modules/app/app-service';
+import { CloudApp } from './platform/cloud/cloud-app';
+import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
+import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
+import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
+import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
+import { NetworkService } from './service/network-service';
+import { PreferenceHelper } from './service/preference-helper';
+import { StorageHelper } from './service/storage-helper';
+
+/**
+ * Brings the app up once per process, each step awaited before the next. The order
+ * carries rules: the cloud app is up before any cloud client is touched, and the
+ * remote configuration is published before anything reads it.
+ *
+ * A failing service start is absorbed by `IService.initialize`; a failure of any
+ * other step ends the sequence there. Either way the root screen moves on.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupSequence {
+  private readonly platform = inject(Platform);
+  private readonly packageInfo = inject(PACKAGE_INFO_SOURCE);
+  private readonly networkService = inject(NetworkService);
+  private readonly storageHelper = inject(StorageHelper);
+  private readonly cloudApp = inject(CloudApp);
+  private readonly preferenceHelper = inject(PreferenceHelper);
+  private readonly appService = inject(AppService);
+  private readonly crashReporter = inject(CRASH_REPORTER);
+  private readonly wheelManager = inject(WheelManager);
+  private readonly wakeLock = inject(WAKE_LOCK);
+  private readonly errorHandler = inject(CrashReportingErrorHandler);
+  private run: Promise<void> | undefined;
+
+  initialise(): Promise<void> {
+    this.run ??= this.steps().catch((error: unknown) => console.error('Start-up stopped:', error));
+    return this.run;
+  }
+
+  private async steps(): Promise<void> {
+    await this.platform.ready();
+    Globals.packageInfo = await this.packageInfo.read();
+    await this.networkService.init();
+    await this.storageHelper.init();
+    await this.cloudApp.initializeApp();
+    await this.preferenceHelper.init();
+    await this.appService.initialize();
+    await this.crashReporter.setCollectionEnabled(true);
+    await this.wheelManager.initialize();
+    await this.wakeLock.enable();
+    this.errorHandler.forwardToCrashReporting();
+    console.log('App initialisation done');
+  }
+}

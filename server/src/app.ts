@@ -1,0 +1,29 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+
+import appShell from './plugins/app-shell.js';
+import configRoute from './routes/config.js';
+import healthzRoute from './routes/healthz.js';
+import type { RuntimeConfig } from './runtime-config.js';
+
+export interface AppOptions {
+  readonly appDir: string;
+  readonly runtimeConfig: RuntimeConfig;
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOptions) {
+  const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    request.log.error({ err: error, method: request.method, url: request.url }, 'request failed');
+    // Internal details stay in the log; callers only learn what they did wrong.
+    return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });
+  });
+
+  await app.register(configRoute, { runtimeConfig });
+  await app.register(healthzRoute);
+  await app.register(appShell, { appDir });
+  return app;
+}

@@ -1,0 +1,49 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+export interface ServerOptions {
+  readonly port: number;
+  readonly host: string;
+  /** The folder of the server's own data. */
+  readonly dataDir: string;
+  /** The production build of the app. */
+  readonly appDir: string;
+  /** A JSON file whose keys replace those of the default runtime settings. */
+  readonly configFile: string | undefined;
+}
+
+const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
+
+export class OptionsError extends Error {}
+
+export function parseOptions(args: readonly string[], cwd = process.cwd()): ServerOptions {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...args],
+      options: {
+        port: { type: 'string', default: '8080' },
+        host: { type: 'string', default: '127.0.0.1' },
+        data: { type: 'string', default: './data' },
+        'app-dir': { type: 'string' },
+        config: { type: 'string' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    throw new OptionsError((error as Error).message);
+  }
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    throw new OptionsError(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
+  }
+  return {
+    port,
+    host: values.host,
+    dataDir: resolve(cwd, values.data),
+    appDir: values['app-dir'] ? resolve(cwd, values['app-dir']) : DEFAULT_APP_DIR,
+    configFile: values.config ? resolve(cwd, values.config) : undefined,
+  };
+}
