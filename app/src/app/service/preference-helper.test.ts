@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+
+import { PreferenceHelper } from './preference-helper';
+import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
+import { MemoryPreferenceStore } from '../platform/preferences/memory-preference-store';
+
+async function setUp(values: Record<string, string> = {}) {
+  const store = new MemoryPreferenceStore(new Map(Object.entries(values)));
+  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCE_STORE, useValue: store }] });
+  const helper = TestBed.inject(PreferenceHelper);
+  await helper.init();
+  return { store, helper };
+}
+
+describe('PreferenceHelper', () => {
+  it('reads stored values by type, and the default for missing or mistyped ones', async () => {
+    const { helper } = await setUp({ ACTIVE_COINS: '25', TOURGUIDE_PLAYED: 'true', PREF_LANGUAGE: 'de', LAUNCH_COUNT: 'x' });
+    expect(helper.getInt('ACTIVE_COINS', 10)).toBe(25);
+    expect(helper.getBool('TOURGUIDE_PLAYED', false)).toBe(true);
+    expect(helper.getString('PREF_LANGUAGE', 'en')).toBe('de');
+    expect(helper.getInt('LAUNCH_COUNT', 0)).toBe(0);
+    expect(helper.getInt('BIRTHDAY', 0)).toBe(0);
+    expect(helper.getBool('PREF_SWIPE_TO_SPIN', true)).toBe(true);
+  });
+
+  it('answers a read right after an unawaited write with the new value, and stores it', async () => {
+    const { store, helper } = await setUp();
+    const written = helper.setInt('ACTIVE_COINS', -3);
+    void helper.setBool('PREF_TICK_SOUND_ON', true);
+    void helper.setString('PREF_LAST_PAGE_NAME', 'Menu');
+    expect(helper.getInt('ACTIVE_COINS', 10)).toBe(-3);
+    expect(helper.getBool('PREF_TICK_SOUND_ON', false)).toBe(true);
+    expect(helper.getString('PREF_LAST_PAGE_NAME', 'LocalWheels')).toBe('Menu');
+    expect(await written).toBe(true);
+    expect(Object.fromEntries(store.values)).toEqual({ ACTIVE_COINS: '-3', PREF_TICK_SOUND_ON: 'true', PREF_LAST_PAGE_NAME: 'Menu' });
+  });
+
+  it('tells whether the store took a write or a removal', async () => {
+    const { store, helper } = await setUp({ BIRTHDAY: '86400000' });
+    expect(await helper.removeKey('DISPLAY_MATURE')).toBe(false);
+    expect(await helper.removeKey('BIRTHDAY')).toBe(true);
+    expect(helper.getInt('BIRTHDAY', 0)).toBe(0);
+    store.failWrites = true;
+    expect(await helper.setBool('DISPLAY_MATURE', true)).toBe(false);
+    expect(await helper.setInt('ACTIVE_COINS', 1.5)).toBe(false);
+  });
+
+  it('refuses to be used before it is opened', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }] });
+    expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS', 10)).toThrow(/init/);
+  });
+});

@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+
+import { StorageHelper } from './storage-helper';
+import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
+import { FILE_SYSTEM } from '../platform/files/file-system';
+import { MemoryFileSystem } from '../platform/files/memory-file-system';
+import { makeWheel } from '../../testing/wheel-fixtures';
+
+/** Lets a test hold a write of one path until it says so, or make it fail. */
+class ControlledFileSystem extends MemoryFileSystem {
+  readonly held = new Map<string, () => void>();
+  holdWritesOf = new Set<string>();
+  failReadsOf = new Set<string>();
+  failRenames = false;
+
+  override async writeText(path: string, text: string): Promise<void> {
+    if (this.holdWritesOf.has(text)) await new Promise<void>((release) => this.held.set(text, release));
+    await super.writeText(path, text);
+  }
+
+  override async readText(path: string): Promise<string> {
+    if (this.failReadsOf.has(path)) throw new Error(`I/O error reading ${path}`);
+    return super.readText(path);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames) throw new Error('Disk full');
+    await super.rename(from, to);
+  }
+}
+
+async function setUp() {
+  const files = new ControlledFileSystem();
+  TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
+  const storage = TestBed.inject(StorageHelper);
+  await storage.init();
+  return { files, storage };
+}
+
+describe('StorageHelper', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes a wheel as compact JSON under "wheel_" + uid and loads it again', async () => {
+    const { files, storage } = await setUp();
+    const wheel = makeWheel('w1', 'Lunch');
+    await storage.saveWheel(wheel);
+    expect(await files.readText('wheel_w1')).toBe(JSON.stringify(wheel.toJson()));
+    expect([...files.files.keys()]).toEqual(['wheel_w1']);
+    const [loaded] = await storage.loadAllWheels();
+    expect(loaded.toJson()).toEqual(wheel.toJson());
+  });
+
+  it('loads every readable wheel file and skips the rest with its message', async () => {
+    const { files, storage } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storage.saveWheel(makeWheel('a', 'First'));
+    await files.writeText('wheel_broken', '{"uid": "broken", "title": ');
+    await files.writeText('wheel_unreadable', '{}');
+    files.failReadsOf.add('wheel_unreadable');
+    await files.writeText('wheelless', JSON.stringify(makeWheel('c', 'No underscore').toJson()));
+    await files.writeText('notes.txt', 'not a wheel');
+    await files.writeText('wheel_evil', JSON.stringify(makeWheel('../img/x', 'Evil').toJson()));
+    files.makeFolder('wheel_folder');
+    await storage.saveWheel(makeWheel('b', 'Second'));
+
+    const titles = (await storage.loadAllWheels()).map((wheel) => wheel.title);
+
+    expect(titles).toEqual(['First', 'No underscore', 'Second']);
+    const parseMessages = log.mock.calls.map(([line]) => String(line));
+    expect(parseMessages.filter((line) => line.startsWith('Could not parse string. A wheel has not been loaded: '))).toHaveLength(2);
+    expect(parseMessages.some((line) => line.includes('../img/x'))).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not load wheels\. .*I\/O error reading wheel_unreadable/));
+    expect(await files.readText('wheel_broken')).toBe('{"uid": "broken", "title": ');
+  });
+
+  it('gives no wheels when the folder cannot be listed', async () => {
+    const { files, storage } = await setUp();
+    vi.spyOn(files, 'list').mockRejectedValue(new Error('Permission denied'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await storage.loadAllWheels()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Could not load wheels. Error: Permission denied');
+  });
+
+  it('finishes overlapping saves of one wheel in the order they were made', async () => {
+    const { files, storage } = await setUp();
+    const first = makeWheel('w1', 'Old title');
+    const second = makeWheel('w1', 'New title');
+    files.holdWritesOf.add(JSON.stringify(first.toJson()));
+
+    const slow = storage.saveWheel(first);
+    const fast = storage.saveWheel(second);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    files.held.get(JSON.stringify(first.toJson()))?.();
+    await Promise.all([slow, fast]);
+
+    expect(JSON.parse(await files.readText('wheel_w1')).title).toBe('New title');
+  });
+
+  it('leaves the previous file whole when a write fails half-way, and reports the failure', async () => {
+    const { files, storage } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.saveWheel(makeWheel('w1', 'Kept'));
+    files.failRenames = true;
+
+    await expect(storage.saveWheel(makeWheel('w1', 'Lost'))).rejects.toThrow('Disk full');
+
+    expect(JSON.parse(await files.readText('wheel_w1')).title).toBe('Kept');
+    expect(log).toHaveBeenCalledWith('Disk full');
+    expect((await storage.loadAllWheels()).map((wheel) => wheel.title)).toEqual(['Kept']);
+  });
+
+  it('reports a wheel file that is already gone', async () => {
+    const { storage } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(storage.removeWheel(makeWheel('w9', 'Ghost'))).rejects.toThrow(
+      'File of wheel Ghost does not reside on disk',
+    );
+    expect(log).toHaveBeenCalledWith('File of wheel Ghost does not reside on disk');
+  });
+
+  it.each(['../wheel', 'a/b', '', 'x'.repeat(65), 'ü', 'a b'])('refuses the wheel id %j as a file name', async (uid) => {
+    const { files, storage } = await setUp();
+    await expect(storage.saveWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
+    await expect(storage.removeWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('names picture files inside the picture folder only', async () => {
+    const { storage } = await setUp();
+    expect(storage.imgFolder).toBe('img');
+    expect(storage.localImagePath('123.jpg')).toBe('img/123.jpg');
+    expect(storage.localImagePath('123.jpg', 'picked_backgrounds')).toBe('img/picked_backgrounds/123.jpg');
+    expect(storage.localImage('9.png')).toBe('img/9.png');
+    for (const [name, subfolder] of [['../wheel_1', undefined], ['a/b.jpg', undefined], ['a.jpg', '..'], ['..', undefined]]) {
+      expect(() => storage.localImagePath(name as string, subfolder)).toThrow(/Not a plain picture file name/);
+    }
+  });
+});
