@@ -2,7 +2,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/my-app';
-import { loadRuntimeConfig } from './app/platform/config/runtime-config';
+import { keepRuntimeConfigForOffline, loadRuntimeConfig } from './app/platform/config/runtime-config';
 
 const runtimeConfig = await loadRuntimeConfig();
+keepRuntimeConfigForOffline();
 bootstrapApplication(MyApp, appConfig(runtimeConfig)).catch((error: unknown) => console.error(error));

@@ -19,7 +19,10 @@ describe('loadRuntimeConfig', () => {
 
   it('lets a deployment add its own keys', async () => {
     const file = await configFile('{"privacyPolicyUrl":"https://example.org/privacy"}');
-    expect(await loadRuntimeConfig(file)).toEqual({ cloud: { backend: 'none' }, privacyPolicyUrl: 'https://example.org/privacy' });
+    expect(await loadRuntimeConfig(file)).toEqual({
+      cloud: { backend: 'none' },
+      privacyPolicyUrl: 'https://example.org/privacy',
+    });
   });
 
   it.each([

@@ -25,10 +25,16 @@ async function setUp() {
     providers: [
       { provide: Platform, useValue: { ready: async () => steps.push('platform') } },
       { provide: PACKAGE_INFO_SOURCE, useValue: { read: async () => ({ appName: 'Tarvolan', version: '9.9.9' }) } },
-      { provide: CONNECTIVITY_WATCHER, useValue: { current: async () => (steps.push('network'), 'wifi'), changes: NEVER } },
+      {
+        provide: CONNECTIVITY_WATCHER,
+        useValue: { current: async () => (steps.push('network'), 'wifi'), changes: NEVER },
+      },
       { provide: FILE_SYSTEM, useValue: files },
       { provide: PREFERENCE_STORE, useValue: preferences },
-      { provide: CRASH_REPORTER, useValue: { setCollectionEnabled: async () => steps.push('crash reports on'), recordError: () => undefined } },
+      {
+        provide: CRASH_REPORTER,
+        useValue: { setCollectionEnabled: async () => steps.push('crash reports on'), recordError: () => undefined },
+      },
       { provide: WAKE_LOCK, useValue: { enable: async () => steps.push('wake lock') } },
     ],
   });

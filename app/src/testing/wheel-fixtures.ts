@@ -16,7 +16,10 @@ export function makeWheel(uid: string, title = `Wheel ${uid}`): Wheel {
     new WheelSettings(false),
     new WheelMetaData(0, new Date(1700000000000)),
     false,
-    [new Label('Yes', new LabelLayout(0xffffffff, 0xff0000ff, 20)), new Label('No', new LabelLayout(0xff000000, 0xffffff00, 20))],
+    [
+      new Label('Yes', new LabelLayout(0xffffffff, 0xff0000ff, 20)),
+      new Label('No', new LabelLayout(0xff000000, 0xffffff00, 20)),
+    ],
     1,
   );
 }

@@ -31,7 +31,10 @@ export default fp<{ appDir: string }>(
 
     app.setNotFoundHandler((request, reply) => {
       const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
-      const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.') && request.headers.accept?.includes('text/html');
+      const isPage =
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !lastSegment.includes('.') &&
+        request.headers.accept?.includes('text/html');
       if (isPage && existsSync(indexFile)) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       }

@@ -3,14 +3,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { RuntimeConfigSchema, type RuntimeConfig } from '../runtime-config.js';
 
 const configRoute: FastifyPluginAsyncTypebox<{ runtimeConfig: RuntimeConfig }> = async (app, { runtimeConfig }) => {
-  app.get(
-    '/config.json',
-    { schema: { response: { 200: RuntimeConfigSchema } } },
-    async (_request, reply) => {
-      reply.header('Cache-Control', 'no-cache');
-      return runtimeConfig;
-    },
-  );
+  app.get('/config.json', { schema: { response: { 200: RuntimeConfigSchema } } }, async (_request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return runtimeConfig;
+  });
 };
 
 export default configRoute;

@@ -14,7 +14,12 @@ async function setUp(values: Record<string, string> = {}) {
 
 describe('PreferenceHelper', () => {
   it('reads stored values by type, and the default for missing or mistyped ones', async () => {
-    const { helper } = await setUp({ ACTIVE_COINS: '25', TOURGUIDE_PLAYED: 'true', PREF_LANGUAGE: 'de', LAUNCH_COUNT: 'x' });
+    const { helper } = await setUp({
+      ACTIVE_COINS: '25',
+      TOURGUIDE_PLAYED: 'true',
+      PREF_LANGUAGE: 'de',
+      LAUNCH_COUNT: 'x',
+    });
     expect(helper.getInt('ACTIVE_COINS', 10)).toBe(25);
     expect(helper.getBool('TOURGUIDE_PLAYED', false)).toBe(true);
     expect(helper.getString('PREF_LANGUAGE', 'en')).toBe('de');
@@ -32,7 +37,11 @@ describe('PreferenceHelper', () => {
     expect(helper.getBool('PREF_TICK_SOUND_ON', false)).toBe(true);
     expect(helper.getString('PREF_LAST_PAGE_NAME', 'LocalWheels')).toBe('Menu');
     expect(await written).toBe(true);
-    expect(Object.fromEntries(store.values)).toEqual({ ACTIVE_COINS: '-3', PREF_TICK_SOUND_ON: 'true', PREF_LAST_PAGE_NAME: 'Menu' });
+    expect(Object.fromEntries(store.values)).toEqual({
+      ACTIVE_COINS: '-3',
+      PREF_TICK_SOUND_ON: 'true',
+      PREF_LAST_PAGE_NAME: 'Menu',
+    });
   });
 
   it('tells whether the store took a write or a removal', async () => {
@@ -46,7 +55,9 @@ describe('PreferenceHelper', () => {
   });
 
   it('refuses to be used before it is opened', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }],
+    });
     expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS', 10)).toThrow(/init/);
   });
 });

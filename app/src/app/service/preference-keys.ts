@@ -9,17 +9,10 @@ export type IntPreferenceKey =
   | 'PREF_SPIN_SPEED_INDEX';
 
 export type BoolPreferenceKey =
-  | 'DISPLAY_MATURE'
-  | 'PREF_SAMPLES_DESCENDING'
-  | 'PREF_SWIPE_TO_SPIN'
-  | 'PREF_TICK_SOUND_ON'
-  | 'TOURGUIDE_PLAYED';
+  'DISPLAY_MATURE' | 'PREF_SAMPLES_DESCENDING' | 'PREF_SWIPE_TO_SPIN' | 'PREF_TICK_SOUND_ON' | 'TOURGUIDE_PLAYED';
 
 export type StringPreferenceKey =
-  | 'PREF_LANGUAGE'
-  | 'PREF_LAST_PAGE_NAME'
-  | 'PREF_SAMPLES_LAST_CATKEY'
-  | 'PREF_SAMPLES_ORDER_BY_KEY';
+  'PREF_LANGUAGE' | 'PREF_LAST_PAGE_NAME' | 'PREF_SAMPLES_LAST_CATKEY' | 'PREF_SAMPLES_ORDER_BY_KEY';
 
 export type PreferenceKey = IntPreferenceKey | BoolPreferenceKey | StringPreferenceKey;
 

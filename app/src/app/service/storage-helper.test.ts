@@ -68,9 +68,13 @@ describe('StorageHelper', () => {
 
     expect(titles).toEqual(['First', 'No underscore', 'Second']);
     const parseMessages = log.mock.calls.map(([line]) => String(line));
-    expect(parseMessages.filter((line) => line.startsWith('Could not parse string. A wheel has not been loaded: '))).toHaveLength(2);
+    expect(
+      parseMessages.filter((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')),
+    ).toHaveLength(2);
     expect(parseMessages.some((line) => line.includes('../img/x'))).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not load wheels\. .*I\/O error reading wheel_unreadable/));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not load wheels\. .*I\/O error reading wheel_unreadable/),
+    );
     expect(await files.readText('wheel_broken')).toBe('{"uid": "broken", "title": ');
   });
 
@@ -119,12 +123,15 @@ describe('StorageHelper', () => {
     expect(log).toHaveBeenCalledWith('File of wheel Ghost does not reside on disk');
   });
 
-  it.each(['../wheel', 'a/b', '', 'x'.repeat(65), 'ü', 'a b'])('refuses the wheel id %j as a file name', async (uid) => {
-    const { files, storage } = await setUp();
-    await expect(storage.saveWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
-    await expect(storage.removeWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
-    expect(files.files.size).toBe(0);
-  });
+  it.each(['../wheel', 'a/b', '', 'x'.repeat(65), 'ü', 'a b'])(
+    'refuses the wheel id %j as a file name',
+    async (uid) => {
+      const { files, storage } = await setUp();
+      await expect(storage.saveWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
+      await expect(storage.removeWheel(makeWheel(uid))).rejects.toThrow(InvalidWheelIdError);
+      expect(files.files.size).toBe(0);
+    },
+  );
 
   it('names picture files inside the picture folder only', async () => {
     const { storage } = await setUp();
@@ -132,7 +139,12 @@ describe('StorageHelper', () => {
     expect(storage.localImagePath('123.jpg')).toBe('img/123.jpg');
     expect(storage.localImagePath('123.jpg', 'picked_backgrounds')).toBe('img/picked_backgrounds/123.jpg');
     expect(storage.localImage('9.png')).toBe('img/9.png');
-    for (const [name, subfolder] of [['../wheel_1', undefined], ['a/b.jpg', undefined], ['a.jpg', '..'], ['..', undefined]]) {
+    for (const [name, subfolder] of [
+      ['../wheel_1', undefined],
+      ['a/b.jpg', undefined],
+      ['a.jpg', '..'],
+      ['..', undefined],
+    ]) {
       expect(() => storage.localImagePath(name as string, subfolder)).toThrow(/Not a plain picture file name/);
     }
   });

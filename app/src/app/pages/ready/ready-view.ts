@@ -18,6 +18,8 @@ import { WheelManager } from '../../domain/wheel-manager';
   selector: 'app-ready-view',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Ionic lays out a header above scrolling content only inside a page.
+  host: { class: 'ion-page' },
   template: `
     <ion-header>
       <ion-toolbar>

@@ -41,3 +41,16 @@ export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig
   }
   return { cloud: { backend: 'none' } };
 }
+
+/**
+ * The first visit reads the settings before the service worker runs, so the worker has
+ * not kept them. Read them once more through the worker when it takes over, so that a
+ * later start without a network finds them.
+ */
+export function keepRuntimeConfigForOffline(fetchFn: typeof fetch = fetch): void {
+  navigator.serviceWorker?.addEventListener(
+    'controllerchange',
+    () => void fetchFn('config.json', { cache: 'no-cache' }).catch(() => undefined),
+    { once: true },
+  );
+}

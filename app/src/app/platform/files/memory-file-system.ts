@@ -14,8 +14,12 @@ export class MemoryFileSystem implements FileSystem {
     const prefix = path === '' ? '' : path + '/';
     const direct = (key: string) => key.startsWith(prefix) && !key.substring(prefix.length).includes('/');
     return [
-      ...[...this.folders].filter(direct).map((key) => ({ name: key.substring(prefix.length), type: 'directory' as const })),
-      ...[...this.files.keys()].filter(direct).map((key) => ({ name: key.substring(prefix.length), type: 'file' as const })),
+      ...[...this.folders]
+        .filter(direct)
+        .map((key) => ({ name: key.substring(prefix.length), type: 'directory' as const })),
+      ...[...this.files.keys()]
+        .filter(direct)
+        .map((key) => ({ name: key.substring(prefix.length), type: 'file' as const })),
     ];
   }
 

@@ -6,9 +6,7 @@ import type { PreferenceStore } from './preference-store';
 export class CapacitorPreferenceStore implements PreferenceStore {
   async readAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     return new Map(entries.filter((entry): entry is [string, string] => entry[1] !== null));
   }
 

@@ -1,0 +1,8 @@
+import { startServer } from './server-harness';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const server = await startServer();
+  // Workers inherit the environment, so every test reaches this one server.
+  process.env['TARVOLAN_URL'] = server.url;
+  return server.stop;
+}

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+const STARTUP_LINES = ['Initializing service: Wheelservice', 'App initialisation done'];
+
+/** Records, before the app runs, whether the loading indicator was ever on screen. */
+async function watchLoadingIndicator(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[role="status"][aria-label="Loading"] ion-spinner') !== null;
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { loadingShown: boolean }).loadingShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function wheelFile(uid: string, title: string): string {
+  return JSON.stringify({
+    uid,
+    title,
+    origin: 'LOCAL',
+    background: { backgroundColor: 4294967295, type: 'COLOR' },
+    settings: { removePicked: false },
+    metaData: { spins: 0, creationDate: 1700000000000 },
+    pinned: false,
+    wheelEntries: [
+      { option: 'Yes', optionLayout: { textColor: 4294967295, backgroundColor: 4278190335, fontSize: 20 }, size: 1 },
+      { option: 'No', optionLayout: { textColor: 4294967295, backgroundColor: 4294901760, fontSize: 20 }, size: 1 },
+    ],
+    repeat: 1,
+  });
+}
+
+/** Writes files into the app's support folder through the same filesystem plugin the app uses. */
+async function writeSupportFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    interface Filesystem {
+      writeFile(options: object): Promise<unknown>;
+    }
+    const plugins = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins;
+    for (const [path, data] of Object.entries(entries)) {
+      await plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', encoding: 'utf8' });
+    }
+  }, files);
+}
+
+test('shows the loading indicator, then the ready view, and logs the start-up in order', async ({
+  page,
+  consoleLines,
+}) => {
+  await watchLoadingIndicator(page);
+  await page.goto('/');
+
+  await expect(page.getByText('Tarvolan', { exact: true })).toBeVisible();
+  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { loadingShown?: boolean }).loadingShown)).toBe(true);
+  await expect.poll(() => consoleLines.filter((line) => STARTUP_LINES.includes(line))).toEqual(STARTUP_LINES);
+  expect(consoleLines.at(-1)).toBe('App initialisation done');
+});
+
+test('loads every stored wheel again after a reload and skips a damaged file with its message', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  await writeSupportFiles(page, {
+    wheel_first: wheelFile('first', 'Lunch spots'),
+    wheel_damaged: '{"uid": "damaged", "title": "Half a wh',
+    wheel_second: wheelFile('second', 'Board games'),
+    tmp_wheel_third: wheelFile('third', 'Never finished'),
+  });
+
+  await page.reload();
+
+  const wheels = page.getByRole('list', { name: 'Wheels' });
+  await expect(wheels.getByRole('listitem')).toHaveCount(2);
+  await expect(wheels).toContainText('Lunch spots');
+  await expect(wheels).toContainText('Board games');
+  await expect
+    .poll(() => consoleLines.find((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')))
+    .toBeTruthy();
+  expect(consoleLines.at(-1)).toBe('App initialisation done');
+});
+
+test('installs as a portrait app and keeps working offline once loaded', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ serviceWorkers: 'allow', baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByText('No wheels yet.')).toBeVisible();
+
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Tarvolan', orientation: 'portrait', display: 'standalone' });
+  // Once the worker has kept the shell and the runtime settings, the network is no longer needed.
+  await page.waitForFunction(
+    async () => !!(await caches.match('/index.html')) && !!(await caches.match('/config.json')),
+  );
+
+  await context.setOffline(true);
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  expect(lines).toContain('App initialisation done');
+  expect(lines.filter((line) => line.startsWith('Runtime settings not loaded'))).toEqual([]);
+  await context.close();
+});
