@@ -18,7 +18,7 @@ export class CapacitorConnectivityWatcher implements ConnectivityWatcher {
   }
 }
 
-function toState(status: ConnectionStatus): ConnectivityState {
+export function toState(status: Pick<ConnectionStatus, 'connected' | 'connectionType'>): ConnectivityState {
   if (!status.connected || status.connectionType === 'none') return 'none';
   return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
 }
