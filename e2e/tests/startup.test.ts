@@ -7,7 +7,7 @@ const STARTUP_LINES = ['Initializing service: Wheelservice', 'App initialisation
 /** Records, before the app runs, whether the loading indicator was ever on screen. */
 async function watchLoadingIndicator(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen = () => document.querySelector('[role="status"][aria-label="Loading"] ion-spinner') !== null;
+    const seen = () => document.querySelector('app-loading-circle ion-spinner') !== null;
     new MutationObserver(() => {
       if (seen()) (window as unknown as { loadingShown: boolean }).loadingShown = true;
     }).observe(document, { childList: true, subtree: true });
@@ -52,8 +52,8 @@ test('shows the loading indicator, then the ready view, and logs the start-up in
   await page.goto('/');
 
   await expect(page.getByText('Tarvolan', { exact: true })).toBeVisible();
-  await expect(page.getByText('No wheels yet.')).toBeVisible();
-  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByText('You currently do not have any wheels', { exact: false })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading...' })).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { loadingShown?: boolean }).loadingShown)).toBe(true);
   await expect.poll(() => consoleLines.filter((line) => STARTUP_LINES.includes(line))).toEqual(STARTUP_LINES);
   expect(consoleLines.at(-1)).toBe('App initialisation done');
@@ -64,7 +64,7 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
   consoleLines,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  await expect(page.getByText('You currently do not have any wheels', { exact: false })).toBeVisible();
   await writeSupportFiles(page, {
     wheel_first: wheelFile('first', 'Lunch spots'),
     wheel_damaged: '{"uid": "damaged", "title": "Half a wh',
@@ -90,7 +90,7 @@ test('installs as a portrait app and keeps working offline once loaded', async (
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  await expect(page.getByText('You currently do not have any wheels', { exact: false })).toBeVisible();
 
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: 'Tarvolan', orientation: 'portrait', display: 'standalone' });
@@ -102,7 +102,7 @@ test('installs as a portrait app and keeps working offline once loaded', async (
   await context.setOffline(true);
   lines.length = 0;
   await page.reload();
-  await expect(page.getByText('No wheels yet.')).toBeVisible();
+  await expect(page.getByText('You currently do not have any wheels', { exact: false })).toBeVisible();
   expect(lines).toContain('App initialisation done');
   expect(lines.filter((line) => line.startsWith('Runtime settings not loaded'))).toEqual([]);
   await context.close();

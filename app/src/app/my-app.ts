@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 
+import { registerAppIcons } from './components/icons/app-icons';
+import { Globals } from './domain/globals';
+import { AppLocalizationsDelegate } from './l10n/lookup-app-localizations';
 import { ORIENTATION_LOCK } from './platform/orientation/orientation-lock';
 import { RootScreen } from './root-screen';
 
@@ -15,6 +18,11 @@ import { RootScreen } from './root-screen';
 export class MyApp {
   constructor() {
     inject(ORIENTATION_LOCK).lockPortrait();
-    inject(Title).setTitle('Tarvolan');
+    registerAppIcons();
+    const title = inject(Title);
+    effect(() => {
+      title.setTitle(AppLocalizationsDelegate.load(Globals.locale).app_name);
+      document.documentElement.lang = Globals.locale;
+    });
   }
 }

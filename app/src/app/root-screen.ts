@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
 import { resolveInterfaceLanguage } from './interface-languages';
 import { ReadyView } from './pages/ready/ready-view';
@@ -9,14 +9,12 @@ import { StartupSequence } from './startup-sequence';
 /** Shows a loading indicator while the start-up sequence runs, then the app. There is no way back. */
 @Component({
   selector: 'app-root-screen',
-  imports: [IonSpinner, ReadyView],
+  imports: [LoadingCircle, ReadyView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:languagechange)': 'storeContext()' },
   template: `
     @if (state() === 'starting') {
-      <div class="loading" role="status" aria-label="Loading">
-        <ion-spinner name="crescent" />
-      </div>
+      <app-loading-circle />
     } @else {
       <app-ready-view />
     }
@@ -24,12 +22,6 @@ import { StartupSequence } from './startup-sequence';
   styles: `
     :host {
       display: contents;
-    }
-    .loading {
-      display: flex;
-      height: 100%;
-      align-items: center;
-      justify-content: center;
     }
   `,
 })

@@ -1,0 +1,65 @@
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import type { RichSpan } from './richable-text';
+
+/** One centred paragraph of rich spans (see `TextService.buildRichText`). */
+@Component({
+  selector: 'app-rich-text',
+  imports: [IonIcon, NgComponentOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p class="paragraph">
+      @for (span of spans(); track $index) {
+        @switch (span.kind) {
+          @case ('text') {
+            <span [style.color]="span.color">{{ span.text }}</span>
+          }
+          @case ('icon-text') {
+            <span class="icon-text" [style.font-weight]="span.fontWeight"
+              >{{ span.text }}<ion-icon [name]="span.icon" aria-hidden="true"
+            /></span>
+          }
+          @case ('highlighted') {
+            <span
+              class="highlighted"
+              [style.color]="span.color"
+              [style.background-color]="span.backgroundColor"
+              [style.font-size.px]="span.fontSize"
+              >{{ span.text }}</span
+            >
+          }
+          @case ('control') {
+            <span class="control"><ng-container *ngComponentOutlet="span.component; inputs: span.inputs" /></span>
+          }
+        }
+      }
+    </p>
+  `,
+  styles: `
+    .paragraph {
+      text-align: center;
+      line-height: 1.6;
+      margin: 0;
+    }
+    .icon-text {
+      color: #1565c0;
+      white-space: nowrap;
+    }
+    .icon-text ion-icon {
+      vertical-align: -0.15em;
+    }
+    .highlighted {
+      padding: 0 0.15em;
+      border-radius: 3px;
+    }
+    .control {
+      display: inline-flex;
+      vertical-align: middle;
+    }
+  `,
+})
+export class RichText {
+  readonly spans = input.required<RichSpan[]>();
+}

@@ -1,0 +1,66 @@
+import type { Type } from '@angular/core';
+
+/** One inline piece of a rich paragraph. */
+export type RichSpan =
+  | { readonly kind: 'text'; readonly text: string; readonly color: string }
+  | { readonly kind: 'control'; readonly component: Type<unknown>; readonly inputs: Record<string, unknown> }
+  | { readonly kind: 'icon-text'; readonly text: string; readonly icon: string; readonly fontWeight: number }
+  | {
+      readonly kind: 'highlighted';
+      readonly text: string;
+      readonly color: string;
+      readonly backgroundColor?: string;
+      readonly fontSize?: number;
+    };
+
+/** A rich piece that fills one placeholder of a text. */
+export interface IRichableText {
+  build(): RichSpan[];
+}
+
+/** An embedded control, placed inline and centred on the text line. */
+export class ControlRichText implements IRichableText {
+  constructor(
+    readonly component: Type<unknown>,
+    readonly inputs: Record<string, unknown> = {},
+  ) {}
+
+  build(): RichSpan[] {
+    return [{ kind: 'control', component: this.component, inputs: this.inputs }];
+  }
+}
+
+/** A text followed by a space, bold and blue, then an icon. */
+export class TextAndIcon implements IRichableText {
+  constructor(
+    readonly text: string,
+    readonly icon: string,
+    readonly fontWeight = 700,
+  ) {}
+
+  build(): RichSpan[] {
+    return [{ kind: 'icon-text', text: this.text + ' ', icon: this.icon, fontWeight: this.fontWeight }];
+  }
+}
+
+/** A text in its own colour, with an optional background colour and font size. */
+export class HighlightedText implements IRichableText {
+  constructor(
+    readonly text: string,
+    readonly color: string,
+    readonly backgroundColor?: string,
+    readonly fontSize?: number,
+  ) {}
+
+  build(): RichSpan[] {
+    return [
+      {
+        kind: 'highlighted',
+        text: this.text,
+        color: this.color,
+        backgroundColor: this.backgroundColor,
+        fontSize: this.fontSize,
+      },
+    ];
+  }
+}

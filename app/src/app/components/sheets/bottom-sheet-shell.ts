@@ -1,0 +1,39 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  ViewContainerRef,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+
+import { hostContent } from '../../modules/dialogs/content-host';
+import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
+
+/** The frame of a bottom sheet: the content, clear of the bottom and side insets of the device. */
+@Component({
+  selector: 'app-bottom-sheet-shell',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', '[style.background]': 'backgroundColor' },
+  template: `<div class="sheet"><ng-container #body /></div>`,
+  styles: `
+    .sheet {
+      padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+    }
+  `,
+})
+export class BottomSheetShell implements AfterViewInit {
+  /** Set by `BottomModalService` when it opens the sheet. */
+  spec!: DialogContentSpec;
+  context!: ModalDialogContext;
+  backgroundColor = 'transparent';
+
+  private readonly injector = inject(Injector);
+  private readonly body = viewChild.required('body', { read: ViewContainerRef });
+
+  ngAfterViewInit(): void {
+    hostContent(this.body(), this.spec, this.context, this.injector).changeDetectorRef.detectChanges();
+  }
+}

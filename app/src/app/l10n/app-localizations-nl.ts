@@ -1,0 +1,167 @@
+import { AppLocalizations } from './app-localizations';
+
+export class AppLocalizationsNl extends AppLocalizations {
+  readonly localeName = 'nl';
+
+  readonly app_name = 'Tarvolan';
+  readonly spin = 'Draaien';
+  readonly spins = 'Draaibeurten';
+  readonly swipe_to_spin = 'Veeg om te draaien';
+  readonly settings = 'Instellingen';
+  readonly general = 'Algemeen';
+  readonly wheel_specific = 'Alleen dit rad';
+  readonly audio = 'Tikgeluid';
+  readonly animation = 'Animatie';
+  readonly animation_speed = 'Draaisnelheid';
+  readonly anim_speed_slow = 'Langzaam';
+  readonly anim_speed_medium = 'Gemiddeld';
+  readonly anim_speed_fast = 'Snel';
+  readonly animation_duration = 'Duur van de animatie';
+  readonly anim_short = 'Kort (1 s - 3 s)';
+  readonly anim_medium = 'Gemiddeld (3 s - 5 s)';
+  readonly anim_long = 'Lang (5 s - 7 s)';
+  readonly hideLabelTitle = 'Resultaat verbergen';
+  readonly hidePickedLabelSubtitle = 'Resultaat verbergen na het draaien';
+  readonly statistics = 'Statistieken';
+  readonly creationDate = 'Aanmaakdatum';
+  readonly uploadButtonTooltip = 'Deel dit rad met de community';
+  readonly add_title_text = 'Titel';
+  readonly error_empty_title = 'Titel is verplicht';
+  readonly add_label = 'Label toevoegen';
+  readonly label = 'Label';
+  readonly repeat = 'Labels herhalen';
+  readonly validationMessageLabelList = 'Je moet minstens 2 labels invullen.';
+  readonly background = 'Achtergrond';
+  readonly color = 'Kleur';
+  readonly image = 'Afbeelding';
+  readonly edit = 'Bewerken';
+  readonly copy = 'Kopiëren';
+  readonly reset = 'Resetten';
+  readonly undo = 'Ongedaan maken';
+  readonly redo = 'Opnieuw';
+  readonly sure = 'Weet je het zeker?';
+  readonly warning_go_back_wheel = 'Weet je zeker dat je je wijzigingen wilt negeren?';
+  readonly wheel_saved = 'Rad opgeslagen';
+  readonly save_spin = 'Opslaan en draaien';
+  readonly preview = 'Voorbeeld';
+  readonly size = 'Grootte';
+  readonly size_spread_equally = 'Gelijk verdelen';
+  readonly text_size = 'Tekstgrootte';
+  readonly text_color = 'Tekstkleur';
+  readonly background_color = 'Achtergrondkleur';
+  readonly pick_a_color = 'Kies een kleur';
+  readonly instruct_pick_image = 'Tik op de afbeelding om een andere te kiezen';
+  readonly instruct_pick_asset = 'Of kies een van onze achtergronden';
+  readonly local = 'Lokaal';
+  readonly samples = 'Community';
+  readonly profile = 'Profiel';
+  readonly more = 'Meer';
+  readonly help = 'Help';
+  readonly about = 'Over';
+  readonly about_app_text =
+    'Tarvolan is een rad van fortuin voor elke beslissing. Maak je eigen raderen, draai ze met één veeg en laat het toeval eerlijk kiezen. Of download raderen die anderen hebben gemaakt en gedeeld.';
+  readonly download_dice_text =
+    'Wil je liever dobbelstenen gooien? Probeer onze dobbelsteenapp: gooi met één veeg zoveel dobbelstenen als je wilt, voor bordspellen, rollenspellen of snelle beslissingen. Tik op de knop hieronder om de app te installeren.';
+  readonly read_privacy_policy = 'Lees hier het volledige privacybeleid.';
+  readonly wheels = 'Raderen';
+  readonly add_wheel = 'Rad toevoegen';
+  readonly default_wheel_title = 'Nieuw rad';
+  readonly pinned = 'Vastgezet';
+  readonly pin = 'Vastzetten';
+  readonly unpin = 'Losmaken';
+  readonly delete = 'Verwijderen';
+  readonly txt_deleted = 'verwijderd';
+  readonly noLocalWheelsDisclaimer =
+    'Je hebt nog geen raderen. Tik op {0} om een nieuw rad te maken, of download raderen via {1}';
+  readonly communityTab = 'het tabblad Community.';
+  readonly downloadedWheelUneditable =
+    'Je kunt een rad uit de community niet bewerken. Je kunt het wel kopiëren en daarna de kopie bewerken.';
+  readonly category = 'Categorie';
+  readonly language = 'Taal';
+  readonly samplesNoWheels =
+    'Er zijn geen raderen in deze categorie in deze taal. Probeer een andere {0} of een andere {1}.';
+  readonly sorting = 'Sortering';
+  readonly ascending = 'oplopend';
+  readonly descending = 'aflopend';
+  readonly date = 'Datum';
+  readonly popularity = 'Populariteit';
+  readonly import_wheel = 'Importeren';
+  readonly too_few_coins_message = 'Niet genoeg munten';
+  readonly claim = 'Ophalen';
+  readonly cancel = 'Annuleren';
+  readonly loginDisclaimer =
+    'Log in voor extra functies, zoals je rad uploaden om het met de community te delen en toegang tot meer raderen in het tabblad Community. In de toekomst volgt er nog meer.';
+  readonly uploadWheelTitle = 'Deel je rad';
+  readonly upload = 'Uploaden';
+  readonly wheelLanguage = 'Taal van het rad';
+  readonly categories = 'Categorieën';
+  readonly categoryChooseAtLeastOne = 'Kies minstens één categorie';
+  readonly categoryMaxDisclaimer = 'Kies maximaal 10 categorieën';
+  readonly agree = 'Akkoord';
+  readonly uploadDisclaimer =
+    'Deel je rad met de community en ontvang 30 munten! Door te uploaden bevestig je dat je dit rad wilt delen zodat anderen het kunnen downloaden, en dat je in ruil voor de beloning afstand doet van je auteursrecht op dit rad. Bij spam kan een beheerder ervoor kiezen je e-mailadres permanent te blokkeren voor nieuwe inzendingen. Alle andere functies van de app blijven gewoon volledig bruikbaar. Je kunt je beloning ophalen in het tabblad Community zodra een beheerder je rad heeft goedgekeurd.';
+  readonly uploadErrorNotDefaultTitle = 'Kies een andere titel';
+  readonly uploadErrorBlockedUser = 'Je kunt op dit moment geen raderen uploaden';
+  readonly errorAlreadyUploaded = 'Uploaden mislukt. Je hebt dit rad al ingediend.';
+  readonly toastUploadSuccesful = 'Uploaden gelukt!';
+  readonly myUploads = 'Mijn geüploade raderen';
+  readonly noUploadedWheelsDisclaimer =
+    'Je hebt nog geen raderen geüpload. Wil je je raderen met de community delen? Tik dan op de pagina waar je het rad draait op het uploadpictogram in de werkbalk bovenaan.';
+  readonly statusPending = 'In behandeling';
+  readonly statusApproved = 'Goedgekeurd';
+  readonly statusRejected = 'Afgewezen';
+  readonly settingsBlockedTitle = 'Geblokkeerd';
+  readonly settingsBlockedSubtitle = 'Je account is geblokkeerd voor het indienen van raderen bij de community.';
+  readonly birthday = 'Geboortedatum';
+  readonly btnBirthday = 'Geboortedatum instellen';
+  readonly dialogTitleBirthday = 'Wat is je geboortedatum?';
+  readonly birthdayDisclaimer = 'Als je ons je geboortedatum geeft, kun je categorieën voor volwassenen kiezen in {0}.';
+  readonly showMatureContent = 'Inhoud voor volwassenen tonen';
+  readonly unknown = 'Onbekend';
+  readonly logout = 'Uitloggen';
+  readonly logoutConfirm = 'Weet je zeker dat je wilt uitloggen?';
+  readonly ok = 'OK';
+  readonly yes = 'Ja';
+  readonly no = 'Nee';
+  readonly close = 'Sluiten';
+  readonly loading = 'Laden...';
+  readonly error_no_internet = 'Fout: kan geen verbinding maken. Staat je internet misschien uit?';
+  readonly tourguide_intro_title = 'Welkom bij Tarvolan!';
+  readonly tourguide_intro_sections = 'Deze app bestaat uit twee hoofdonderdelen';
+  readonly tourguide_intro_local =
+    'In het tabblad Lokaal vind je alle raderen die je zelf hebt gemaakt en alle gedownloade raderen';
+  readonly tourguide_intro_community = 'In het tabblad Community kun je raderen van de community downloaden';
+  readonly tourguide_create_title = 'Een rad maken';
+  readonly tourguide_create_add = 'Tik in het eerste tabblad op deze knop om een nieuw rad te maken';
+  readonly tourguide_create_label = 'Tik op deze knop om een label aan het rad toe te voegen';
+  readonly tourguide_create_label_edit =
+    'Je kunt een titel invullen, de {0} en de {1} aanpassen en een {2} en een {3} kiezen.';
+  readonly sliceSize = 'segmentgrootte';
+  readonly labelSize = 'Labelgrootte';
+  readonly tourguide_spin_title = 'Een rad draaien';
+  readonly tourguide_spin_disclaimer =
+    'Sleep met je vinger in een willekeurige richting en laat los om het rad te laten draaien';
+  readonly tourguide_spin_settings =
+    'Tik tijdens het draaien van een rad op het tandwielpictogram om de instellingen aan te passen. Hier kun je ook instellen dat het gekozen label na het draaien wordt verborgen';
+  readonly tourguide_spin_upload = 'Je kunt je rad met de community delen door op de uploadknop te tikken';
+  readonly tourguide_community_title = 'Raderen downloaden van de community';
+  readonly tourguide_community_disclaimer =
+    'In het tabblad Community kun je raderen downloaden die anderen hebben gemaakt';
+  readonly tourguide_community_language = 'Tik op het taalpictogram om raderen in andere talen te zoeken';
+  readonly tourguide_final_title = 'Je kunt de app nu gaan gebruiken';
+  readonly tourguide_final_again = 'Wil je dit later nog eens lezen? Tik dan op het helppictogram in de appbalk';
+  readonly tourguide_skip = 'Meteen beginnen met draaien!';
+  readonly tourguide_done = 'Klaar';
+
+  askHideLabel(labelTitle: string): string {
+    return `${labelTitle} verbergen?`;
+  }
+
+  unlocked(wheelTitle: string): string {
+    return `${wheelTitle} ontgrendeld`;
+  }
+
+  welcomeTitle(displayName: string): string {
+    return `Welkom, ${displayName}`;
+  }
+}

@@ -1,0 +1,43 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AlertDialogShell } from './alert-dialog-shell';
+import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
+import type { DialogContentSpec } from './dialog-content-spec';
+import { ModalDialogContext, VALUE_ROLE } from './modal-dialog-context';
+
+/** Every modal dialog of the app: a blurred background, the content in the middle. */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalController);
+
+  /** Opens the dialog and returns at once. */
+  showAlertDialog(content: DialogContentSpec<IAlertDialogContent>): void {
+    void this.open(content, { withResult: false, backdrop: true });
+  }
+
+  /** The value the dialog was closed with, or undefined when it was closed in any other way. */
+  async showAlertReturnDialog<T>(
+    content: DialogContentSpec<IAlertReturnDialogContent>,
+    { backdrop = true, title }: { backdrop?: boolean; title?: string } = {},
+  ): Promise<T | undefined> {
+    const modal = await this.open(content, { withResult: true, backdrop, title });
+    const { data, role } = await modal.onWillDismiss<T>();
+    return role === VALUE_ROLE ? data : undefined;
+  }
+
+  private async open(
+    spec: DialogContentSpec<IAlertDialogContent>,
+    options: { withResult: boolean; backdrop: boolean; title?: string },
+  ): Promise<HTMLIonModalElement> {
+    const context = new ModalDialogContext();
+    const modal = await this.modals.create({
+      component: AlertDialogShell,
+      componentProps: { spec, context, withResult: options.withResult, titleOverride: options.title },
+      cssClass: options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
+    });
+    context.overlay = modal;
+    await modal.present();
+    return modal;
+  }
+}

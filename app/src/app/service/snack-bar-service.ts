@@ -1,0 +1,59 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+const DEFAULT_DURATION = 4000;
+
+/** Short messages at the bottom of the screen. Each screen provides its own. */
+@Injectable()
+export class SnackBarService {
+  private readonly toasts = inject(ToastController);
+
+  showError(message: string): Promise<void> {
+    blurFocus();
+    return this.show(message, { cssClass: 'app-snack-error' });
+  }
+
+  showSuccess(message: string): Promise<void> {
+    blurFocus();
+    return this.show(message, { cssClass: 'app-snack-success' });
+  }
+
+  showSnackBar(message: string, { action }: { action?: SnackBarAction } = {}): Promise<void> {
+    return this.show(message, { duration: 3000, action });
+  }
+
+  showAction(message: string, label: string, onPressed: () => void): Promise<void> {
+    blurFocus();
+    return this.show(message, { action: { label, onPressed }, cssClass: 'app-snack-action' });
+  }
+
+  private async show(
+    message: string,
+    {
+      duration = DEFAULT_DURATION,
+      action,
+      cssClass,
+    }: { duration?: number; action?: SnackBarAction; cssClass?: string },
+  ): Promise<void> {
+    // One snack bar at a time, as on phones: a new one replaces the one on screen.
+    await this.toasts.getTop().then((top) => top?.dismiss());
+    const toast = await this.toasts.create({
+      message,
+      duration,
+      position: 'bottom',
+      cssClass: ['app-snack', ...(cssClass ? [cssClass] : [])],
+      buttons: action ? [{ text: action.label, role: 'action', handler: action.onPressed }] : [],
+    });
+    await toast.present();
+  }
+}
+
+/** Takes the keyboard focus away, so the on-screen keyboard does not cover the message. */
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

@@ -1,0 +1,34 @@
+import { AppLocalizationsDe } from '../../app/src/app/l10n/app-localizations-de';
+import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
+import { AppLocalizationsFr } from '../../app/src/app/l10n/app-localizations-fr';
+import { AppLocalizationsJa } from '../../app/src/app/l10n/app-localizations-ja';
+import { expect, test } from '../fixtures';
+
+const cases = [
+  { browserLocale: 'de-DE', table: new AppLocalizationsDe() },
+  { browserLocale: 'fr-FR', table: new AppLocalizationsFr() },
+  { browserLocale: 'ja-JP', table: new AppLocalizationsJa() },
+  { browserLocale: 'sv-SE', table: new AppLocalizationsEn() },
+];
+
+for (const { browserLocale, table } of cases) {
+  test.describe(`with the browser in ${browserLocale}`, () => {
+    test.use({ locale: browserLocale });
+
+    test(`shows the ready view and a dialog in "${table.localeName}"`, async ({ page }) => {
+      await page.goto('/');
+      const opening = table.noLocalWheelsDisclaimer.split(/\{[0-9]*\}/)[0].trim();
+      await expect(page.getByText(opening)).toBeVisible();
+      await expect(page.getByText(table.communityTab)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', table.localeName);
+      await expect(page).toHaveTitle(table.app_name);
+
+      await page.getByRole('button', { name: table.about }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog.getByRole('heading', { name: table.about })).toBeVisible();
+      await expect(dialog.getByText(table.about_app_text)).toBeVisible();
+      await dialog.getByRole('button', { name: table.close }).click();
+      await expect(dialog).toHaveCount(0);
+    });
+  });
+}
