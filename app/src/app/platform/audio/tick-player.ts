@@ -1,0 +1,18 @@
+import { InjectionToken } from '@angular/core';
+
+import { WebAudioTickPlayer } from './web-audio-tick-player';
+
+/** One player of a short sound asset. */
+export interface TickPlayer {
+  /** Loads the asset and waits until it can sound at once. */
+  load(asset: string): Promise<void>;
+  play(): void;
+  /** Back to the start, ready for the next play. */
+  rewind(): void;
+  release(): void;
+}
+
+export const TICK_PLAYER_FACTORY = new InjectionToken<() => TickPlayer>('TICK_PLAYER_FACTORY', {
+  providedIn: 'root',
+  factory: () => () => new WebAudioTickPlayer(),
+});
