@@ -4,8 +4,11 @@ export abstract class SelectorPainter {
   abstract drawSelector(canvas: CanvasRenderingContext2D, circle: Circle): void;
 }
 
-/** The map-pin glyph of the Material Icons font. */
-const MAP_PIN = '\uE3AB';
+/**
+ * The map pin ("location_on") of the Material Icons font shipped with the app; in this
+ * font U+E3AB is a brightness symbol, so the pin is taken by its own code point.
+ */
+export const MAP_PIN = '\uE0C8';
 
 /** A white map pin with a black outline on the hub, pointing up at the selector direction. */
 export class RealSelectorPainter extends SelectorPainter {

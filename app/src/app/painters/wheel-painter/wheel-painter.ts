@@ -41,7 +41,7 @@ export class WheelPainter {
   readonly innerCirclePaint = '#607d8b';
   readonly outerStrokePaint = '#000000';
 
-  private readonly fontFamily = textFontFamily();
+  readonly fontFamily = textFontFamily();
   private layoutVersion = 0;
   private image: { canvas: HTMLCanvasElement | OffscreenCanvas; key: string } | undefined;
 

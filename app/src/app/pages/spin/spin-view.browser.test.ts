@@ -1,0 +1,133 @@
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { SpinView } from './spin-view';
+import { DisplayWheel } from '../../domain/display-wheel';
+import { Globals } from '../../domain/globals';
+import { Label } from '../../domain/label';
+import { LabelLayout } from '../../domain/label-layout';
+import { Wheel } from '../../domain/wheel';
+import { TICK_PLAYER_FACTORY, type TickPlayer } from '../../platform/audio/tick-player';
+import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
+import { PreferenceHelper } from '../../service/preference-helper';
+
+const COLORS = [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835, 0xff8e24aa, 0xff00acc1];
+
+async function mount() {
+  let ticks = 0;
+  const player: TickPlayer = {
+    load: async () => undefined,
+    play: () => ticks++,
+    rewind: () => undefined,
+    release: () => undefined,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      // Tick sound on, the shortest spins.
+      {
+        provide: PREFERENCE_STORE,
+        useValue: new MemoryPreferenceStore(
+          new Map([
+            ['PREF_TICK_SOUND_ON', 'true'],
+            ['PREF_SPIN_DURATION_INDEX', '0'],
+          ]),
+        ),
+      },
+      { provide: TICK_PLAYER_FACTORY, useValue: () => player },
+    ],
+  });
+  await TestBed.inject(PreferenceHelper).init();
+  Globals.context = TestBed.inject(Injector);
+  Globals.locale = 'en';
+
+  const wheel = Wheel.empty();
+  wheel.labels = COLORS.map((color, i) => new Label('ABCDEF'[i], new LabelLayout(0xffffffff, color, 14)));
+  const fixture = TestBed.createComponent(SpinView);
+  fixture.componentRef.setInput('wheel', wheel);
+  fixture.componentRef.setInput('displayWheel', DisplayWheel.fromWheel(wheel));
+  Object.assign(fixture.nativeElement.style, { display: 'flex', width: '390px', height: '600px' });
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const view = fixture.componentInstance;
+  const canvas = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
+  await until(() => canvas.width > 0 && view.wheelPainter?.circle !== undefined, 'the first paint');
+  return { fixture, view, wheel, canvas, ticks: () => ticks };
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
+  const end = performance.now() + timeoutMs;
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The colour the canvas shows halfway between the hub and the rim, straight up: under the selector. */
+function colorUnderSelector(canvas: HTMLCanvasElement, view: SpinView): string {
+  const { center, radius } = view.wheelPainter.circle!;
+  const ratio = canvas.width / canvas.getBoundingClientRect().width;
+  const [r, g, b] = canvas
+    .getContext('2d')!
+    .getImageData(center.x * ratio, (center.y - radius * 0.55) * ratio, 1, 1).data;
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+function card(fixture: { nativeElement: HTMLElement }): HTMLElement {
+  return fixture.nativeElement.querySelector('.result-card') as HTMLElement;
+}
+
+async function flick(canvas: HTMLCanvasElement): Promise<void> {
+  const box = canvas.getBoundingClientRect();
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const send = (type: string, angle: number) =>
+    canvas.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: cx + 120 * Math.cos(angle),
+        clientY: cy + 120 * Math.sin(angle),
+      }),
+    );
+  send('pointerdown', 0);
+  for (let step = 1; step <= 6; step++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    send('pointermove', step * 0.12);
+  }
+  send('pointerup', 6 * 0.12);
+}
+
+describe('SpinView in the browser', () => {
+  it('paints the wheel, and the card shows the colour under the selector', async () => {
+    const { fixture, view, canvas } = await mount();
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < pixels.length; i += 4 * 97) seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+    expect(seen.size).toBeGreaterThan(6);
+    expect(colorUnderSelector(canvas, view)).toBe(getComputedStyle(card(fixture)).backgroundColor);
+    expect(card(fixture).textContent?.trim()).toBe(view.wheelPainter.selectedLabel.title);
+    fixture.destroy();
+  });
+
+  it('spins at a flick, ticking as labels pass, and stops with the card showing the label under the selector', async () => {
+    const { fixture, view, wheel, canvas, ticks } = await mount();
+    const before = view.wheelPainter.angle;
+    await flick(canvas);
+    expect(view.engine.state).toBe('spinning');
+    await until(() => view.engine.state === 'idle', 'the spin to end');
+    await until(() => wheel.metaData.spins === 1, 'the spin to count');
+    expect(view.wheelPainter.angle).not.toBe(before);
+    // A 1 to 3 second spin of at least two and a half turns passes many of the six labels.
+    expect(ticks()).toBeGreaterThan(6);
+    fixture.detectChanges();
+    expect(card(fixture).textContent?.trim()).toBe(view.wheelPainter.selectedLabel.title);
+    expect(colorUnderSelector(canvas, view)).toBe(getComputedStyle(card(fixture)).backgroundColor);
+    fixture.destroy();
+  });
+});
