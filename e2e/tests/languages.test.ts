@@ -32,3 +32,27 @@ for (const { browserLocale, table } of cases) {
     });
   });
 }
+
+test('follows a change of the device language while it runs, without starting again', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.addInitScript(() => {
+    const state = window as unknown as { deviceLanguage: string };
+    state.deviceLanguage = 'en-US';
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => state.deviceLanguage });
+  });
+  await page.goto('/');
+  const english = new AppLocalizationsEn();
+  const french = new AppLocalizationsFr();
+  await expect(page.getByText(english.communityTab)).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { deviceLanguage: string }).deviceLanguage = 'fr-FR';
+    window.dispatchEvent(new Event('languagechange'));
+  });
+
+  await expect(page.getByText(french.communityTab)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  expect(consoleLines.filter((line) => line === 'App initialisation done')).toHaveLength(1);
+});

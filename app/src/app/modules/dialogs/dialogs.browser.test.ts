@@ -11,6 +11,7 @@ import { DialogContext } from './dialog-context';
 import { dialogContent } from './dialog-content-spec';
 import { DialogService } from './dialog-service';
 import { registerAppIcons } from '../../components/icons/app-icons';
+import { CostWithIcon } from '../../components/view/cost-with-icon';
 import { ViewUtil } from '../../components/view/view-util';
 import { Globals } from '../../domain/globals';
 import { BottomModalService } from '../../service/bottom-modal-service';
@@ -244,5 +245,16 @@ describe('dialogs, sheets and snack bars', () => {
     expect(getComputedStyle(action).color).toBe('rgb(255, 255, 255)');
     await userEvent.click(action);
     expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a price as the number, a space and the coin, in gold', async () => {
+    const fixture = TestBed.createComponent(CostWithIcon);
+    fixture.componentRef.setInput('cost', 7);
+    fixture.detectChanges();
+    const cost = fixture.nativeElement.querySelector('.cost') as HTMLElement;
+    expect(cost.textContent).toBe('7 ');
+    expect(cost.querySelector('ion-icon')?.getAttribute('name')).toBe('coin');
+    expect(getComputedStyle(cost).color).toBe('rgb(253, 187, 19)');
+    fixture.destroy();
   });
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SpinView } from './spin-view';
+import { registerAppIcons } from '../../components/icons/app-icons';
 import { DisplayWheel } from '../../domain/display-wheel';
 import { Globals } from '../../domain/globals';
 import { Label } from '../../domain/label';
@@ -15,7 +16,7 @@ import { PreferenceHelper } from '../../service/preference-helper';
 
 const COLORS = [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835, 0xff8e24aa, 0xff00acc1];
 
-async function mount() {
+async function mount({ removePicked = false } = {}) {
   let ticks = 0;
   const player: TickPlayer = {
     load: async () => undefined,
@@ -43,9 +44,11 @@ async function mount() {
   await TestBed.inject(PreferenceHelper).init();
   Globals.context = TestBed.inject(Injector);
   Globals.locale = 'en';
+  registerAppIcons();
 
   const wheel = Wheel.empty();
   wheel.labels = COLORS.map((color, i) => new Label('ABCDEF'[i], new LabelLayout(0xffffffff, color, 14)));
+  wheel.settings.removePicked = removePicked;
   const fixture = TestBed.createComponent(SpinView);
   fixture.componentRef.setInput('wheel', wheel);
   fixture.componentRef.setInput('displayWheel', DisplayWheel.fromWheel(wheel));
@@ -128,6 +131,28 @@ describe('SpinView in the browser', () => {
     fixture.detectChanges();
     expect(card(fixture).textContent?.trim()).toBe(view.wheelPainter.selectedLabel.title);
     expect(colorUnderSelector(canvas, view)).toBe(getComputedStyle(card(fixture)).backgroundColor);
+    fixture.destroy();
+  });
+
+  it('asks after a spin whether to hide the picked label, and hides it on yes', async () => {
+    const { fixture, view, wheel, canvas } = await mount({ removePicked: true });
+    await flick(canvas);
+    await until(() => wheel.metaData.spins === 1, 'the spin to count');
+    const picked = view.wheelPainter.selectedLabel;
+    let dialog: HTMLElement | null = null;
+    await until(
+      () => !!(dialog = document.querySelector('ion-modal.show-modal app-alert-dialog-shell')),
+      'the question',
+    );
+    expect(dialog!.querySelector('h2')?.textContent).toBe(`Hide ${picked.title}?`);
+    const backdrop = document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop')!;
+    expect(getComputedStyle(backdrop).backdropFilter).toBe('none');
+    const yes = [...dialog!.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Yes')!;
+    yes.click();
+    await until(() => view.displayWheel().labels.length === 5, 'the label to go');
+    expect(view.displayWheel().labels.some((label) => label.equals(picked))).toBe(false);
+    expect(view.wheelPainter.labelDisplays.at(-1)!.eAngle).toBe(2 * Math.PI);
+    expect(wheel.labels).toHaveLength(6);
     fixture.destroy();
   });
 });
