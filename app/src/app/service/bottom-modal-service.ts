@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
-import { ModalDialogContext, VALUE_ROLE } from '../modules/dialogs/modal-dialog-context';
 import { BottomSheetShell } from '../components/sheets/bottom-sheet-shell';
+import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
+import { modalResult, openModal } from '../modules/dialogs/open-modal';
 
 /**
  * Modal sheets that rise from the bottom. The content injects `DialogContext` to close
@@ -15,26 +15,15 @@ export class BottomModalService {
 
   /** Completes when the sheet closes. */
   async showModal(content: DialogContentSpec, backgroundColor: string): Promise<void> {
-    const modal = await this.open(content, backgroundColor);
-    await modal.onWillDismiss();
+    await (await this.open(content, backgroundColor)).onWillDismiss();
   }
 
   /** The value the sheet was closed with, or undefined. The content draws its own card. */
   async showReturnModal<T>(content: DialogContentSpec): Promise<T | undefined> {
-    const modal = await this.open(content, 'transparent');
-    const { data, role } = await modal.onWillDismiss<T>();
-    return role === VALUE_ROLE ? data : undefined;
+    return modalResult<T>(await this.open(content, 'transparent'));
   }
 
-  private async open(spec: DialogContentSpec, backgroundColor: string): Promise<HTMLIonModalElement> {
-    const context = new ModalDialogContext();
-    const modal = await this.modals.create({
-      component: BottomSheetShell,
-      componentProps: { spec, context, backgroundColor },
-      cssClass: 'app-bottom-sheet',
-    });
-    context.overlay = modal;
-    await modal.present();
-    return modal;
+  private open(spec: DialogContentSpec, backgroundColor: string): Promise<HTMLIonModalElement> {
+    return openModal(this.modals, BottomSheetShell, { spec, backgroundColor }, 'app-bottom-sheet');
   }
 }

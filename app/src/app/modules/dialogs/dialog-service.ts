@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertDialogShell } from './alert-dialog-shell';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
 import type { DialogContentSpec } from './dialog-content-spec';
-import { ModalDialogContext, VALUE_ROLE } from './modal-dialog-context';
+import { modalResult, openModal } from './open-modal';
 
 /** Every modal dialog of the app: a blurred background, the content in the middle. */
 @Injectable({ providedIn: 'root' })
@@ -21,23 +21,18 @@ export class DialogService {
     content: DialogContentSpec<IAlertReturnDialogContent>,
     { backdrop = true, title }: { backdrop?: boolean; title?: string } = {},
   ): Promise<T | undefined> {
-    const modal = await this.open(content, { withResult: true, backdrop, title });
-    const { data, role } = await modal.onWillDismiss<T>();
-    return role === VALUE_ROLE ? data : undefined;
+    return modalResult<T>(await this.open(content, { withResult: true, backdrop, title }));
   }
 
-  private async open(
+  private open(
     spec: DialogContentSpec<IAlertDialogContent>,
     options: { withResult: boolean; backdrop: boolean; title?: string },
   ): Promise<HTMLIonModalElement> {
-    const context = new ModalDialogContext();
-    const modal = await this.modals.create({
-      component: AlertDialogShell,
-      componentProps: { spec, context, withResult: options.withResult, titleOverride: options.title },
-      cssClass: options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
-    });
-    context.overlay = modal;
-    await modal.present();
-    return modal;
+    return openModal(
+      this.modals,
+      AlertDialogShell,
+      { spec, withResult: options.withResult, titleOverride: options.title },
+      options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
+    );
   }
 }

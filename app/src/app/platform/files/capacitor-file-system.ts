@@ -9,9 +9,8 @@ import type { FileSystem, FolderEntry } from './file-system';
 export class CapacitorFileSystem implements FileSystem {
   private readonly directory = Directory.Library;
 
+  /** The Library directory itself: every path is relative to it. */
   async supportFolder(): Promise<string> {
-    // Ask once so that a platform without the folder fails at start-up rather than at the first save.
-    await Filesystem.readdir({ path: '', directory: this.directory });
     return '';
   }
 
