@@ -9,9 +9,15 @@ export async function openModal(
   component: Type<unknown>,
   componentProps: Record<string, unknown>,
   cssClass: string | string[],
+  options: Pick<NonNullable<Parameters<ModalController['create']>[0]>, 'enterAnimation' | 'leaveAnimation'> = {},
 ): Promise<HTMLIonModalElement> {
   const context = new ModalDialogContext();
-  const modal = await modals.create({ component, componentProps: { ...componentProps, context }, cssClass });
+  const modal = await modals.create({
+    component,
+    componentProps: { ...componentProps, context },
+    cssClass,
+    ...options,
+  });
   context.overlay = modal;
   await modal.present();
   return modal;

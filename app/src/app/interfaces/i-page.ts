@@ -1,0 +1,20 @@
+import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
+
+/** How an animatable page opens (and, played backwards, closes). */
+export enum AnimType {
+  Scale = 'Scale',
+  Fade = 'Fade',
+  SliderHorizontal = 'SliderHorizontal',
+}
+
+/** A full-screen page that `NavigationService` opens: a component with its inputs. */
+export type IPage<C = unknown> = DialogContentSpec<C>;
+
+/** A page that chooses its own opening transition. */
+export interface IAnimatablePage<C = unknown> extends IPage<C> {
+  readonly animationType: AnimType;
+}
+
+export function isAnimatablePage(page: IPage): page is IAnimatablePage {
+  return 'animationType' in page && Object.values(AnimType).includes((page as IAnimatablePage).animationType);
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { userEvent } from 'vitest/browser';
+
+import { NavigationService } from './navigation-service';
+import { buildAnimation, PAGE_TRANSITION_MS } from './page-transitions';
+import { AnimType } from '../interfaces/i-page';
+import { DialogContext } from '../modules/dialogs/dialog-context';
+
+@Component({
+  selector: 'app-choice-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>Pick one</h1>
+    <button type="button" (click)="context.close('left')">Left</button>`,
+})
+class ChoicePage {
+  protected readonly context = inject(DialogContext);
+}
+
+async function until<T>(find: () => T | null | undefined, what: string): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const found = find();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Not shown: ${what}`);
+}
+
+describe('NavigationService', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
+    }),
+  );
+
+  it.each([AnimType.Scale, AnimType.Fade, AnimType.SliderHorizontal, undefined])(
+    'opens a page (%s) over the screen and completes with what it closed with',
+    async (animationType) => {
+      const result = TestBed.inject(NavigationService).navigate<string>({
+        component: ChoicePage,
+        animationType,
+      } as never);
+      const page = await until(
+        () => document.querySelector<HTMLElement>('ion-modal.show-modal app-choice-page'),
+        'the page',
+      );
+      expect(page.querySelector('h1')?.textContent).toBe('Pick one');
+      const box = document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!;
+      await until(
+        () => (box.getBoundingClientRect().width === window.innerWidth ? true : undefined),
+        'a full-screen page',
+      );
+      await userEvent.click(page.querySelector('button')!);
+      expect(await result).toBe('left');
+      await until(() => (document.querySelector('ion-modal') ? undefined : true), 'the page to close');
+    },
+  );
+
+  it.each([
+    [AnimType.Scale, 'transform', 'scale(0.1)', 'scale(1)', 'linear'],
+    [AnimType.Fade, 'opacity', '0', '1', 'linear'],
+    [AnimType.SliderHorizontal, 'transform', 'translateX(100%)', 'translateX(0)', 'cubic-bezier(0.25, 0.1, 0.25, 1.0)'],
+  ])('builds the %s transition', (type, property, from, to, easing) => {
+    const animation = buildAnimation(TestBed.inject(AnimationController), type, document.createElement('div'));
+    expect(animation.getKeyframes()).toEqual([
+      { offset: 0, [property]: from },
+      { offset: 1, [property]: to },
+    ]);
+    expect(animation.getDuration()).toBe(PAGE_TRANSITION_MS);
+    expect(animation.getEasing()).toBe(easing);
+  });
+});
