@@ -23,9 +23,10 @@ for (const { browserLocale, table } of cases) {
       await expect(page.locator('html')).toHaveAttribute('lang', table.localeName);
       await expect(page).toHaveTitle(table.app_name);
 
-      await page.getByRole('button', { name: table.about }).click();
+      await page.getByRole('button', { name: table.more }).click();
+      await page.getByText(table.about, { exact: true }).click();
       const dialog = page.getByRole('alertdialog');
-      await expect(dialog.getByRole('heading', { name: table.about })).toBeVisible();
+      await expect(dialog.getByRole('heading', { name: table.app_name })).toBeVisible();
       await expect(dialog.getByText(table.about_app_text)).toBeVisible();
       await dialog.getByRole('button', { name: table.close }).click();
       await expect(dialog).toHaveCount(0);

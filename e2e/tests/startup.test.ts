@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 
-const STARTUP_LINES = ['Initializing service: Wheelservice', 'App initialisation done'];
+const STARTUP_LINES = ['Initializing service: AppBar', 'Initializing service: Wheelservice', 'App initialisation done'];
 
 /** Records, before the app runs, whether the loading indicator was ever on screen. */
 async function watchLoadingIndicator(page: Page): Promise<void> {

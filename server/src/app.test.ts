@@ -66,7 +66,7 @@ describe('the service routes', () => {
     const response = await app.inject({ url: '/config.json' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('no-cache');
-    expect(response.json()).toEqual({ cloud: { backend: 'none' } });
+    expect(response.json()).toEqual(DEFAULT_RUNTIME_CONFIG);
   });
 
   it('reports health', async () => {

@@ -20,7 +20,7 @@ describe('loadRuntimeConfig', () => {
   it('lets a deployment add its own keys', async () => {
     const file = await configFile('{"privacyPolicyUrl":"https://example.org/privacy"}');
     expect(await loadRuntimeConfig(file)).toEqual({
-      cloud: { backend: 'none' },
+      ...DEFAULT_RUNTIME_CONFIG,
       privacyPolicyUrl: 'https://example.org/privacy',
     });
   });

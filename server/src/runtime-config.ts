@@ -7,13 +7,19 @@ import { Value } from 'typebox/value';
 export const RuntimeConfigSchema = Type.Object(
   {
     cloud: Type.Object({ backend: Type.Literal('none') }, { additionalProperties: true }),
+    privacyPolicyUrl: Type.String(),
+    diceApp: Type.Object({ androidPackage: Type.String(), iosAppId: Type.String(), webUrl: Type.String() }),
   },
   { additionalProperties: true },
 );
 
 export type RuntimeConfig = Static<typeof RuntimeConfigSchema>;
 
-export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = { cloud: { backend: 'none' } };
+export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
+  cloud: { backend: 'none' },
+  privacyPolicyUrl: 'privacy.html',
+  diceApp: { androidPackage: '', iosAppId: '', webUrl: '' },
+};
 
 /** The defaults, with the keys of the deployment's own file in their place. */
 export async function loadRuntimeConfig(configFile: string | undefined): Promise<RuntimeConfig> {

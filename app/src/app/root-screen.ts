@@ -3,20 +3,20 @@ import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@a
 import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
 import { resolveInterfaceLanguage } from './interface-languages';
-import { ReadyView } from './pages/ready/ready-view';
+import { PageCoordinator } from './pages/home/page-coordinator';
 import { StartupSequence } from './startup-sequence';
 
 /** Shows a loading indicator while the start-up sequence runs, then the app. There is no way back. */
 @Component({
   selector: 'app-root-screen',
-  imports: [LoadingCircle, ReadyView],
+  imports: [LoadingCircle, PageCoordinator],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:languagechange)': 'storeContext()' },
   template: `
     @if (state() === 'starting') {
       <app-loading-circle />
     } @else {
-      <app-ready-view />
+      <app-page-coordinator />
     }
   `,
   styles: `

@@ -55,6 +55,7 @@ describe('StartupSequence', () => {
       'platform',
       'network',
       'crash reports on',
+      'Initializing service: AppBar',
       'Initializing service: Wheelservice',
       'wake lock',
       'App initialisation done',

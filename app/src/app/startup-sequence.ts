@@ -9,6 +9,7 @@ import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
 import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
+import { AppBarService } from './service/app-bar-service';
 import { NetworkService } from './service/network-service';
 import { PreferenceHelper } from './service/preference-helper';
 import { StorageHelper } from './service/storage-helper';
@@ -31,6 +32,7 @@ export class StartupSequence {
   private readonly preferenceHelper = inject(PreferenceHelper);
   private readonly appService = inject(AppService);
   private readonly crashReporter = inject(CRASH_REPORTER);
+  private readonly appBarService = inject(AppBarService);
   private readonly wheelManager = inject(WheelManager);
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
@@ -50,6 +52,8 @@ export class StartupSequence {
     await this.preferenceHelper.init();
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
+    // AdService, AuthService and UserService take their places here when they arrive.
+    await this.appBarService.initialize();
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
     this.errorHandler.forwardToCrashReporting();

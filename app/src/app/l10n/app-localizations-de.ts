@@ -76,6 +76,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly communityTab = 'den Community-Tab.';
   readonly downloadedWheelUneditable =
     'Ein Community-Rad kannst du nicht bearbeiten. Du kannst es aber kopieren und dann die Kopie bearbeiten.';
+  readonly error_storage = 'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden.';
   readonly category = 'Kategorie';
   readonly language = 'Sprache';
   readonly samplesNoWheels =

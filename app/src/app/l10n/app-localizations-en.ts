@@ -76,6 +76,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly communityTab = 'the community tab.';
   readonly downloadedWheelUneditable =
     'You cannot edit a community wheel. Alternatively you can copy it and then edit that.';
+  readonly error_storage = 'Your change could not be saved on this device.';
   readonly category = 'Category';
   readonly language = 'Language';
   readonly samplesNoWheels =

@@ -76,6 +76,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly communityTab = 'la pestaña Comunidad.';
   readonly downloadedWheelUneditable =
     'No puedes editar una ruleta de la comunidad, pero puedes copiarla y editar la copia.';
+  readonly error_storage = 'No se pudo guardar tu cambio en este dispositivo.';
   readonly category = 'Categoría';
   readonly language = 'Idioma';
   readonly samplesNoWheels = 'No hay ruletas de esta categoría en este idioma. Prueba a cambiar de {0} o de {1}.';

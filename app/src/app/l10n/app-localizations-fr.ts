@@ -76,6 +76,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly communityTab = "l'onglet Communauté.";
   readonly downloadedWheelUneditable =
     'Vous ne pouvez pas modifier une roue de la communauté. Vous pouvez toutefois la copier, puis modifier la copie.';
+  readonly error_storage = "Votre modification n'a pas pu être enregistrée sur cet appareil.";
   readonly category = 'Catégorie';
   readonly language = 'Langue';
   readonly samplesNoWheels =

@@ -77,6 +77,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly communityTab = 'scheda “Community”.';
   readonly downloadedWheelUneditable =
     'Non puoi modificare una ruota della community, ma puoi copiarla e modificare la copia.';
+  readonly error_storage = 'Non è stato possibile salvare la modifica su questo dispositivo.';
   readonly category = 'Categoria';
   readonly language = 'Lingua';
   readonly samplesNoWheels =

@@ -76,6 +76,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly communityTab = 'コミュニティタブ';
   readonly downloadedWheelUneditable =
     'コミュニティのルーレットは編集できません。代わりにコピーを作成して、そちらを編集してください。';
+  readonly error_storage = '変更をこの端末に保存できませんでした。';
   readonly category = 'カテゴリー';
   readonly language = '言語';
   readonly samplesNoWheels = 'この言語では、このカテゴリーのルーレットはありません。{0}や{1}を変えてみてください。';

@@ -76,6 +76,7 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly communityTab = 'het tabblad Community.';
   readonly downloadedWheelUneditable =
     'Je kunt een rad uit de community niet bewerken. Je kunt het wel kopiëren en daarna de kopie bewerken.';
+  readonly error_storage = 'Je wijziging kon niet op dit apparaat worden opgeslagen.';
   readonly category = 'Categorie';
   readonly language = 'Taal';
   readonly samplesNoWheels =

@@ -77,6 +77,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly communityTab = '„Społeczność”.';
   readonly downloadedWheelUneditable =
     'Nie możesz edytować koła ze społeczności. Możesz je jednak skopiować i edytować kopię.';
+  readonly error_storage = 'Nie udało się zapisać zmiany na tym urządzeniu.';
   readonly category = 'Kategoria';
   readonly language = 'Język';
   readonly samplesNoWheels = 'Brak kół z tej kategorii w tym języku. Spróbuj zmienić filtr „{0}” lub „{1}”.';

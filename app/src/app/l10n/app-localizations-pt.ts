@@ -77,6 +77,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly communityTab = 'aba “Comunidade”.';
   readonly downloadedWheelUneditable =
     'Não é possível editar uma roda da comunidade. Mas você pode copiá-la e editar a cópia.';
+  readonly error_storage = 'Não foi possível salvar sua alteração neste dispositivo.';
   readonly category = 'Categoria';
   readonly language = 'Idioma';
   readonly samplesNoWheels = 'Não há rodas desta categoria neste idioma. Experimente outra {0} ou outro {1}.';

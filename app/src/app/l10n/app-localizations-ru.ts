@@ -77,6 +77,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly communityTab = '«Сообщество».';
   readonly downloadedWheelUneditable =
     'Колёса из сообщества нельзя редактировать. Но вы можете скопировать колесо и изменить копию.';
+  readonly error_storage = 'Не удалось сохранить изменение на этом устройстве.';
   readonly category = 'Категория';
   readonly language = 'Язык';
   readonly samplesNoWheels = 'В этой категории нет колёс на этом языке. Попробуйте изменить фильтр «{0}» или «{1}».';

@@ -75,6 +75,8 @@ export abstract class AppLocalizations {
   abstract readonly noLocalWheelsDisclaimer: string;
   abstract readonly communityTab: string;
   abstract readonly downloadedWheelUneditable: string;
+  /** A change that the device's storage refused. */
+  abstract readonly error_storage: string;
   abstract readonly category: string;
   abstract readonly language: string;
   abstract readonly samplesNoWheels: string;

@@ -17,8 +17,12 @@ export class NavigationService {
   private readonly modals = inject(ModalController);
   private readonly animations = inject(AnimationController);
 
-  /** Completes when the page closes, with the value it closed with (or undefined). */
-  async navigate<T>(page: IPage): Promise<T | undefined> {
+  /**
+   * Completes when the page closes, with the value it closed with (or undefined). A page
+   * may come as a promise, so that its code loads only when it is first opened.
+   */
+  async navigate<T>(pageOrLoading: IPage | Promise<IPage>): Promise<T | undefined> {
+    const page = await pageOrLoading;
     const transitions = isAnimatablePage(page)
       ? {
           enterAnimation: (element: HTMLElement) => buildAnimation(this.animations, page.animationType, element),

@@ -59,14 +59,19 @@ describe('NavigationService', () => {
   );
 
   it.each([
-    [AnimType.Scale, 'transform', 'scale(0.1)', 'scale(1)', 'linear'],
-    [AnimType.Fade, 'opacity', '0', '1', 'linear'],
-    [AnimType.SliderHorizontal, 'transform', 'translateX(100%)', 'translateX(0)', 'cubic-bezier(0.25, 0.1, 0.25, 1.0)'],
-  ])('builds the %s transition', (type, property, from, to, easing) => {
+    [AnimType.Scale, { transform: 'scale(0.1)', opacity: '1' }, { transform: 'scale(1)', opacity: '1' }, 'linear'],
+    [AnimType.Fade, { opacity: '0' }, { opacity: '1' }, 'linear'],
+    [
+      AnimType.SliderHorizontal,
+      { transform: 'translateX(100%)', opacity: '1' },
+      { transform: 'translateX(0)', opacity: '1' },
+      'cubic-bezier(0.25, 0.1, 0.25, 1.0)',
+    ],
+  ])('builds the %s transition', (type, from, to, easing) => {
     const animation = buildAnimation(TestBed.inject(AnimationController), type, document.createElement('div'));
     expect(animation.getKeyframes()).toEqual([
-      { offset: 0, [property]: from },
-      { offset: 1, [property]: to },
+      { offset: 0, ...from },
+      { offset: 1, ...to },
     ]);
     expect(animation.getDuration()).toBe(PAGE_TRANSITION_MS);
     expect(animation.getEasing()).toBe(easing);

@@ -1,10 +1,28 @@
 import { addIcons } from 'ionicons';
 import {
   addOutline,
+  arrowBack,
   checkmark,
   closeCircleOutline,
   cloudDownloadOutline,
+  copyOutline,
+  createOutline,
+  documentTextOutline,
+  eyeOffOutline,
+  handLeftOutline,
+  homeOutline,
   informationCircleOutline,
+  menuOutline,
+  musicalNotesOutline,
+  pieChartOutline,
+  pin,
+  search,
+  serverOutline,
+  settingsOutline,
+  speedometerOutline,
+  timerOutline,
+  trashOutline,
+  volumeMuteOutline,
 } from 'ionicons/icons';
 
 /** The app's own coin: a gold disc with a rim and a raised star, drawn for this app. */
@@ -26,11 +44,29 @@ const WIFI_OFF =
 export function registerAppIcons(): void {
   addIcons({
     add: addOutline,
+    back: arrowBack,
     cancel: closeCircleOutline,
     check: checkmark,
     coin: COIN,
+    copy: copyOutline,
+    database: serverOutline,
+    delete: trashOutline,
     download: cloudDownloadOutline,
+    edit: createOutline,
+    'hide-result': eyeOffOutline,
+    home: homeOutline,
     info: informationCircleOutline,
+    licenses: documentTextOutline,
+    menu: menuOutline,
+    'music-on': musicalNotesOutline,
+    'music-off': volumeMuteOutline,
+    pin,
+    search,
+    settings: settingsOutline,
+    speed: speedometerOutline,
+    statistics: pieChartOutline,
+    swipe: handLeftOutline,
+    timer: timerOutline,
     'wifi-off': WIFI_OFF,
   });
 }

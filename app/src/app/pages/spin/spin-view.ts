@@ -200,12 +200,14 @@ export class SpinView implements AfterViewInit {
 
   private resize(): void {
     const canvas = this.canvas().nativeElement;
-    const box = canvas.getBoundingClientRect();
+    // The layout size, not the drawn one: a page that opens by growing would otherwise size the canvas mid-animation.
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
     const pixelRatio = window.devicePixelRatio || 1;
-    if (box.width === 0 || box.height === 0) return;
-    canvas.width = Math.round(box.width * pixelRatio);
-    canvas.height = Math.round(box.height * pixelRatio);
-    this.size = { width: box.width, height: box.height, pixelRatio };
+    if (width === 0 || height === 0) return;
+    canvas.width = Math.round(width * pixelRatio);
+    canvas.height = Math.round(height * pixelRatio);
+    this.size = { width, height, pixelRatio };
     this.paint();
   }
 

@@ -10,9 +10,17 @@ export type CloudBackend = 'none';
  */
 export interface RuntimeConfig {
   readonly cloud: { readonly backend: CloudBackend };
+  /** Where the menu's about content sends the user to read the privacy policy. */
+  readonly privacyPolicyUrl: string;
+  /** The makers' dice app that the about content recommends: its store identifiers and a web page. */
+  readonly diceApp: { readonly androidPackage: string; readonly iosAppId: string; readonly webUrl: string };
 }
 
-export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = { cloud: { backend: 'none' } };
+export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
+  cloud: { backend: 'none' },
+  privacyPolicyUrl: 'privacy.html',
+  diceApp: { androidPackage: '', iosAppId: '', webUrl: '' },
+};
 
 export const RUNTIME_CONFIG = new InjectionToken<RuntimeConfig>('RUNTIME_CONFIG', {
   providedIn: 'root',
@@ -39,7 +47,18 @@ export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig
   if (backend !== undefined && backend !== 'none') {
     throw new Error(`Unknown cloud backend ${JSON.stringify(backend)}`);
   }
-  return { cloud: { backend: 'none' } };
+  const dice = isJsonMap(json['diceApp']) ? json['diceApp'] : {};
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+  const defaults = DEFAULT_RUNTIME_CONFIG;
+  return {
+    cloud: { backend: 'none' },
+    privacyPolicyUrl: text(json['privacyPolicyUrl'], defaults.privacyPolicyUrl),
+    diceApp: {
+      androidPackage: text(dice['androidPackage'], defaults.diceApp.androidPackage),
+      iosAppId: text(dice['iosAppId'], defaults.diceApp.iosAppId),
+      webUrl: text(dice['webUrl'], defaults.diceApp.webUrl),
+    },
+  };
 }
 
 /**

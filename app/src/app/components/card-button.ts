@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+/** A small button drawn as a card: an icon button (white icon) or a text button. */
+@Component({
+  selector: 'app-card-button',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="card" [style.background-color]="color()">
+      @if (icon(); as icon) {
+        <ion-button fill="clear" [attr.aria-label]="tooltip()" [title]="tooltip() ?? ''" (click)="pressed.emit()">
+          <ion-icon slot="icon-only" [name]="icon" aria-hidden="true" />
+        </ion-button>
+      } @else {
+        <ion-button fill="clear" (click)="pressed.emit()">{{ text() }}</ion-button>
+      }
+    </div>
+  `,
+  styles: `
+    .card {
+      border-radius: 15px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
+      margin: 4px 8px;
+    }
+    ion-button {
+      --color: #ffffff;
+      margin: 0;
+    }
+  `,
+})
+export class CardButton {
+  readonly icon = input<string>();
+  readonly text = input<string>();
+  readonly tooltip = input<string>();
+  readonly color = input.required<string>();
+  readonly pressed = output();
+}

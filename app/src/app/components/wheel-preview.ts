@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, effect, ElementRef, input, viewChild } from '@angular/core';
+
+import { DisplayWheel } from '../domain/display-wheel';
+import type { Wheel } from '../domain/wheel';
+import { WheelPainter } from '../painters/wheel-painter/wheel-painter';
+
+/** A still picture of a wheel, without the selector, drawn sharp for the screen's pixel ratio. */
+@Component({
+  selector: 'app-wheel-preview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<canvas #canvas [style.width.px]="size()" [style.height.px]="size()" aria-hidden="true"></canvas>`,
+  styles: `
+    canvas {
+      display: block;
+    }
+  `,
+})
+export class WheelPreview {
+  readonly wheel = input.required<Wheel>();
+  readonly size = input(225);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+
+  constructor() {
+    effect(() => this.draw());
+  }
+
+  /** Draws again, for example after the wheel was changed in place. */
+  draw(): void {
+    const canvas = this.canvas().nativeElement;
+    const size = this.size();
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(size * ratio);
+    canvas.height = Math.round(size * ratio);
+    const context = canvas.getContext('2d');
+    const display = DisplayWheel.fromWheel(this.wheel());
+    if (!context || display.labels.length === 0 || display.getTotalSize() <= 0) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    new WheelPainter(display, undefined, false).paint(context, { width: size, height: size }, ratio);
+  }
+}

@@ -1,0 +1,125 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+  effect,
+} from '@angular/core';
+import { Subject } from 'rxjs';
+
+import type { Wheel } from '../../domain/wheel';
+import { ImageSourceLoader } from '../../service/image-source-loader';
+import { WheelPreview } from '../wheel-preview';
+
+/**
+ * A wheel as a card: its background, a picture of the wheel at the right end and its
+ * title at the left. Pages put their own overlays in it: `[opaque]` ones share the
+ * card's `opacity`, the others are drawn above at full strength. Every event on
+ * `refresh` redraws the card.
+ */
+@Component({
+  selector: 'app-wheel-tile',
+  imports: [WheelPreview],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button type="button" class="tile" [style.background]="background()" (click)="clicked.emit()">
+      <div class="main" [style.opacity]="opacity()">
+        <div class="picture"><app-wheel-preview [wheel]="wheel()" [size]="225" /></div>
+        <div class="title-card">{{ wheel().title }}</div>
+        <ng-content select="[opaque]" />
+      </div>
+      <ng-content />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .tile {
+      all: unset;
+      box-sizing: border-box;
+      position: relative;
+      display: block;
+      width: 100%;
+      height: 150px;
+      border-radius: 12px;
+      overflow: hidden;
+      cursor: pointer;
+      background-size: cover;
+      background-position: center;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
+    }
+    .tile:focus-visible {
+      outline: 3px solid var(--ion-color-primary);
+    }
+    .main {
+      position: absolute;
+      inset: 0;
+    }
+    .picture {
+      position: absolute;
+      right: -12px;
+      top: 50%;
+      transform: translateY(-50%);
+      width: 225px;
+      height: 225px;
+    }
+    .title-card {
+      position: absolute;
+      left: 12px;
+      top: 50%;
+      transform: translateY(-50%);
+      max-width: calc(100% - 220px);
+      padding: 8px 12px;
+      border-radius: 8px;
+      background: rgba(255, 255, 255, 0.92);
+      color: #212121;
+      font-size: 20px;
+      text-align: center;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+})
+export class WheelTile {
+  private readonly images = inject(ImageSourceLoader);
+  readonly wheel = input.required<Wheel>();
+  readonly opacity = input(1);
+  readonly clicked = output();
+  readonly refresh = new Subject<void>();
+
+  private readonly preview = viewChild.required(WheelPreview);
+  private readonly imageUrl = signal<string | undefined>(undefined);
+  protected readonly background = computed(() => {
+    const decoration = this.wheel().background.buildBgDecoration(1);
+    if (decoration.kind === 'color') return decoration.color;
+    const url = this.imageUrl();
+    return url ? `#000 url("${url}") center / cover` : '#000';
+  });
+
+  constructor() {
+    effect(() => {
+      const decoration = this.wheel().background.buildBgDecoration(1);
+      this.imageUrl.set(undefined);
+      if (decoration.kind === 'image') {
+        this.images.resolve(decoration.image).then(
+          (url) => this.imageUrl.set(url),
+          () => undefined,
+        );
+      }
+    });
+    const changes = inject(ChangeDetectorRef);
+    const subscription = this.refresh.subscribe(() => {
+      this.preview().draw();
+      changes.markForCheck();
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+}

@@ -1,0 +1,118 @@
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import type { IAppBarPage } from '../../interfaces/i-app-bar-page';
+import { AppBarService } from '../../service/app-bar-service';
+import { PreferenceHelper } from '../../service/preference-helper';
+
+/**
+ * The home screen: one main page at a time above a bottom bar with a button per page,
+ * with the page's floating button docked in the bar's notch. Every page switch is
+ * stored, so the app reopens on the page shown last.
+ */
+@Component({
+  selector: 'app-page-coordinator',
+  imports: [NgComponentOutlet, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <div class="page">
+      @for (page of shown(); track page.instance) {
+        <ng-container *ngComponentOutlet="page.component" />
+      }
+    </div>
+    @if (fab(); as fab) {
+      <div class="fab"><ng-container *ngComponentOutlet="fab.component; inputs: fab.inputs ?? {}" /></div>
+    }
+    <nav class="bottom-bar" [class.notched]="!!fab()">
+      @for (entry of entries; track entry.name; let i = $index) {
+        @if (i === gapAt) {
+          <span class="gap"></span>
+        }
+        <ion-button
+          fill="clear"
+          [attr.aria-label]="entry.title"
+          [title]="entry.title"
+          [attr.aria-current]="entry.name === current()?.name ? 'page' : null"
+          [class.current]="entry.name === current()?.name"
+          (click)="open(entry.name)"
+        >
+          <ion-icon slot="icon-only" [name]="entry.icon" aria-hidden="true" />
+        </ion-button>
+      }
+    </nav>
+  `,
+  styles: `
+    .page {
+      position: relative;
+      flex: 1;
+      overflow: hidden;
+    }
+    .page > * {
+      position: absolute;
+      inset: 0;
+    }
+    .bottom-bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      height: var(--bottom-bar-height);
+      padding: 0 8px env(safe-area-inset-bottom);
+      background: var(--bottom-bar-background);
+      color: #37474f;
+    }
+    /* The notch: a half circle around the docked button, with a margin of 6. */
+    .bottom-bar.notched {
+      mask: radial-gradient(circle 34px at 50% 0, transparent 33.5px, #000 34px);
+    }
+    .gap {
+      flex: 1;
+    }
+    ion-button {
+      --color: #37474f;
+      margin: 0 4px;
+    }
+    ion-button.current {
+      --color: #ff8f00;
+    }
+    .fab {
+      position: absolute;
+      left: 50%;
+      bottom: calc(var(--bottom-bar-height) + env(safe-area-inset-bottom) - 28px);
+      transform: translateX(-50%);
+      z-index: 10;
+    }
+  `,
+})
+export class PageCoordinator {
+  private readonly appBarService = inject(AppBarService);
+  private readonly preferences = inject(PreferenceHelper);
+  protected readonly entries = [...this.appBarService.registry.values()];
+  protected readonly gapAt = Math.ceil(this.entries.length / 2);
+  protected readonly current = signal<IAppBarPage | undefined>(undefined);
+  protected readonly shown = () => {
+    const page = this.current();
+    return page ? [page] : [];
+  };
+  protected readonly fab = () => this.current()?.buildFab();
+
+  constructor() {
+    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
+    // A name that no page has can only come from a damaged store: the first page serves then.
+    const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
+    if (entry) this.appBarService.currentPage.next(entry.factory());
+    const subscription = this.appBarService.currentPage.subscribe((page) => {
+      void this.preferences.setString('PREF_LAST_PAGE_NAME', page.name);
+      this.current.set(page);
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** A fresh instance of the page, also when it is the one already shown. */
+  protected open(name: string): void {
+    const entry = this.appBarService.registry.get(name);
+    if (entry) this.appBarService.currentPage.next(entry.factory());
+  }
+}

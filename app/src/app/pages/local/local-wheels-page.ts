@@ -1,0 +1,299 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { map } from 'rxjs';
+import { v1 as uuidV1 } from 'uuid';
+
+import { AddWheelPicture } from './add-wheel-picture';
+import { LocalWheelTile } from './local-wheel-tile';
+import { RichText } from '../../components/rich-text/rich-text';
+import { ControlRichText, TextAndIcon } from '../../components/rich-text/richable-text';
+import { LoadingCircle } from '../../components/view/loading-circle';
+import { Globals } from '../../domain/globals';
+import { ORIGIN } from '../../domain/origin';
+import { Wheel } from '../../domain/wheel';
+import { WheelManager } from '../../domain/wheel-manager';
+import { splitMatch } from '../../extensions/split-match';
+import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import { SnackBarService } from '../../service/snack-bar-service';
+import { TextService } from '../../service/text-service';
+import { texts } from '../../service/texts';
+
+interface Row {
+  readonly wheel: Wheel;
+  /** New on every publication of the list, so that no row keeps an open pane across a change. */
+  readonly key: string;
+}
+
+let publication = 0;
+
+/**
+ * The wheels on the device, the pinned ones in a section of their own. Every change goes
+ * through the wheel manager, and the page redraws from the list it publishes.
+ */
+@Component({
+  selector: 'app-local-wheels-page',
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonLabel,
+    IonAccordionGroup,
+    IonAccordion,
+    LocalWheelTile,
+    RichText,
+    LoadingCircle,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SnackBarService],
+  host: { class: 'ion-page' },
+  template: `
+    <ion-content [scrollEvents]="true" (ionScroll)="followScroll($event.detail.deltaY)">
+      <header class="app-bar" [class.hidden]="appBarHidden()">
+        <div class="title">
+          <span class="name">{{ texts().app_name }}</span>
+          <span class="version">v{{ version }}</span>
+        </div>
+      </header>
+      @if (sections(); as sections) {
+        @if (sections.empty) {
+          <div class="empty">
+            <app-rich-text [spans]="noWheels()" />
+            <span class="no-data" aria-hidden="true"><ion-icon name="database" /><span class="slash"></span></span>
+          </div>
+        } @else {
+          @if (sections.pinned.length > 0) {
+            <ion-accordion-group
+              [value]="pinnedOpen() ? 'pinned' : undefined"
+              (ionChange)="pinnedOpen.set($event.detail.value === 'pinned')"
+            >
+              <ion-accordion value="pinned">
+                <ion-item slot="header"
+                  ><ion-label>{{ texts().pinned }}</ion-label></ion-item
+                >
+                <ion-list slot="content" [attr.aria-label]="texts().pinned">
+                  @for (row of sections.pinned; track row.key) {
+                    <ng-container *ngTemplateOutlet="rowTemplate; context: { $implicit: row }" />
+                  }
+                </ion-list>
+              </ion-accordion>
+            </ion-accordion-group>
+            <h2 class="wheels-header">{{ texts().wheels }}</h2>
+          }
+          <ion-list [attr.aria-label]="texts().wheels">
+            @for (row of sections.others; track row.key) {
+              <ng-container *ngTemplateOutlet="rowTemplate; context: { $implicit: row }" />
+            }
+          </ion-list>
+        }
+      } @else {
+        <app-loading-circle />
+      }
+    </ion-content>
+
+    <ng-template #rowTemplate let-row>
+      <ion-item-sliding #sliding class="row" (ionSwipe)="remove(row.wheel)">
+        <ion-item-options side="start">
+          <ion-item-option class="delete" expandable (click)="sliding.close(); remove(row.wheel)">
+            <ion-icon slot="top" name="delete" aria-hidden="true" />{{ texts().delete }}
+          </ion-item-option>
+          <ion-item-option class="pin" (click)="sliding.close(); togglePin(row.wheel)">
+            <ion-icon slot="top" name="pin" aria-hidden="true" />{{ row.wheel.pinned ? texts().unpin : texts().pin }}
+          </ion-item-option>
+        </ion-item-options>
+        <ion-item lines="none" class="tile-item">
+          <app-local-wheel-tile class="tile" [wheel]="row.wheel" />
+        </ion-item>
+        <ion-item-options side="end">
+          @if (row.wheel.origin === community) {
+            <ion-item-option class="edit community" (click)="sliding.close(); refuseEdit()">
+              <ion-icon slot="top" name="edit" aria-hidden="true" />{{ texts().edit }}
+            </ion-item-option>
+          }
+          <ion-item-option class="copy" (click)="sliding.close(); copy(row.wheel)">
+            <ion-icon slot="top" name="copy" aria-hidden="true" />{{ texts().copy }}
+          </ion-item-option>
+        </ion-item-options>
+      </ion-item-sliding>
+    </ng-template>
+  `,
+  styles: `
+    .app-bar {
+      position: sticky;
+      top: 0;
+      z-index: 5;
+      height: 56px;
+      display: flex;
+      align-items: center;
+      padding: 0 16px;
+      background: var(--app-bar-background);
+      transition: transform 200ms;
+    }
+    .app-bar.hidden {
+      transform: translateY(-100%);
+    }
+    .title {
+      display: flex;
+      flex-direction: column;
+    }
+    .name {
+      color: #7dd5c8;
+      font-weight: 700;
+      font-size: 20px;
+    }
+    .version {
+      color: #ffffff;
+      font-size: 10px;
+    }
+    .empty {
+      width: 66%;
+      margin: 0 auto;
+      min-height: calc(100% - 56px);
+      display: flex;
+      flex-direction: column;
+      justify-content: space-evenly;
+      align-items: center;
+    }
+    .no-data {
+      position: relative;
+      opacity: 0.5;
+      font-size: 48px;
+      display: inline-flex;
+    }
+    .slash {
+      position: absolute;
+      left: 50%;
+      top: 10%;
+      height: 80%;
+      width: 3px;
+      background: #ff5252;
+      transform: rotate(45deg);
+    }
+    .wheels-header {
+      font-size: 1.1rem;
+      margin: 24px 16px 8px;
+    }
+    ion-list {
+      padding: 0;
+    }
+    .tile-item {
+      --padding-start: 8px;
+      --inner-padding-end: 8px;
+      --min-height: 158px;
+    }
+    .tile {
+      width: 100%;
+    }
+    ion-item-option {
+      --color: #ffffff;
+      min-width: 25vw;
+      font-size: 12px;
+    }
+    .delete {
+      --background: #fe4a49;
+    }
+    .pin {
+      --background: #f1b80a;
+    }
+    .edit {
+      --background: #21b7ca;
+    }
+    .edit.community {
+      --background: rgba(33, 183, 202, 0.47);
+      --color: #9e9e9e;
+    }
+    .copy {
+      --background: #ecaf18;
+    }
+  `,
+})
+export class LocalWheelsPage {
+  static readonly pageName = 'LocalWheels';
+  private readonly wheelManager = inject(WheelManager);
+  private readonly snackBars = inject(SnackBarService);
+
+  protected readonly texts = texts;
+  protected readonly version = Globals.packageInfo?.version ?? '';
+  protected readonly community = ORIGIN.FIRESTORE;
+  protected readonly pinnedOpen = signal(true);
+  protected readonly appBarHidden = signal(false);
+  protected readonly sections = toSignal(
+    this.wheelManager.wheelsChanged.pipe(
+      map((wheels) => {
+        publication++;
+        const rows = (list: Wheel[]) =>
+          list.map((wheel) => ({ wheel, key: `${publication}:${wheel.uid}` }) satisfies Row);
+        const [pinned, others] = splitMatch(wheels, (wheel) => wheel.pinned);
+        return { empty: wheels.length === 0, pinned: rows(pinned), others: rows(others) };
+      }),
+    ),
+  );
+  protected readonly noWheels = computed(() =>
+    TextService.buildRichText(texts().noLocalWheelsDisclaimer, [
+      new ControlRichText(AddWheelPicture),
+      new TextAndIcon(texts().communityTab, 'download'),
+    ]),
+  );
+
+  /** The add-wheel button joins with the wheel editor. */
+  static buildFab(): DialogContentSpec | undefined {
+    return undefined;
+  }
+
+  /** The app bar scrolls away and comes back as soon as the user scrolls up. */
+  protected followScroll(deltaY: number): void {
+    if (deltaY > 0) this.appBarHidden.set(true);
+    else if (deltaY < 0) this.appBarHidden.set(false);
+  }
+
+  protected async togglePin(wheel: Wheel): Promise<void> {
+    wheel.pinned = !wheel.pinned;
+    await this.reportFailure(this.wheelManager.save(wheel));
+  }
+
+  protected async copy(wheel: Wheel): Promise<void> {
+    const copy = Wheel.fromJson(wheel.toJson());
+    copy.origin = ORIGIN.LOCAL;
+    copy.uid = uuidV1();
+    const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
+    await this.reportFailure(this.wheelManager.insert(copy, index + 1));
+  }
+
+  protected remove(wheel: Wheel): void {
+    const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
+    void this.reportFailure(this.wheelManager.remove(wheel));
+    void this.snackBars.showAction(`${wheel.title} ${texts().txt_deleted}`, texts().undo, () => {
+      // Other wheels may have gone meanwhile: a place beyond the end becomes the end.
+      const place = Math.min(index, this.wheelManager.wheels.length);
+      void this.reportFailure(this.wheelManager.insert(wheel, place));
+    });
+  }
+
+  protected refuseEdit(): void {
+    void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
+  }
+
+  /** The list already shows the change; a refused write is told in the user's language. */
+  private async reportFailure(work: Promise<void>): Promise<void> {
+    try {
+      await work;
+    } catch {
+      void this.snackBars.showError(texts().error_storage);
+    }
+  }
+}

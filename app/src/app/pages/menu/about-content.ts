@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
+import { WEB_LAUNCHER } from '../../platform/web-launcher/web-launcher';
+import { texts } from '../../service/texts';
+
+/** Below the app's name in the about dialog: what the app is, the privacy policy, and the dice app. */
+@Component({
+  selector: 'app-about-content',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p>{{ texts().about_app_text }}</p>
+    <hr />
+    <p>
+      &nbsp;<a class="link" [href]="config.privacyPolicyUrl" (click)="openPrivacyPolicy($event)">{{
+        texts().read_privacy_policy
+      }}</a>
+    </p>
+    <hr />
+    <p>{{ texts().download_dice_text }}</p>
+    @if (config.diceApp.webUrl) {
+      <ion-button (click)="openDiceApp()">
+        <ion-icon slot="start" name="download" aria-hidden="true" />
+        <img src="assets/img/dice.png" width="30" alt="" />
+      </ion-button>
+    }
+  `,
+  styles: `
+    hr {
+      border: 0;
+      border-top: 1px solid rgba(0, 0, 0, 0.12);
+      margin: 12px 0;
+    }
+    .link {
+      color: #1565c0;
+      cursor: pointer;
+    }
+  `,
+})
+export class AboutContent {
+  protected readonly config = inject(RUNTIME_CONFIG);
+  private readonly launcher = inject(WEB_LAUNCHER);
+  protected readonly texts = texts;
+
+  protected openPrivacyPolicy(event: Event): void {
+    event.preventDefault();
+    this.launcher.open(this.config.privacyPolicyUrl);
+  }
+
+  protected openDiceApp(): void {
+    this.launcher.open(this.config.diceApp.webUrl);
+  }
+}

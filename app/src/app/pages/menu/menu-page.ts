@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import { DialogService } from '../../modules/dialogs/dialog-service';
+import { texts } from '../../service/texts';
+
+/** The last main page: about the app (the tour joins as "Help"). */
+@Component({
+  selector: 'app-menu-page',
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <ion-header>
+      <ion-toolbar />
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item button [detail]="false" (click)="showAbout()">
+          <ion-icon slot="start" name="info" aria-hidden="true" />
+          <ion-label>{{ texts().about }}</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class MenuPage {
+  static readonly pageName = 'Menu';
+  private readonly dialogService = inject(DialogService);
+  protected readonly texts = texts;
+
+  static buildFab(): DialogContentSpec | undefined {
+    return undefined;
+  }
+
+  protected async showAbout(): Promise<void> {
+    const { AboutDialog } = await import('./about-dialog');
+    void this.dialogService.showAlertReturnDialog(dialogContent(AboutDialog));
+  }
+}

@@ -1,0 +1,154 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SpinView } from './spin-view';
+import { DisplayWheel } from '../../domain/display-wheel';
+import type { Wheel } from '../../domain/wheel';
+import { WheelManager } from '../../domain/wheel-manager';
+import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
+import { DialogContext } from '../../modules/dialogs/dialog-context';
+import { ImageSourceLoader } from '../../service/image-source-loader';
+import { NavigationService } from '../../service/navigation-service';
+import { SnackBarService } from '../../service/snack-bar-service';
+import { StorageHelper } from '../../service/storage-helper';
+import { texts } from '../../service/texts';
+import { SettingsPage } from '../settings/settings-page';
+import { WheelStatistics } from '../statistics/wheel-statistics';
+
+/** The spin screen of a wheel, as `NavigationService` opens it: growing out of its tile. */
+export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
+  return { component: SpinScreen, inputs: { wheel }, animationType: AnimType.Scale };
+}
+
+/**
+ * Where a wheel is spun: its title, its background and the spin view. Leaving saves the
+ * wheel with its new spin count; the settings screen's wheel setting is written at once.
+ */
+@Component({
+  selector: 'app-spin-screen',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, SpinView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SnackBarService],
+  host: { class: 'ion-page' },
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button [attr.aria-label]="texts().close" (click)="leave()">
+            <ion-icon slot="icon-only" name="back" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title class="title">{{ wheel().title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button [attr.aria-label]="texts().statistics" [title]="texts().statistics" (click)="openStatistics()">
+            <ion-icon slot="icon-only" name="statistics" aria-hidden="true" />
+          </ion-button>
+          <ion-button [attr.aria-label]="texts().settings" (click)="openSettings()">
+            <ion-icon slot="icon-only" name="settings" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <div class="background" [style.background]="background()">
+        <app-spin-view [displayWheel]="displayWheel" [wheel]="wheel()" />
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .title {
+      font-family: var(--app-title-font-family);
+      font-weight: 700;
+      white-space: nowrap;
+    }
+    .background {
+      height: 100%;
+      padding-top: 8px;
+      box-sizing: border-box;
+      background-size: cover;
+      background-position: center;
+    }
+  `,
+})
+export class SpinScreen implements OnInit {
+  private readonly context = inject(DialogContext);
+  private readonly wheelManager = inject(WheelManager);
+  private readonly storageHelper = inject(StorageHelper);
+  private readonly navigation = inject(NavigationService);
+  private readonly snackBars = inject(SnackBarService);
+  private readonly images = inject(ImageSourceLoader);
+  readonly wheel = input.required<Wheel>();
+
+  protected readonly texts = texts;
+  protected displayWheel!: DisplayWheel;
+  private readonly imageUrl = signal<string | undefined>(undefined);
+  private saved = false;
+  protected readonly background = computed(() => {
+    const decoration = this.wheel().background.buildBgDecoration(1);
+    if (decoration.kind === 'color') return decoration.color;
+    const url = this.imageUrl();
+    return url ? `#000 url("${url}") center / cover` : '#000';
+  });
+
+  constructor() {
+    effect(() => {
+      const decoration = this.wheel().background.buildBgDecoration(1);
+      if (decoration.kind === 'image')
+        this.images.resolve(decoration.image).then(
+          (url) => this.imageUrl.set(url),
+          () => undefined,
+        );
+    });
+    // The back gesture of the platform closes the page too: the spins are saved either way.
+    inject(DestroyRef).onDestroy(() => {
+      if (!this.saved) void this.save();
+    });
+  }
+
+  ngOnInit(): void {
+    this.displayWheel = DisplayWheel.fromWheel(this.wheel());
+  }
+
+  protected openStatistics(): void {
+    void this.navigation.navigate({ component: WheelStatistics, inputs: { wheel: this.wheel() } });
+  }
+
+  protected async openSettings(): Promise<void> {
+    await this.navigation.navigate({ component: SettingsPage, inputs: { wheelSettings: this.wheel().settings } });
+    try {
+      await this.storageHelper.saveWheel(this.wheel());
+    } catch {
+      void this.snackBars.showError(texts().error_storage);
+    }
+  }
+
+  protected async leave(): Promise<void> {
+    await this.save();
+    this.context.dismiss();
+  }
+
+  private async save(): Promise<void> {
+    this.saved = true;
+    try {
+      await this.wheelManager.save(this.wheel());
+    } catch {
+      void this.snackBars.showError(texts().error_storage);
+    }
+  }
+}
