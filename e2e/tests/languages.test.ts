@@ -15,7 +15,7 @@ for (const { browserLocale, table } of cases) {
   test.describe(`with the browser in ${browserLocale}`, () => {
     test.use({ locale: browserLocale });
 
-    test(`shows the ready view and a dialog in "${table.localeName}"`, async ({ page }) => {
+    test(`shows the home screen and a dialog in "${table.localeName}"`, async ({ page }) => {
       await page.goto('/');
       const opening = table.noLocalWheelsDisclaimer.split(/\{[0-9]*\}/)[0].trim();
       await expect(page.getByText(opening)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { wheelFile, writeSupportFiles } from '../wheels';
 
 const STARTUP_LINES = ['Initializing service: AppBar', 'Initializing service: Wheelservice', 'App initialisation done'];
 
@@ -14,37 +15,7 @@ async function watchLoadingIndicator(page: Page): Promise<void> {
   });
 }
 
-function wheelFile(uid: string, title: string): string {
-  return JSON.stringify({
-    uid,
-    title,
-    origin: 'LOCAL',
-    background: { backgroundColor: 4294967295, type: 'COLOR' },
-    settings: { removePicked: false },
-    metaData: { spins: 0, creationDate: 1700000000000 },
-    pinned: false,
-    wheelEntries: [
-      { option: 'Yes', optionLayout: { textColor: 4294967295, backgroundColor: 4278190335, fontSize: 20 }, size: 1 },
-      { option: 'No', optionLayout: { textColor: 4294967295, backgroundColor: 4294901760, fontSize: 20 }, size: 1 },
-    ],
-    repeat: 1,
-  });
-}
-
-/** Writes files into the app's support folder through the same filesystem plugin the app uses. */
-async function writeSupportFiles(page: Page, files: Record<string, string>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    interface Filesystem {
-      writeFile(options: object): Promise<unknown>;
-    }
-    const plugins = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins;
-    for (const [path, data] of Object.entries(entries)) {
-      await plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', encoding: 'utf8' });
-    }
-  }, files);
-}
-
-test('shows the loading indicator, then the ready view, and logs the start-up in order', async ({
+test('shows the loading indicator, then the home screen, and logs the start-up in order', async ({
   page,
   consoleLines,
 }) => {
@@ -66,10 +37,10 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
   await page.goto('/');
   await expect(page.getByText('You currently do not have any wheels', { exact: false })).toBeVisible();
   await writeSupportFiles(page, {
-    wheel_first: wheelFile('first', 'Lunch spots'),
+    wheel_first: wheelFile({ uid: 'first', title: 'Lunch spots' }),
     wheel_damaged: '{"uid": "damaged", "title": "Half a wh',
-    wheel_second: wheelFile('second', 'Board games'),
-    tmp_wheel_third: wheelFile('third', 'Never finished'),
+    wheel_second: wheelFile({ uid: 'second', title: 'Board games' }),
+    tmp_wheel_third: wheelFile({ uid: 'third', title: 'Never finished' }),
   });
 
   await page.reload();

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { openWithWheels, readWheel } from '../wheels';
+
+/** Drags a row sideways with the mouse, as a finger would: positive to the right. */
+async function dragRow(page: Page, row: Locator, distance: number): Promise<void> {
+  await row.waitFor({ state: 'visible' });
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const startX = distance > 0 ? box.x + 40 : box.x + box.width - 40;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+function row(page: Page, title: string): Locator {
+  return page.locator('ion-item-sliding').filter({ hasText: title });
+}
+
+async function titlesIn(list: Locator): Promise<string[]> {
+  return (await list.locator('.title-card').allTextContents()).map((text) => text.trim());
+}
+
+test.describe('the local wheels', () => {
+  test('shows pinned wheels in their own section, and pin and unpin move rows between the sections', async ({
+    page,
+  }) => {
+    await openWithWheels(page, [
+      { uid: 'a', title: 'Lunch spots', pinned: true },
+      { uid: 'b', title: 'Board games' },
+      { uid: 'c', title: 'Chores' },
+    ]);
+    const pinned = page.getByRole('list', { name: 'Pinned' });
+    const wheels = page.getByRole('list', { name: 'Wheels' });
+    await expect(page.getByText('Pinned', { exact: true })).toBeVisible();
+    await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots']);
+    await expect.poll(() => titlesIn(wheels)).toEqual(['Board games', 'Chores']);
+
+    await dragRow(page, row(page, 'Chores'), 150);
+    await row(page, 'Chores').getByText('Pin', { exact: true }).click();
+    await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots', 'Chores']);
+    await expect.poll(() => titlesIn(wheels)).toEqual(['Board games']);
+    expect((await readWheel(page, 'c'))['pinned']).toBe(true);
+
+    await dragRow(page, row(page, 'Lunch spots'), 150);
+    await row(page, 'Lunch spots').getByText('Unpin', { exact: true }).click();
+    await expect.poll(() => titlesIn(pinned)).toEqual(['Chores']);
+    await dragRow(page, row(page, 'Chores'), 150);
+    await row(page, 'Chores').getByText('Unpin', { exact: true }).click();
+    await expect(page.getByText('Pinned', { exact: true })).toHaveCount(0);
+    await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
+  });
+
+  test('places a copy right after its wheel', async ({ page }) => {
+    await openWithWheels(page, [
+      { uid: 'a', title: 'Lunch spots' },
+      { uid: 'b', title: 'Board games', origin: 'FIRESTORE' },
+      { uid: 'c', title: 'Chores' },
+    ]);
+    await dragRow(page, row(page, 'Board games'), -150);
+    await row(page, 'Board games').getByText('Copy', { exact: true }).click();
+    const wheels = page.getByRole('list', { name: 'Wheels' });
+    await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Board games', 'Chores']);
+    // The copy is a local wheel: no download mark on it.
+    await expect(wheels.locator('app-local-wheel-tile').nth(2).getByLabel('community')).toHaveCount(0);
+    await expect(wheels.locator('app-local-wheel-tile').nth(1).getByLabel('community')).toHaveCount(1);
+  });
+
+  for (const how of ['the Delete action', 'a full swipe']) {
+    test(`deletes a wheel with ${how}, and undo puts it back in its place`, async ({ page }) => {
+      await openWithWheels(page, [
+        { uid: 'a', title: 'Lunch spots' },
+        { uid: 'b', title: 'Board games' },
+        { uid: 'c', title: 'Chores' },
+      ]);
+      const wheels = page.getByRole('list', { name: 'Wheels' });
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
+      if (how === 'a full swipe') {
+        await dragRow(page, row(page, 'Board games'), 360);
+      } else {
+        await dragRow(page, row(page, 'Board games'), 150);
+        await row(page, 'Board games').getByText('Delete', { exact: true }).click();
+      }
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Chores']);
+      const snackBar = page.locator('ion-toast');
+      await expect(snackBar.getByText('Board games deleted')).toBeVisible();
+      await snackBar.getByRole('button', { name: 'undo' }).click();
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
+      expect((await readWheel(page, 'b'))['title']).toBe('Board games');
+    });
+  }
+
+  test('refuses to edit a community wheel with a snack bar', async ({ page }) => {
+    await openWithWheels(page, [{ uid: 'b', title: 'Board games', origin: 'FIRESTORE' }]);
+    await dragRow(page, row(page, 'Board games'), -150);
+    await row(page, 'Board games').getByText('Edit', { exact: true }).click();
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText('You cannot edit a community wheel. Alternatively you can copy it and then edit that.'),
+    ).toBeVisible();
+  });
+
+  test('reopens on the page shown last, and the menu lists the licences in the about dialog', async ({ page }) => {
+    await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots' }]);
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByText('About', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('About', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'More' })).toHaveAttribute('aria-current', 'page');
+
+    await page.getByText('About', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByRole('heading', { name: 'Tarvolan' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'View licenses' }).click();
+    await expect(page.getByText('@angular/core', { exact: true })).toBeVisible();
+    await expect(page.getByText('@ionic/core', { exact: true })).toBeVisible();
+  });
+});

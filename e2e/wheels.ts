@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+export interface StoredWheel {
+  uid: string;
+  title: string;
+  pinned?: boolean;
+  origin?: 'LOCAL' | 'FIRESTORE';
+  removePicked?: boolean;
+  spins?: number;
+}
+
+const LABEL_COLORS = [4293467747, 4282682111, 4294940672, 4285132974];
+
+/** The wheel file the app writes for such a wheel. */
+export function wheelFile(wheel: StoredWheel): string {
+  return JSON.stringify({
+    uid: wheel.uid,
+    title: wheel.title,
+    origin: wheel.origin ?? 'LOCAL',
+    background: { backgroundColor: 4291940817, type: 'COLOR' },
+    settings: { removePicked: wheel.removePicked ?? false },
+    metaData: { spins: wheel.spins ?? 0, creationDate: 1700000000000 },
+    pinned: wheel.pinned ?? false,
+    wheelEntries: ['Pizza', 'Sushi', 'Tacos', 'Curry'].map((option, i) => ({
+      option,
+      optionLayout: { textColor: 4294967295, backgroundColor: LABEL_COLORS[i], fontSize: 18 },
+      size: 1,
+    })),
+    repeat: 1,
+  });
+}
+
+interface Filesystem {
+  writeFile(options: object): Promise<unknown>;
+  readFile(options: object): Promise<{ data: string }>;
+}
+
+/** Writes files into the app's support folder through the same filesystem plugin the app uses. */
+export async function writeSupportFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins
+      .Filesystem;
+    for (const [path, data] of Object.entries(entries)) {
+      await fs.writeFile({ path, data, directory: 'LIBRARY', encoding: 'utf8' });
+    }
+  }, files);
+}
+
+/** Stores the wheels as the app would and opens the app on them. */
+export async function openWithWheels(page: Page, wheels: StoredWheel[]): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Tarvolan', { exact: true }).waitFor();
+  await writeSupportFiles(page, Object.fromEntries(wheels.map((wheel) => ['wheel_' + wheel.uid, wheelFile(wheel)])));
+  await page.reload();
+}
+
+/** The wheel file as it is on disk now. */
+export async function readWheel(page: Page, uid: string): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(async (path) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins
+      .Filesystem;
+    return (await fs.readFile({ path, directory: 'LIBRARY', encoding: 'utf8' })).data;
+  }, 'wheel_' + uid);
+  return JSON.parse(text);
+}
