@@ -21,8 +21,8 @@ export class VelocityTracker {
     const first = this.samples[0];
     const last = this.samples.at(-1);
     if (!first || !last || first === last || releaseTime - last.time > WINDOW_MS) return 0;
-    const seconds = (last.time - first.time) / 1000;
-    if (seconds <= 0) return 0;
+    // Events that share one time stamp (coalesced input) still moved: count them over a millisecond.
+    const seconds = Math.max(last.time - first.time, 1) / 1000;
     return Math.hypot(last.point.x - first.point.x, last.point.y - first.point.y) / seconds;
   }
 }

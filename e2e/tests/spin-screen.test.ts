@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { openWithWheels, readWheel } from '../wheels';
+
+/** A quick circular flick across the wheel: a finger's pointer events at 60 per second. */
+async function flick(page: Page): Promise<void> {
+  await page.locator('app-spin-view canvas').evaluate(async (canvas) => {
+    const box = canvas.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const send = (type: string, angle: number) =>
+      canvas.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          pointerId: 11,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: cx + box.width * 0.35 * Math.cos(angle),
+          clientY: cy + box.height * 0.35 * Math.sin(angle),
+        }),
+      );
+    send('pointerdown', 0);
+    for (let step = 1; step <= 6; step++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      send('pointermove', step * 0.15);
+    }
+    send('pointerup', 0.9);
+  });
+}
+
+async function chooseShortSpins(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('Animation duration', { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.locator('ion-select').click();
+  await page.locator('ion-popover').getByText('Short (1s - 3s)').click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-settings-page ion-note').getByText('Short (1s - 3s)')).toBeVisible();
+}
+
+test('three spins, then back: the wheel file counts three more spins', async ({ page }) => {
+  await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots', spins: 4 }]);
+  await page.getByText('Lunch spots').click();
+  await expect(
+    page.getByRole('heading', { name: 'Lunch spots' }).or(page.locator('app-spin-screen ion-title')),
+  ).toBeVisible();
+  await chooseShortSpins(page);
+  await page.locator('app-settings-page').getByRole('button', { name: 'Close' }).click();
+
+  const card = page.locator('app-spin-view .result-card');
+  for (let spin = 1; spin <= 3; spin++) {
+    await flick(page);
+    // The card pops when the wheel stops; the spin counts at the top of the pop.
+    await page.waitForFunction(
+      () => (document.querySelector('app-spin-view .result')?.getAnimations().length ?? 0) > 0,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(1_200);
+  }
+  await expect(card).toBeVisible();
+  await page.locator('app-spin-screen').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('app-spin-screen')).toHaveCount(0);
+  expect((await readWheel(page, 'a'))['metaData']).toMatchObject({ spins: 7 });
+});
+
+test('switching on "Hide result" is stored as soon as the settings close', async ({ page }) => {
+  await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots' }]);
+  await page.getByText('Lunch spots').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.locator('app-settings-page ion-toggle').filter({ hasText: 'Hide result' }).click();
+  await page.locator('app-settings-page').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('app-settings-page')).toHaveCount(0);
+  await expect.poll(async () => (await readWheel(page, 'a'))['settings']).toEqual({ removePicked: true });
+  await expect(page.locator('app-spin-screen')).toHaveCount(1);
+});
