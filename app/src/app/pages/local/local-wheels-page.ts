@@ -16,6 +16,8 @@ import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelPicture } from './add-wheel-picture';
 import { LocalWheelTile } from './local-wheel-tile';
+import { Search } from './search';
+import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ControlRichText, TextAndIcon } from '../../components/rich-text/richable-text';
 import { LoadingCircle } from '../../components/view/loading-circle';
@@ -24,7 +26,9 @@ import { ORIGIN } from '../../domain/origin';
 import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
+import { toolkitTexts } from '../../l10n/toolkit-texts';
 import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { TextService } from '../../service/text-service';
 import { texts } from '../../service/texts';
@@ -56,6 +60,7 @@ let publication = 0;
     IonAccordionGroup,
     IonAccordion,
     LocalWheelTile,
+    CardButton,
     RichText,
     LoadingCircle,
   ],
@@ -69,6 +74,13 @@ let publication = 0;
           <span class="name">{{ texts().app_name }}</span>
           <span class="version">v{{ version }}</span>
         </div>
+        <app-card-button
+          class="search"
+          icon="search"
+          color="#7dd5c8"
+          [tooltip]="searchLabel"
+          (pressed)="openSearch()"
+        />
       </header>
       @if (sections(); as sections) {
         @if (sections.empty) {
@@ -150,6 +162,7 @@ let publication = 0;
     .title {
       display: flex;
       flex-direction: column;
+      flex: 1;
     }
     .name {
       color: #7dd5c8;
@@ -226,6 +239,7 @@ export class LocalWheelsPage {
   static readonly pageName = 'LocalWheels';
   private readonly wheelManager = inject(WheelManager);
   private readonly snackBars = inject(SnackBarService);
+  private readonly navigation = inject(NavigationService);
 
   protected readonly texts = texts;
   protected readonly version = Globals.packageInfo?.version ?? '';
@@ -250,6 +264,9 @@ export class LocalWheelsPage {
     ]),
   );
 
+  // No text of the app's tables names the search; the toolkit's own word serves as the tooltip.
+  protected readonly searchLabel = toolkitTexts(Globals.locale).search;
+
   /** The add-wheel button joins with the wheel editor. */
   static buildFab(): DialogContentSpec | undefined {
     return undefined;
@@ -259,6 +276,10 @@ export class LocalWheelsPage {
   protected followScroll(deltaY: number): void {
     if (deltaY > 0) this.appBarHidden.set(true);
     else if (deltaY < 0) this.appBarHidden.set(false);
+  }
+
+  protected openSearch(): void {
+    void this.navigation.navigate({ component: Search, inputs: { wheels: this.wheelManager.wheels } });
   }
 
   protected async togglePin(wheel: Wheel): Promise<void> {

@@ -1,0 +1,23 @@
+import { expect, test } from '../fixtures';
+import { openWithWheels } from '../wheels';
+
+test('finds wheels by a piece of their title, in list order, and shows them as cards on submit', async ({ page }) => {
+  await openWithWheels(page, [
+    { uid: 'a', title: 'Spiz' },
+    { uid: 'b', title: 'Pi zza' },
+    { uid: 'c', title: 'Pizza night', pinned: true },
+    { uid: 'd', title: 'Board games' },
+  ]);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('app-search');
+  const field = search.locator('ion-searchbar input');
+  await field.fill('pIz');
+  await expect(search.locator('ion-item')).toHaveText(['Spiz', 'Pizza night']);
+
+  await field.press('Enter');
+  await expect(search.locator('app-local-wheel-tile .title-card')).toHaveText(['Spiz', 'Pizza night']);
+  await expect(search.locator('app-local-wheel-tile canvas')).toHaveCount(2);
+
+  await search.locator('app-local-wheel-tile').first().click();
+  await expect(page.locator('app-spin-screen ion-title')).toHaveText('Spiz');
+});
