@@ -69,14 +69,19 @@ async function until(check: () => boolean, what: string, timeoutMs = 8000): Prom
   }
 }
 
-/** The colour the canvas shows halfway between the hub and the rim, straight up: under the selector. */
-function colorUnderSelector(canvas: HTMLCanvasElement, view: SpinView): string {
+/**
+ * The colours the canvas shows halfway between the hub and the rim, straight up (under the
+ * selector) and two pixels to either side: a wheel that stops right at a slice boundary
+ * shows both neighbours there, blended in the middle.
+ */
+function colorsUnderSelector(canvas: HTMLCanvasElement, view: SpinView): string[] {
   const { center, radius } = view.wheelPainter.circle!;
   const ratio = canvas.width / canvas.getBoundingClientRect().width;
-  const [r, g, b] = canvas
-    .getContext('2d')!
-    .getImageData(center.x * ratio, (center.y - radius * 0.55) * ratio, 1, 1).data;
-  return `rgb(${r}, ${g}, ${b})`;
+  const context = canvas.getContext('2d')!;
+  return [-2, 0, 2].map((dx) => {
+    const [r, g, b] = context.getImageData((center.x + dx) * ratio, (center.y - radius * 0.55) * ratio, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  });
 }
 
 function card(fixture: { nativeElement: HTMLElement }): HTMLElement {
@@ -113,7 +118,7 @@ describe('SpinView in the browser', () => {
     const seen = new Set<number>();
     for (let i = 0; i < pixels.length; i += 4 * 97) seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
     expect(seen.size).toBeGreaterThan(6);
-    expect(colorUnderSelector(canvas, view)).toBe(getComputedStyle(card(fixture)).backgroundColor);
+    expect(colorsUnderSelector(canvas, view)).toContain(getComputedStyle(card(fixture)).backgroundColor);
     expect(card(fixture).textContent?.trim()).toBe(view.wheelPainter.selectedLabel.title);
     fixture.destroy();
   });
@@ -130,7 +135,7 @@ describe('SpinView in the browser', () => {
     expect(ticks()).toBeGreaterThan(2);
     fixture.detectChanges();
     expect(card(fixture).textContent?.trim()).toBe(view.wheelPainter.selectedLabel.title);
-    expect(colorUnderSelector(canvas, view)).toBe(getComputedStyle(card(fixture)).backgroundColor);
+    expect(colorsUnderSelector(canvas, view)).toContain(getComputedStyle(card(fixture)).backgroundColor);
     fixture.destroy();
   });
 
