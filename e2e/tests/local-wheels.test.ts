@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
+import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
+import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
 import { openWithWheels, readWheel } from '../wheels';
 
@@ -24,99 +27,99 @@ async function titlesIn(list: Locator): Promise<string[]> {
   return (await list.locator('.title-card').allTextContents()).map((text) => text.trim());
 }
 
-test.describe('the local wheels', () => {
-  test('shows pinned wheels in their own section, and pin and unpin move rows between the sections', async ({
-    page,
-  }) => {
-    await openWithWheels(page, [
-      { uid: 'a', title: 'Lunch spots', pinned: true },
-      { uid: 'b', title: 'Board games' },
-      { uid: 'c', title: 'Chores' },
-    ]);
-    const pinned = page.getByRole('list', { name: 'Pinned' });
-    const wheels = page.getByRole('list', { name: 'Wheels' });
-    await expect(page.getByText('Pinned', { exact: true })).toBeVisible();
-    await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots']);
-    await expect.poll(() => titlesIn(wheels)).toEqual(['Board games', 'Chores']);
+for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
+  test.describe(`the local wheels, in "${t.localeName}"`, () => {
+    test.use({ locale: t.localeName });
 
-    await dragRow(page, row(page, 'Chores'), 150);
-    await row(page, 'Chores').getByText('Pin', { exact: true }).click();
-    await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots', 'Chores']);
-    await expect.poll(() => titlesIn(wheels)).toEqual(['Board games']);
-    expect((await readWheel(page, 'c'))['pinned']).toBe(true);
-
-    await dragRow(page, row(page, 'Lunch spots'), 150);
-    await row(page, 'Lunch spots').getByText('Unpin', { exact: true }).click();
-    await expect.poll(() => titlesIn(pinned)).toEqual(['Chores']);
-    await dragRow(page, row(page, 'Chores'), 150);
-    await row(page, 'Chores').getByText('Unpin', { exact: true }).click();
-    await expect(page.getByText('Pinned', { exact: true })).toHaveCount(0);
-    await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
-  });
-
-  test('places a copy right after its wheel', async ({ page }) => {
-    await openWithWheels(page, [
-      { uid: 'a', title: 'Lunch spots' },
-      { uid: 'b', title: 'Board games', origin: 'FIRESTORE' },
-      { uid: 'c', title: 'Chores' },
-    ]);
-    await dragRow(page, row(page, 'Board games'), -150);
-    await row(page, 'Board games').getByText('Copy', { exact: true }).click();
-    const wheels = page.getByRole('list', { name: 'Wheels' });
-    await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Board games', 'Chores']);
-    // The copy is a local wheel: no download mark on it.
-    await expect(wheels.locator('app-local-wheel-tile').nth(2).getByLabel('community')).toHaveCount(0);
-    await expect(wheels.locator('app-local-wheel-tile').nth(1).getByLabel('community')).toHaveCount(1);
-  });
-
-  for (const how of ['the Delete action', 'a full swipe']) {
-    test(`deletes a wheel with ${how}, and undo puts it back in its place`, async ({ page }) => {
+    test('shows pinned wheels in their own section, and pin and unpin move rows between the sections', async ({
+      page,
+    }) => {
       await openWithWheels(page, [
-        { uid: 'a', title: 'Lunch spots' },
+        { uid: 'a', title: 'Lunch spots', pinned: true },
         { uid: 'b', title: 'Board games' },
         { uid: 'c', title: 'Chores' },
       ]);
-      const wheels = page.getByRole('list', { name: 'Wheels' });
+      const pinned = page.getByRole('list', { name: t.pinned });
+      const wheels = page.getByRole('list', { name: t.wheels });
+      await expect(page.getByText(t.pinned, { exact: true })).toBeVisible();
+      await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots']);
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Board games', 'Chores']);
+
+      await dragRow(page, row(page, 'Chores'), 150);
+      await row(page, 'Chores').getByText(t.pin, { exact: true }).click();
+      await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots', 'Chores']);
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Board games']);
+      expect((await readWheel(page, 'c'))['pinned']).toBe(true);
+
+      await dragRow(page, row(page, 'Lunch spots'), 150);
+      await row(page, 'Lunch spots').getByText(t.unpin, { exact: true }).click();
+      await expect.poll(() => titlesIn(pinned)).toEqual(['Chores']);
+      await dragRow(page, row(page, 'Chores'), 150);
+      await row(page, 'Chores').getByText(t.unpin, { exact: true }).click();
+      await expect(page.getByText(t.pinned, { exact: true })).toHaveCount(0);
       await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
-      if (how === 'a full swipe') {
-        await dragRow(page, row(page, 'Board games'), 360);
-      } else {
-        await dragRow(page, row(page, 'Board games'), 150);
-        await row(page, 'Board games').getByText('Delete', { exact: true }).click();
-      }
-      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Chores']);
-      const snackBar = page.locator('ion-toast');
-      await expect(snackBar.getByText('Board games deleted')).toBeVisible();
-      await snackBar.getByRole('button', { name: 'undo' }).click();
-      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
-      expect((await readWheel(page, 'b'))['title']).toBe('Board games');
     });
-  }
 
-  test('refuses to edit a community wheel with a snack bar', async ({ page }) => {
-    await openWithWheels(page, [{ uid: 'b', title: 'Board games', origin: 'FIRESTORE' }]);
-    await dragRow(page, row(page, 'Board games'), -150);
-    await row(page, 'Board games').getByText('Edit', { exact: true }).click();
-    await expect(
-      page
-        .locator('ion-toast')
-        .getByText('You cannot edit a community wheel. Alternatively you can copy it and then edit that.'),
-    ).toBeVisible();
+    test('places a copy right after its wheel', async ({ page }) => {
+      await openWithWheels(page, [
+        { uid: 'a', title: 'Lunch spots' },
+        { uid: 'b', title: 'Board games', origin: 'FIRESTORE' },
+        { uid: 'c', title: 'Chores' },
+      ]);
+      await dragRow(page, row(page, 'Board games'), -150);
+      await row(page, 'Board games').getByText(t.copy, { exact: true }).click();
+      const wheels = page.getByRole('list', { name: t.wheels });
+      await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Board games', 'Chores']);
+      // The copy is a local wheel: no download mark on it.
+      await expect(wheels.locator('app-local-wheel-tile').nth(2).getByLabel('community')).toHaveCount(0);
+      await expect(wheels.locator('app-local-wheel-tile').nth(1).getByLabel('community')).toHaveCount(1);
+    });
+
+    for (const how of ['the Delete action', 'a full swipe']) {
+      test(`deletes a wheel with ${how}, and undo puts it back in its place`, async ({ page }) => {
+        await openWithWheels(page, [
+          { uid: 'a', title: 'Lunch spots' },
+          { uid: 'b', title: 'Board games' },
+          { uid: 'c', title: 'Chores' },
+        ]);
+        const wheels = page.getByRole('list', { name: t.wheels });
+        await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
+        if (how === 'a full swipe') {
+          await dragRow(page, row(page, 'Board games'), 360);
+        } else {
+          await dragRow(page, row(page, 'Board games'), 150);
+          await row(page, 'Board games').getByText(t.delete, { exact: true }).click();
+        }
+        await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Chores']);
+        const snackBar = page.locator('ion-toast');
+        await expect(snackBar.getByText(`Board games ${t.txt_deleted}`)).toBeVisible();
+        await snackBar.getByRole('button', { name: t.undo }).click();
+        await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
+        expect((await readWheel(page, 'b'))['title']).toBe('Board games');
+      });
+    }
+
+    test('refuses to edit a community wheel with a snack bar', async ({ page }) => {
+      await openWithWheels(page, [{ uid: 'b', title: 'Board games', origin: 'FIRESTORE' }]);
+      await dragRow(page, row(page, 'Board games'), -150);
+      await row(page, 'Board games').getByText(t.edit, { exact: true }).click();
+      await expect(page.locator('ion-toast').getByText(t.downloadedWheelUneditable)).toBeVisible();
+    });
+
+    test('reopens on the page shown last, and the menu lists the licences in the about dialog', async ({ page }) => {
+      await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots' }]);
+      await page.getByRole('button', { name: t.more }).click();
+      await expect(page.getByText(t.about, { exact: true })).toBeVisible();
+      await page.reload();
+      await expect(page.getByText(t.about, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.more })).toHaveAttribute('aria-current', 'page');
+
+      await page.getByText(t.about, { exact: true }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog.getByRole('heading', { name: t.app_name })).toBeVisible();
+      await dialog.getByRole('button', { name: toolkitTexts(t.localeName).viewLicenses }).click();
+      await expect(page.getByText('@angular/core', { exact: true })).toBeVisible();
+      await expect(page.getByText('@ionic/core', { exact: true })).toBeVisible();
+    });
   });
-
-  test('reopens on the page shown last, and the menu lists the licences in the about dialog', async ({ page }) => {
-    await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots' }]);
-    await page.getByRole('button', { name: 'More' }).click();
-    await expect(page.getByText('About', { exact: true })).toBeVisible();
-    await page.reload();
-    await expect(page.getByText('About', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'More' })).toHaveAttribute('aria-current', 'page');
-
-    await page.getByText('About', { exact: true }).click();
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByRole('heading', { name: 'Tarvolan' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'View licenses' }).click();
-    await expect(page.getByText('@angular/core', { exact: true })).toBeVisible();
-    await expect(page.getByText('@ionic/core', { exact: true })).toBeVisible();
-  });
-});
+}
