@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SpinView } from './spin-view';
+import { AppSettings, ROTATION_TABLE } from '../../domain/app-settings';
+import { SettingsService } from '../../service/settings-service';
 import { registerAppIcons } from '../../components/icons/app-icons';
 import { DisplayWheel } from '../../domain/display-wheel';
 import { Globals } from '../../domain/globals';
@@ -158,6 +160,24 @@ describe('SpinView in the browser', () => {
     expect(view.displayWheel().labels.some((label) => label.equals(picked))).toBe(false);
     expect(view.wheelPainter.labelDisplays.at(-1)!.eAngle).toBe(2 * Math.PI);
     expect(wheel.labels).toHaveLength(6);
+    fixture.destroy();
+  });
+
+  it('takes new settings at once: a Fast speed turns the next spin by 7π to 10π', async () => {
+    const { fixture, view, canvas } = await mount();
+    TestBed.inject(SettingsService).persistSettings(new AppSettings(true, true, 0, 2));
+    await until(() => view.engine.animTargetRange === ROTATION_TABLE[2], 'the new settings');
+    let turned = 0;
+    let previous = view.wheelPainter.angle;
+    view.wheelPainter.angleNotifier.addListener(() => {
+      const angle = view.wheelPainter.angle;
+      turned += (((angle - previous) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+      previous = angle;
+    });
+    await flick(canvas);
+    await until(() => view.engine.state === 'idle', 'the spin to end');
+    expect(turned).toBeGreaterThanOrEqual(7 * Math.PI - 0.3);
+    expect(turned).toBeLessThanOrEqual(10 * Math.PI);
     fixture.destroy();
   });
 });
