@@ -1,52 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { parseLicenses, type PackageLicense } from './licenses';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { LoadingCircle } from '../../components/view/loading-circle';
+import { PageHeader } from '../../components/pages/page-header';
 
 /** The licences of the libraries the app ships, as the build collected them. */
 @Component({
   selector: 'app-licenses-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonLabel,
-    LoadingCircle,
-  ],
+  imports: [PageHeader, IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, LoadingCircle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button [attr.aria-label]="close" (click)="context.dismiss()">
-            <ion-icon slot="icon-only" name="back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title" [backLabel]="close" (back)="context.dismiss()"></app-page-header>
     <ion-content>
       @let list = licenses();
       @if (list === undefined) {

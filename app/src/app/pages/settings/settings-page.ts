@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ViewUtil } from '../../components/view/view-util';
 import { AppSettings } from '../../domain/app-settings';
@@ -21,6 +16,7 @@ import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { SettingsService } from '../../service/settings-service';
 import { texts } from '../../service/texts';
+import { PageHeader } from '../../components/pages/page-header';
 
 type ChoiceKey = keyof AppLocalizations &
   ('anim_short' | 'anim_medium' | 'anim_long' | 'anim_speed_slow' | 'anim_speed_medium' | 'anim_speed_fast');
@@ -39,34 +35,11 @@ function choiceName(names: ChoiceKey[], index: number): string {
  */
 @Component({
   selector: 'app-settings-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonToggle,
-  ],
+  imports: [PageHeader, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button [attr.aria-label]="texts().close" (click)="leave()">
-            <ion-icon slot="icon-only" name="back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ texts().settings }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="texts().settings" [backLabel]="texts().close" (back)="leave()"></app-page-header>
     <ion-content>
       @let s = settings();
       <ion-list>

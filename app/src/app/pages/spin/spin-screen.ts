@@ -12,10 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SpinView } from './spin-view';
 import { DisplayWheel } from '../../domain/display-wheel';
@@ -30,6 +27,7 @@ import { StorageHelper } from '../../service/storage-helper';
 import { texts } from '../../service/texts';
 import { SettingsPage } from '../settings/settings-page';
 import { WheelStatistics } from '../statistics/wheel-statistics';
+import { PageHeader } from '../../components/pages/page-header';
 
 /** The spin screen of a wheel, as `NavigationService` opens it: growing out of its tile. */
 export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
@@ -42,29 +40,21 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
  */
 @Component({
   selector: 'app-spin-screen',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, SpinView],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, SpinView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SnackBarService],
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button [attr.aria-label]="texts().close" (click)="leave()">
-            <ion-icon slot="icon-only" name="back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title class="title">{{ wheel().title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [attr.aria-label]="texts().statistics" [title]="texts().statistics" (click)="openStatistics()">
-            <ion-icon slot="icon-only" name="statistics" aria-hidden="true" />
-          </ion-button>
-          <ion-button [attr.aria-label]="texts().settings" (click)="openSettings()">
-            <ion-icon slot="icon-only" name="settings" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="wheel().title" [backLabel]="texts().close" titleClass="spin-title" (back)="leave()">
+      <ion-buttons slot="end">
+        <ion-button [attr.aria-label]="texts().statistics" [title]="texts().statistics" (click)="openStatistics()">
+          <ion-icon slot="icon-only" name="statistics" aria-hidden="true" />
+        </ion-button>
+        <ion-button [attr.aria-label]="texts().settings" (click)="openSettings()">
+          <ion-icon slot="icon-only" name="settings" aria-hidden="true" />
+        </ion-button>
+      </ion-buttons>
+    </app-page-header>
     <ion-content [scrollY]="false">
       <div class="background" [style.background]="background()">
         <app-spin-view [displayWheel]="displayWheel" [wheel]="wheel()" />
@@ -72,11 +62,6 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
     </ion-content>
   `,
   styles: `
-    .title {
-      font-family: var(--app-title-font-family);
-      font-weight: 700;
-      white-space: nowrap;
-    }
     .background {
       height: 100%;
       padding-top: 8px;
