@@ -8,6 +8,7 @@ import { NavigationService } from './navigation-service';
 import { buildAnimation, PAGE_TRANSITION_MS } from './page-transitions';
 import { AnimType } from '../interfaces/i-page';
 import { DialogContext } from '../modules/dialogs/dialog-context';
+import { until } from '../../testing/until';
 
 @Component({
   selector: 'app-choice-page',
@@ -17,15 +18,6 @@ import { DialogContext } from '../modules/dialogs/dialog-context';
 })
 class ChoicePage {
   protected readonly context = inject(DialogContext);
-}
-
-async function until<T>(find: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`Not shown: ${what}`);
 }
 
 describe('NavigationService', () => {

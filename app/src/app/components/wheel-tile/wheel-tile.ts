@@ -2,19 +2,16 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  computed,
   DestroyRef,
   inject,
   input,
   output,
-  signal,
   viewChild,
-  effect,
 } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import type { Wheel } from '../../domain/wheel';
-import { ImageSourceLoader } from '../../service/image-source-loader';
+import { backgroundStyle } from '../background-style';
 import { WheelPreview } from '../wheel-preview';
 
 /**
@@ -89,32 +86,15 @@ import { WheelPreview } from '../wheel-preview';
   `,
 })
 export class WheelTile {
-  private readonly images = inject(ImageSourceLoader);
   readonly wheel = input.required<Wheel>();
   readonly opacity = input(1);
   readonly clicked = output();
   readonly refresh = new Subject<void>();
 
   private readonly preview = viewChild.required(WheelPreview);
-  private readonly imageUrl = signal<string | undefined>(undefined);
-  protected readonly background = computed(() => {
-    const decoration = this.wheel().background.buildBgDecoration(1);
-    if (decoration.kind === 'color') return decoration.color;
-    const url = this.imageUrl();
-    return url ? `#000 url("${url}") center / cover` : '#000';
-  });
+  protected readonly background = backgroundStyle(() => this.wheel().background);
 
   constructor() {
-    effect(() => {
-      const decoration = this.wheel().background.buildBgDecoration(1);
-      this.imageUrl.set(undefined);
-      if (decoration.kind === 'image') {
-        this.images.resolve(decoration.image).then(
-          (url) => this.imageUrl.set(url),
-          () => undefined,
-        );
-      }
-    });
     const changes = inject(ChangeDetectorRef);
     const subscription = this.refresh.subscribe(() => {
       this.preview().draw();

@@ -16,6 +16,7 @@ import { ViewUtil } from '../../components/view/view-util';
 import { Globals } from '../../domain/globals';
 import { BottomModalService } from '../../service/bottom-modal-service';
 import { SnackBarService } from '../../service/snack-bar-service';
+import { until } from '../../../testing/until';
 
 /** A content whose "Ok" button is drawn disabled. */
 @Component({
@@ -46,15 +47,6 @@ class PickSheet {
   pick(): void {
     this.context.close('gold');
   }
-}
-
-async function until<T>(find: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`Not shown: ${what}`);
 }
 
 /** The dialog on top, once it has finished opening. */

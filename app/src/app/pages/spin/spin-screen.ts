@@ -1,26 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SpinView } from './spin-view';
+import { backgroundStyle } from '../../components/background-style';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { ImageSourceLoader } from '../../service/image-source-loader';
 import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { StorageHelper } from '../../service/storage-helper';
@@ -77,29 +67,14 @@ export class SpinScreen implements OnInit {
   private readonly storageHelper = inject(StorageHelper);
   private readonly navigation = inject(NavigationService);
   private readonly snackBars = inject(SnackBarService);
-  private readonly images = inject(ImageSourceLoader);
   readonly wheel = input.required<Wheel>();
 
   protected readonly texts = texts;
   protected displayWheel!: DisplayWheel;
-  private readonly imageUrl = signal<string | undefined>(undefined);
   private saved = false;
-  protected readonly background = computed(() => {
-    const decoration = this.wheel().background.buildBgDecoration(1);
-    if (decoration.kind === 'color') return decoration.color;
-    const url = this.imageUrl();
-    return url ? `#000 url("${url}") center / cover` : '#000';
-  });
+  protected readonly background = backgroundStyle(() => this.wheel().background);
 
   constructor() {
-    effect(() => {
-      const decoration = this.wheel().background.buildBgDecoration(1);
-      if (decoration.kind === 'image')
-        this.images.resolve(decoration.image).then(
-          (url) => this.imageUrl.set(url),
-          () => undefined,
-        );
-    });
     // The back gesture of the platform closes the page too: the spins are saved either way.
     inject(DestroyRef).onDestroy(() => {
       if (!this.saved) void this.save();

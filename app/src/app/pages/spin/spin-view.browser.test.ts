@@ -15,6 +15,7 @@ import { TICK_PLAYER_FACTORY, type TickPlayer } from '../../platform/audio/tick-
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PreferenceHelper } from '../../service/preference-helper';
+import { until } from '../../../testing/until';
 
 const COLORS = [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835, 0xff8e24aa, 0xff00acc1];
 
@@ -61,14 +62,6 @@ async function mount({ removePicked = false } = {}) {
   const canvas = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
   await until(() => canvas.width > 0 && view.wheelPainter?.circle !== undefined, 'the first paint');
   return { fixture, view, wheel, canvas, ticks: () => ticks };
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const end = performance.now() + timeoutMs;
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 /**
