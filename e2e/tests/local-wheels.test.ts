@@ -60,6 +60,27 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
     });
 
+    test('the app bar scrolls away and snaps back on scrolling up; the "Wheels" header shrinks to 10', async ({
+      page,
+    }) => {
+      await openWithWheels(page, [
+        { uid: 'p', title: 'Lunch spots', pinned: true },
+        ...['Board games', 'Chores', 'Movies', 'Dessert', 'Pets', 'Trips'].map((title, i) => ({ uid: `w${i}`, title })),
+      ]);
+      const appBar = page.locator('app-local-wheels-page header.app-bar');
+      const header = page.getByRole('heading', { name: t.wheels });
+      await expect(header).toBeVisible();
+      expect((await header.boundingBox())!.height).toBe(100);
+
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 600);
+      await expect(appBar).not.toBeInViewport();
+      await expect.poll(async () => (await header.boundingBox())?.height).toBe(10);
+
+      await page.mouse.wheel(0, -60);
+      await expect(appBar).toBeInViewport({ ratio: 1 });
+    });
+
     test('places a copy right after its wheel', async ({ page }) => {
       await openWithWheels(page, [
         { uid: 'a', title: 'Lunch spots' },

@@ -1,23 +1,34 @@
+import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
+import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
+import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
 import { openWithWheels } from '../wheels';
 
-test('finds wheels by a piece of their title, in list order, and shows them as cards on submit', async ({ page }) => {
-  await openWithWheels(page, [
-    { uid: 'a', title: 'Spiz' },
-    { uid: 'b', title: 'Pi zza' },
-    { uid: 'c', title: 'Pizza night', pinned: true },
-    { uid: 'd', title: 'Board games' },
-  ]);
-  await page.getByRole('button', { name: 'Search' }).click();
-  const search = page.locator('app-search');
-  const field = search.locator('ion-searchbar input');
-  await field.fill('pIz');
-  await expect(search.locator('ion-item')).toHaveText(['Spiz', 'Pizza night']);
+for (const locale of [new AppLocalizationsEn().localeName, new AppLocalizationsNl().localeName]) {
+  test.describe(`the search, in "${locale}"`, () => {
+    test.use({ locale });
 
-  await field.press('Enter');
-  await expect(search.locator('app-local-wheel-tile .title-card')).toHaveText(['Spiz', 'Pizza night']);
-  await expect(search.locator('app-local-wheel-tile canvas')).toHaveCount(2);
+    test('finds wheels by a piece of their title, in list order, and shows them as cards on submit', async ({
+      page,
+    }) => {
+      await openWithWheels(page, [
+        { uid: 'a', title: 'Spiz' },
+        { uid: 'b', title: 'Pi zza' },
+        { uid: 'c', title: 'Pizza night', pinned: true },
+        { uid: 'd', title: 'Board games' },
+      ]);
+      await page.getByRole('button', { name: toolkitTexts(locale).search }).click();
+      const search = page.locator('app-search');
+      const field = search.locator('ion-searchbar input');
+      await field.fill('pIz');
+      await expect(search.locator('ion-item')).toHaveText(['Spiz', 'Pizza night']);
 
-  await search.locator('app-local-wheel-tile').first().click();
-  await expect(page.locator('app-spin-screen ion-title')).toHaveText('Spiz');
-});
+      await field.press('Enter');
+      await expect(search.locator('app-local-wheel-tile .title-card')).toHaveText(['Spiz', 'Pizza night']);
+      await expect(search.locator('app-local-wheel-tile canvas')).toHaveCount(2);
+
+      await search.locator('app-local-wheel-tile').first().click();
+      await expect(page.locator('app-spin-screen ion-title')).toHaveText('Spiz');
+    });
+  });
+}

@@ -50,6 +50,40 @@ describe('NavigationService', () => {
     },
   );
 
+  it('grows a page out of the card tagged with its shared element, and shrinks it back', async () => {
+    const hidden = document.createElement('div');
+    hidden.setAttribute('data-shared-element', 'w1');
+    hidden.style.display = 'none';
+    const card = document.createElement('div');
+    card.setAttribute('data-shared-element', 'w1');
+    card.style.cssText = 'position: fixed; left: 20px; top: 100px; width: 200px; height: 150px';
+    document.body.append(card, hidden);
+    // The clip paths of the page's running transition, once it runs.
+    const flight = () => {
+      const wrapper = document.querySelector('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+      const clips = (wrapper?.getAnimations() ?? []).flatMap((animation) =>
+        (animation.effect as KeyframeEffect).getKeyframes().map((frame) => frame['clipPath'] as string),
+      );
+      return clips.length > 0 ? clips : undefined;
+    };
+    const result = TestBed.inject(NavigationService).navigate({
+      component: ChoicePage,
+      animationType: AnimType.Scale,
+      sharedElementTag: 'w1',
+    } as never);
+    const cardClip = `inset(100px ${window.innerWidth - 220}px ${window.innerHeight - 250}px 20px round 12px)`;
+    expect(await until(flight, 'the opening flight')).toEqual([cardClip, 'inset(0px)']);
+    await until(() => document.querySelector('ion-modal.show-modal'), 'the page to open');
+    card.style.top = '300px';
+    await userEvent.click(await until(() => document.querySelector('ion-modal button'), 'the button'));
+    // Closing looks the card up again: it has moved meanwhile.
+    const movedClip = `inset(300px ${window.innerWidth - 220}px ${window.innerHeight - 450}px 20px round 12px)`;
+    await until(() => flight()?.includes(movedClip), 'the closing flight into the moved card');
+    await result;
+    card.remove();
+    hidden.remove();
+  });
+
   it.each([
     [AnimType.Scale, { transform: 'scale(0.1)', opacity: '1' }, { transform: 'scale(1)', opacity: '1' }, 'linear'],
     [AnimType.Fade, { opacity: '0' }, { opacity: '1' }, 'linear'],

@@ -1,6 +1,6 @@
 import type { AnimationController } from '@ionic/angular/animation-controller';
 
-import { AnimType } from '../interfaces/i-page';
+import { AnimType, SHARED_ELEMENT_ATTRIBUTE } from '../interfaces/i-page';
 
 type Animation = ReturnType<AnimationController['create']>;
 
@@ -27,4 +27,44 @@ export function buildAnimation(animations: AnimationController, type: AnimType, 
         { offset: 1, transform: 'translateX(0)', opacity: '1' },
       ]);
   }
+}
+
+/** The corner radius of the cards that pages fly out of. */
+const CARD_RADIUS = 12;
+
+/**
+ * A page growing out of the card at `from` (in viewport coordinates): the page is revealed
+ * from the card's rectangle to the whole screen, so it is never squeezed out of shape.
+ * Closing plays it backwards, into the card.
+ */
+export function buildFlight(animations: AnimationController, page: HTMLElement, from: DOMRect): Animation {
+  const wrapper = page.shadowRoot?.querySelector('.modal-wrapper') ?? page;
+  const right = Math.max(0, window.innerWidth - from.right);
+  const bottom = Math.max(0, window.innerHeight - from.bottom);
+  return animations
+    .create()
+    .addElement(wrapper)
+    .duration(PAGE_TRANSITION_MS)
+    .fill('both')
+    .easing(EASE)
+    .keyframes([
+      {
+        offset: 0,
+        clipPath: `inset(${from.top}px ${right}px ${bottom}px ${from.left}px round ${CARD_RADIUS}px)`,
+        opacity: '1',
+      },
+      { offset: 1, clipPath: 'inset(0px 0px 0px 0px round 0px)', opacity: '1' },
+    ]);
+}
+
+/** The topmost visible element tagged `tag`, outside `page`: the card a page flies out of. */
+export function sharedElementRect(tag: string, page: HTMLElement): DOMRect | undefined {
+  const tagged = [...document.querySelectorAll(`[${SHARED_ELEMENT_ATTRIBUTE}="${CSS.escape(tag)}"]`)];
+  for (const element of tagged.reverse()) {
+    if (page.contains(element)) continue;
+    const rect = element.getBoundingClientRect();
+    const onScreen = rect.bottom > 0 && rect.top < window.innerHeight && rect.width > 0 && rect.height > 0;
+    if (onScreen) return rect;
+  }
+  return undefined;
 }

@@ -18,14 +18,21 @@ import { WheelPreview } from '../wheel-preview';
  * A wheel as a card: its background, a picture of the wheel at the right end and its
  * title at the left. Pages put their own overlays in it: `[opaque]` ones share the
  * card's `opacity`, the others are drawn above at full strength. Every event on
- * `refresh` redraws the card.
+ * `refresh` redraws the card. The card is tagged with the wheel's uid, so the wheel's
+ * spin screen grows out of it.
  */
 @Component({
   selector: 'app-wheel-tile',
   imports: [WheelPreview],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="tile" [style.background]="background()" (click)="clicked.emit()">
+    <button
+      type="button"
+      class="tile"
+      [attr.data-shared-element]="wheel().uid"
+      [style.background]="background()"
+      (click)="clicked.emit()"
+    >
       <div class="main" [style.opacity]="opacity()">
         <div class="picture"><app-wheel-preview [wheel]="wheel()" [size]="225" /></div>
         <div class="title-card">{{ wheel().title }}</div>

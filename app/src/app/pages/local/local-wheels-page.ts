@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -41,6 +41,11 @@ interface Row {
 
 let publication = 0;
 
+const APP_BAR_HEIGHT = 56;
+/** The "Wheels" header (and its place in the list) is this high in full and shrinks to `WHEELS_HEADER_MIN` as it scrolls away. */
+const WHEELS_HEADER_HEIGHT = 100;
+const WHEELS_HEADER_MIN = 10;
+
 /**
  * The wheels on the device, the pinned ones in a section of their own. Every change goes
  * through the wheel manager, and the page redraws from the list it publishes.
@@ -68,7 +73,7 @@ let publication = 0;
   providers: [SnackBarService],
   host: { class: 'ion-page' },
   template: `
-    <ion-content [scrollEvents]="true" (ionScroll)="followScroll($event.detail.deltaY)">
+    <ion-content [scrollEvents]="true" (ionScroll)="followScroll($event.detail.scrollTop)">
       <header class="app-bar" [class.hidden]="appBarHidden()">
         <div class="title">
           <span class="name">{{ texts().app_name }}</span>
@@ -105,7 +110,9 @@ let publication = 0;
                 </ion-list>
               </ion-accordion>
             </ion-accordion-group>
-            <h2 class="wheels-header">{{ texts().wheels }}</h2>
+            <div #wheelsHeader class="wheels-header-space">
+              <h2 class="wheels-header" [style.height.px]="wheelsHeaderHeight()">{{ texts().wheels }}</h2>
+            </div>
           }
           <ion-list [attr.aria-label]="texts().wheels">
             @for (row of sections.others; track row.key) {
@@ -197,9 +204,19 @@ let publication = 0;
       background: #ff5252;
       transform: rotate(45deg);
     }
+    .wheels-header-space {
+      height: 100px;
+    }
     .wheels-header {
+      position: sticky;
+      top: 0;
+      box-sizing: border-box;
+      margin: 0;
+      padding: 0 16px;
+      display: flex;
+      align-items: center;
+      overflow: hidden;
       font-size: 1.1rem;
-      margin: 24px 16px 8px;
     }
     ion-list {
       padding: 0;
@@ -246,6 +263,10 @@ export class LocalWheelsPage {
   protected readonly community = ORIGIN.FIRESTORE;
   protected readonly pinnedOpen = signal(true);
   protected readonly appBarHidden = signal(false);
+  protected readonly wheelsHeaderHeight = signal(WHEELS_HEADER_HEIGHT);
+  private lastScrollTop = 0;
+  private readonly wheelsHeader = viewChild<ElementRef<HTMLElement>>('wheelsHeader');
+  private readonly content = viewChild.required(IonContent, { read: ElementRef });
   protected readonly sections = toSignal(
     this.wheelManager.wheelsChanged.pipe(
       map((wheels) => {
@@ -272,10 +293,25 @@ export class LocalWheelsPage {
     return undefined;
   }
 
-  /** The app bar scrolls away and comes back as soon as the user scrolls up. */
-  protected followScroll(deltaY: number): void {
-    if (deltaY > 0) this.appBarHidden.set(true);
-    else if (deltaY < 0) this.appBarHidden.set(false);
+  /**
+   * The app bar scrolls away with the list and snaps back in full as soon as the user scrolls
+   * up. The "Wheels" header stays at the top while it shrinks by what has scrolled past it,
+   * and then leaves at its smallest.
+   */
+  protected followScroll(scrollTop: number): void {
+    // The direction comes from the last position seen: one quick fling may give a single event.
+    const deltaY = scrollTop - this.lastScrollTop;
+    this.lastScrollTop = scrollTop;
+    if (deltaY > 0 && scrollTop > APP_BAR_HEIGHT) this.appBarHidden.set(true);
+    else if (deltaY < 0 || scrollTop <= APP_BAR_HEIGHT) this.appBarHidden.set(false);
+
+    const header = this.wheelsHeader()?.nativeElement;
+    if (!header) return;
+    const scrolledPast =
+      (this.content().nativeElement as HTMLElement).getBoundingClientRect().top - header.getBoundingClientRect().top;
+    this.wheelsHeaderHeight.set(
+      Math.round(Math.min(WHEELS_HEADER_HEIGHT, Math.max(WHEELS_HEADER_MIN, WHEELS_HEADER_HEIGHT - scrolledPast))),
+    );
   }
 
   protected openSearch(): void {

@@ -19,9 +19,9 @@ import { SettingsPage } from '../settings/settings-page';
 import { WheelStatistics } from '../statistics/wheel-statistics';
 import { PageHeader } from '../../components/pages/page-header';
 
-/** The spin screen of a wheel, as `NavigationService` opens it: growing out of its tile. */
+/** The spin screen of a wheel, as `NavigationService` opens it: growing out of its tile where one shows. */
 export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
-  return { component: SpinScreen, inputs: { wheel }, animationType: AnimType.Scale };
+  return { component: SpinScreen, inputs: { wheel }, animationType: AnimType.Scale, sharedElementTag: wheel.uid };
 }
 
 /**
