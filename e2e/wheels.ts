@@ -63,3 +63,20 @@ export async function readWheel(page: Page, uid: string): Promise<Record<string,
   }, 'wheel_' + uid);
   return JSON.parse(text);
 }
+
+/** The names of the wheel files in the app's support folder. */
+export async function wheelFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const fs = (
+      window as unknown as {
+        Capacitor: { Plugins: { Filesystem: { readdir(options: object): Promise<{ files: { name: string }[] }> } } };
+      }
+    ).Capacitor.Plugins.Filesystem;
+    try {
+      const { files } = await fs.readdir({ path: '', directory: 'LIBRARY' });
+      return files.map((file) => file.name).filter((name) => name.startsWith('wheel'));
+    } catch {
+      return [];
+    }
+  });
+}

@@ -4,20 +4,8 @@ import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en'
 import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
+import { dragRow } from '../gestures';
 import { openWithWheels, readWheel } from '../wheels';
-
-/** Drags a row sideways with the mouse, as a finger would: positive to the right. */
-async function dragRow(page: Page, row: Locator, distance: number): Promise<void> {
-  await row.waitFor({ state: 'visible' });
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const startX = distance > 0 ? box.x + 40 : box.x + box.width - 40;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (distance * step) / 10, y);
-  await page.mouse.up();
-}
 
 function row(page: Page, title: string): Locator {
   return page.locator('ion-item-sliding').filter({ hasText: title });

@@ -4,33 +4,8 @@ import type { AppLocalizations } from '../../app/src/app/l10n/app-localizations'
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
 import { expect, test } from '../fixtures';
+import { flick } from '../gestures';
 import { openWithWheels, readWheel } from '../wheels';
-
-/** A quick circular flick across the wheel: a finger's pointer events at 60 per second. */
-async function flick(page: Page): Promise<void> {
-  await page.locator('app-spin-view canvas').evaluate(async (canvas) => {
-    const box = canvas.getBoundingClientRect();
-    const cx = box.left + box.width / 2;
-    const cy = box.top + box.height / 2;
-    const send = (type: string, angle: number) =>
-      canvas.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          pointerId: 11,
-          pointerType: 'touch',
-          isPrimary: true,
-          clientX: cx + box.width * 0.35 * Math.cos(angle),
-          clientY: cy + box.height * 0.35 * Math.sin(angle),
-        }),
-      );
-    send('pointerdown', 0);
-    for (let step = 1; step <= 6; step++) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      send('pointermove', step * 0.15);
-    }
-    send('pointerup', 0.9);
-  });
-}
 
 async function chooseShortSpins(page: Page, t: AppLocalizations): Promise<void> {
   await page.getByRole('button', { name: t.settings }).click();

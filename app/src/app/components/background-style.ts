@@ -4,11 +4,12 @@ import type { Background } from '../domain/background';
 import { ImageSourceLoader } from '../service/image-source-loader';
 
 /**
- * The CSS background of an area showing `background` at full strength: its colour, or its
- * picture covering the area over black once the picture has been loaded. Call it where
- * `inject` works (a component's fields or constructor).
+ * The CSS background of an area showing `background`: its colour, or its picture covering
+ * the area once the picture has been loaded. At full strength a picture lies over black; a
+ * fainter one (`alpha` below 1) is washed out towards white, as behind the editors' fields.
+ * Call it where `inject` works (a component's fields or constructor).
  */
-export function backgroundStyle(background: () => Background): Signal<string> {
+export function backgroundStyle(background: () => Background, alpha = 1): Signal<string> {
   const images = inject(ImageSourceLoader);
   const imageUrl = signal<string | undefined>(undefined);
   effect(() => {
@@ -24,10 +25,12 @@ export function backgroundStyle(background: () => Background): Signal<string> {
       () => undefined,
     );
   });
+  const wash = `rgba(255, 255, 255, ${Math.round((1 - alpha) * 1000) / 1000})`;
   return computed(() => {
-    const decoration = background().buildBgDecoration(1);
+    const decoration = background().buildBgDecoration(alpha);
     if (decoration.kind === 'color') return decoration.color;
     const url = imageUrl();
-    return url ? `#000 url("${url}") center / cover` : '#000';
+    if (alpha >= 1) return url ? `#000 url("${url}") center / cover` : '#000';
+    return url ? `linear-gradient(${wash}, ${wash}), url("${url}") center / cover` : '#fff';
   });
 }

@@ -5,6 +5,7 @@ export const VALUE_ROLE = 'value';
 
 interface Dismissible {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
 }
 
 /** A dialog context over an overlay that exists only once it has been created. */
@@ -17,5 +18,10 @@ export class ModalDialogContext extends DialogContext {
 
   dismiss(): void {
     void this.overlay?.dismiss(undefined, 'cancel');
+  }
+
+  override guardLeaving(mayLeave: () => Promise<boolean>): void {
+    if (this.overlay)
+      this.overlay.canDismiss = (_data, role) => (role === VALUE_ROLE ? Promise.resolve(true) : mayLeave());
   }
 }

@@ -14,6 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { map } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
 
+import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from './add-wheel-picture';
 import { LocalWheelTile } from './local-wheel-tile';
 import { Search } from './search';
@@ -31,6 +32,7 @@ import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spe
 import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { TextService } from '../../service/text-service';
+import { editWheelPage } from '../edit/edit-wheel-navigation';
 import { texts } from '../../service/texts';
 
 interface Row {
@@ -139,11 +141,13 @@ const WHEELS_HEADER_MIN = 10;
           <app-local-wheel-tile class="tile" [wheel]="row.wheel" />
         </ion-item>
         <ion-item-options side="end">
-          @if (row.wheel.origin === community) {
-            <ion-item-option class="edit community" (click)="sliding.close(); refuseEdit()">
-              <ion-icon slot="top" name="edit" aria-hidden="true" />{{ texts().edit }}
-            </ion-item-option>
-          }
+          <ion-item-option
+            class="edit"
+            [class.community]="row.wheel.origin === community"
+            (click)="sliding.close(); edit(row.wheel)"
+          >
+            <ion-icon slot="top" name="edit" aria-hidden="true" />{{ texts().edit }}
+          </ion-item-option>
           <ion-item-option class="copy" (click)="sliding.close(); copy(row.wheel)">
             <ion-icon slot="top" name="copy" aria-hidden="true" />{{ texts().copy }}
           </ion-item-option>
@@ -288,9 +292,8 @@ export class LocalWheelsPage {
   // No text of the app's tables names the search; the toolkit's own word serves as the tooltip.
   protected readonly searchLabel = toolkitTexts(Globals.locale).search;
 
-  /** The add-wheel button joins with the wheel editor. */
-  static buildFab(): DialogContentSpec | undefined {
-    return undefined;
+  static buildFab(): DialogContentSpec {
+    return { component: AddWheelFab };
   }
 
   /**
@@ -341,8 +344,10 @@ export class LocalWheelsPage {
     });
   }
 
-  protected refuseEdit(): void {
-    void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
+  /** A community wheel is refused: its copy can be edited. */
+  protected edit(wheel: Wheel): void {
+    if (wheel.origin === ORIGIN.FIRESTORE) void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
+    else void this.navigation.navigate(editWheelPage(wheel, false));
   }
 
   /** The list already shows the change; a refused write is told in the user's language. */
