@@ -5,7 +5,8 @@
 //   node tools/make-assets.mjs ocean dice only the pictures whose file name holds one of the words
 //
 // Each picture is an SVG drawn here, rendered by the machine's Chromium and then written as JPEG or PNG
-// by ImageMagick's `convert`. Neither the build nor CI runs this: the committed pictures are what ships.
+// by ImageMagick's `convert` (Debian: apt-get install imagemagick). Neither the build nor CI runs this:
+// the committed pictures are what ships.
 // All randomness comes from fixed seeds, so a run on the same Chromium gives the same files.
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -43,10 +44,12 @@ function mix(a, b, t) {
 
 const f1 = (n) => Math.round(n * 10) / 10;
 
+/** An open path through the points. */
+const polyline = (points) => points.map(([x, y], i) => `${i ? 'L' : 'M'}${f1(x)} ${f1(y)}`).join('');
+
 /** A closed shape from a line of points down to the bottom edge, for hills, ridges and water bands. */
 function fillBelow(points, bottom) {
-  const line = points.map(([x, y], i) => `${i ? 'L' : 'M'}${f1(x)} ${f1(y)}`).join('');
-  return `${line}L${f1(points[points.length - 1][0])} ${bottom}L${f1(points[0][0])} ${bottom}Z`;
+  return `${polyline(points)}L${f1(points[points.length - 1][0])} ${bottom}L${f1(points[0][0])} ${bottom}Z`;
 }
 
 /** Samples y = f(x) across the width and past both edges, so no seam shows even where a filter shifts it. */
@@ -182,8 +185,8 @@ function ocean() {
     const shade = mix('#7fa9c6', '#1d4d72', Math.pow(t, 0.7));
     const fill = mix(shade, i % 2 ? '#ffffff' : '#0d2f4d', 0.06);
     body += `<path d="${fillBelow(points, H)}" fill="${fill}" opacity="0.55"/>`;
-    body += `<path d="${points.map(([x, py], k) => `${k ? 'L' : 'M'}${f1(x)} ${f1(py)}`).join('')}"
-      fill="none" stroke="#e8f3fa" stroke-width="${f1(0.8 + t * 2.4)}" opacity="${f1(0.35 - t * 0.15)}"/>`;
+    body += `<path d="${polyline(points)}" fill="none" stroke="#e8f3fa" stroke-width="${f1(0.8 + t * 2.4)}"
+      opacity="${f1(0.35 - t * 0.15)}"/>`;
   }
   // The sun's path on the water: short glints under the sun, wider and sparser towards the viewer.
   for (let i = 0; i < 70; i++) {
@@ -195,18 +198,16 @@ function ocean() {
     body += `<rect x="${f1(x - len / 2)}" y="${f1(y)}" width="${f1(len)}" height="${f1(1 + t * 3)}"
       rx="1.5" fill="#fff3df" opacity="${f1(0.75 - t * 0.55)}"/>`;
   }
-  // Wet sand and the last wave's foam at the bottom edge, for the full-screen view.
+  // The beach at the bottom edge, for the full-screen view: a band of darker wet sand under the foam.
   const shore = waves(rand, [
     [22, 700],
     [8, 180],
   ]);
   const sand = sample(W, 6, (x) => 1168 + shore(x));
-  body += `<path d="${fillBelow(sand, H)}" fill="#d9c3a4"/>`;
-  body += `<path d="${fillBelow(
-    sand.map(([x, y]) => [x, y + 14]),
-    H,
-  )}" fill="#c8ad8b"/>`;
-  body += `<path d="${sand.map(([x, y], k) => `${k ? 'L' : 'M'}${f1(x)} ${f1(y)}`).join('')}" fill="none"
+  body += `<path d="${fillBelow(sand, H)}" fill="#a08163"/>`;
+  const dry = sand.map(([x, y]) => [x, y + 22]);
+  body += `<path d="${fillBelow(dry, H)}" fill="#b99a72"/>`;
+  body += `<path d="${polyline(sand)}" fill="none"
     stroke="#f7fbfc" stroke-width="7" stroke-linecap="round" opacity="0.9"/>`;
   body += grain(W, H, 3);
   return svg(W, H, body);
@@ -217,12 +218,14 @@ function wall() {
   const brickW = 124;
   const brickH = 52;
   const joint = 7;
-  const palette = ['#a3533f', '#b0644b', '#94493a', '#ab5c42', '#b87258', '#8a4536', '#a66650', '#9c5443', '#7f3f33'];
+  const palette = ['#9c4f3c', '#a95e47', '#8e4637', '#a3573f', '#b06a52', '#834133', '#9e604c', '#955040', '#783b30'];
   let body = `
   <defs>
     <linearGradient id="bevel" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="0.16"/><stop offset="0.25" stop-color="#ffffff" stop-opacity="0"/>
-      <stop offset="0.8" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.18"/>
+      <stop offset="0" stop-color="#ffffff" stop-opacity="0.16"/>
+      <stop offset="0.25" stop-color="#ffffff" stop-opacity="0"/>
+      <stop offset="0.8" stop-color="#000000" stop-opacity="0"/>
+      <stop offset="1" stop-color="#000000" stop-opacity="0.18"/>
     </linearGradient>
     <filter id="clay" x="0" y="0" width="100%" height="100%">
       <feTurbulence type="fractalNoise" baseFrequency="0.04" numOctaves="4" seed="7"/>
@@ -244,11 +247,12 @@ function wall() {
       <feMerge><feMergeNode in="shadow"/><feMergeNode in="bricks"/></feMerge>
     </filter>
     <radialGradient id="light" cx="0.35" cy="0.3" r="0.95">
-      <stop offset="0" stop-color="#fff3e2" stop-opacity="0.22"/><stop offset="0.55" stop-color="#fff3e2" stop-opacity="0"/>
-      <stop offset="1" stop-color="#1c0d08" stop-opacity="0.45"/>
+      <stop offset="0" stop-color="#fff3e2" stop-opacity="0.22"/>
+      <stop offset="0.55" stop-color="#fff3e2" stop-opacity="0"/>
+      <stop offset="1" stop-color="#1c0d08" stop-opacity="0.6"/>
     </radialGradient>
   </defs>
-  <rect width="${W}" height="${H}" fill="#a99b8a"/>
+  <rect width="${W}" height="${H}" fill="#9d8f7f"/>
   <g filter="url(#laid)">`;
   // Running bond: every other row shifted by half a brick, each brick a slightly different fired colour.
   for (let row = 0, y = -20; y < H; row++, y += brickH + joint) {
@@ -279,7 +283,8 @@ function mountains() {
       <stop offset="0.5" stop-color="#f0cdc6"/><stop offset="0.62" stop-color="#f8dcc3"/>
     </linearGradient>
     <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#fff1df" stop-opacity="0.85"/><stop offset="1" stop-color="#fff1df" stop-opacity="0"/>
+      <stop offset="0" stop-color="#fff1df" stop-opacity="0.85"/>
+      <stop offset="1" stop-color="#fff1df" stop-opacity="0"/>
     </radialGradient>
   </defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
@@ -367,7 +372,8 @@ function lake() {
       <stop offset="0" stop-color="#fffbef" stop-opacity="0.9"/><stop offset="1" stop-color="#fffbef" stop-opacity="0"/>
     </radialGradient>
     <linearGradient id="water" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#3d6f8c" stop-opacity="0.25"/><stop offset="1" stop-color="#1d4560" stop-opacity="0.75"/>
+      <stop offset="0" stop-color="#3d6f8c" stop-opacity="0.25"/>
+      <stop offset="1" stop-color="#1d4560" stop-opacity="0.75"/>
     </linearGradient>
     <filter id="ripple" filterUnits="userSpaceOnUse" x="-40" y="0" width="${W + 80}" height="${H}">
       <feTurbulence type="fractalNoise" baseFrequency="0.003 0.06" numOctaves="2" seed="4" result="n"/>
@@ -467,14 +473,16 @@ function colourClouds(base, blobs, grainSeed, grainStrength) {
   blobs.forEach(([x, y, r, colour], i) => {
     defs += `<radialGradient id="blob${i}" cx="0.5" cy="0.5" r="0.5">
       <stop offset="0" stop-color="${colour}"/><stop offset="0.35" stop-color="${colour}" stop-opacity="0.8"/>
-      <stop offset="0.7" stop-color="${colour}" stop-opacity="0.3"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/>
+      <stop offset="0.7" stop-color="${colour}" stop-opacity="0.3"/>
+      <stop offset="1" stop-color="${colour}" stop-opacity="0"/>
     </radialGradient>`;
     shapes += `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#blob${i})"/>`;
   });
   return svg(
     W,
     H,
-    `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="${base}"/>${shapes}${grain(W, H, grainSeed, grainStrength)}`,
+    `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="${base}"/>${shapes}
+    ${grain(W, H, grainSeed, grainStrength)}`,
   );
 }
 
@@ -551,7 +559,8 @@ function wheel() {
   }
   for (let i = 0; i < 16; i++) {
     const a = (i / 16) * Math.PI * 2;
-    bulbs += `<circle cx="${at((rim + face) / 2, a).split(' ')[0]}" cy="${at((rim + face) / 2, a).split(' ')[1]}" r="6"/>`;
+    const r = (rim + face) / 2;
+    bulbs += `<circle cx="${f1(c + r * Math.cos(a))}" cy="${f1(c + r * Math.sin(a))}" r="6"/>`;
   }
   return svg(
     size,
@@ -562,7 +571,8 @@ function wheel() {
         <stop offset="1" stop-color="#1f2240"/>
       </radialGradient>
       <radialGradient id="depth" cx="0.5" cy="0.5" r="0.5">
-        <stop offset="0" stop-color="#ffffff" stop-opacity="0.18"/><stop offset="0.6" stop-color="#ffffff" stop-opacity="0"/>
+        <stop offset="0" stop-color="#ffffff" stop-opacity="0.18"/>
+        <stop offset="0.6" stop-color="#ffffff" stop-opacity="0"/>
         <stop offset="1" stop-color="#000000" stop-opacity="0.18"/>
       </radialGradient>
       <radialGradient id="hub" cx="0.5" cy="0.5" r="0.5">
@@ -608,7 +618,6 @@ function globe() {
         <path d="M${c - r} ${c - r * 0.5}Q${c} ${c - r * 0.62} ${c + r} ${c - r * 0.5}"/>
         <path d="M${c - r} ${c + r * 0.5}Q${c} ${c + r * 0.62} ${c + r} ${c + r * 0.5}"/>
       </g>
-      <ellipse cx="${c - 38}" cy="${c - 50}" rx="46" ry="28" fill="#ffffff" opacity="0.18" transform="rotate(-30 ${c - 38} ${c - 50})"/>
     </g>
     <circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#174a9c" stroke-width="10"/>`,
   );
