@@ -440,7 +440,7 @@ function nature() {
     const top = layer.base - layer.hill - layer.trees;
     body += `<linearGradient id="mist${i}" gradientUnits="userSpaceOnUse" x1="0" y1="${top}" x2="0"
       y2="${layer.base + layer.hill}"><stop offset="0" stop-color="#eef6e2" stop-opacity="0"/>
-      <stop offset="1" stop-color="#eef6e2" stop-opacity="${f1(0.6 - i * 0.1)}"/></linearGradient>`;
+      <stop offset="1" stop-color="#eef6e2" stop-opacity="${f1(0.5 - i * 0.08)}"/></linearGradient>`;
     body += `<rect y="${top}" width="${W}" height="${H - top}" fill="url(#mist${i})"/>`;
   });
   const meadows = [
