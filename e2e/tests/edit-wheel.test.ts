@@ -49,7 +49,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
     test('a blank title and a single label make the form invalid and disable saving', async ({ page }) => {
       await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots' }]);
       await openEditorOf(page, t, 'Lunch spots');
-      const save = editor(page).getByRole('button', { name: toolkitTexts(t.localeName).save });
+      const save = editor(page).getByRole('button', { name: toolkitTexts(t.localeName).save, exact: true });
       const saveAndSpin = editor(page).getByRole('button', { name: t.save_spin });
 
       await titleField(page).fill('   ');

@@ -40,10 +40,10 @@ describe('NavigationService', () => {
       );
       expect(page.querySelector('h1')?.textContent).toBe('Pick one');
       const box = document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!;
-      await until(
-        () => (box.getBoundingClientRect().width === window.innerWidth ? true : undefined),
-        'a full-screen page',
-      );
+      await until(() => {
+        const { width, top } = box.getBoundingClientRect();
+        return width === window.innerWidth && top === 0;
+      }, 'a full-screen page');
       await userEvent.click(page.querySelector('button')!);
       expect(await result).toBe('left');
       await until(() => (document.querySelector('ion-modal') ? undefined : true), 'the page to close');
@@ -86,7 +86,7 @@ describe('NavigationService', () => {
 
   it.each([
     [AnimType.Scale, { transform: 'scale(0.1)', opacity: '1' }, { transform: 'scale(1)', opacity: '1' }, 'linear'],
-    [AnimType.Fade, { opacity: '0' }, { opacity: '1' }, 'linear'],
+    [AnimType.Fade, { transform: 'none', opacity: '0' }, { transform: 'none', opacity: '1' }, 'linear'],
     [
       AnimType.SliderHorizontal,
       { transform: 'translateX(100%)', opacity: '1' },

@@ -20,7 +20,11 @@ export function buildAnimation(animations: AnimationController, type: AnimType, 
         { offset: 1, transform: 'scale(1)', opacity: '1' },
       ]);
     case AnimType.Fade:
-      return animation.easing('linear').fromTo('opacity', '0', '1');
+      // The platform's modal wrapper starts lowered; a fade keeps the page in its place.
+      return animation.easing('linear').keyframes([
+        { offset: 0, transform: 'none', opacity: '0' },
+        { offset: 1, transform: 'none', opacity: '1' },
+      ]);
     case AnimType.SliderHorizontal:
       return animation.easing(EASE).keyframes([
         { offset: 0, transform: 'translateX(100%)', opacity: '1' },

@@ -228,6 +228,7 @@ interface LabelRow {
       </ion-fab>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button
+          class="spin-fab"
           [attr.aria-label]="texts().save_spin"
           [title]="texts().save_spin"
           [disabled]="!valid()"
@@ -299,11 +300,16 @@ interface LabelRow {
       justify-content: center;
       margin-top: 12px;
     }
+    /* The speed dial's own button is extended: its caption sits beside the icon. */
     .background-dial {
-      width: auto;
+      width: max-content;
       --border-radius: 28px;
-      --padding-start: 16px;
-      --padding-end: 16px;
+    }
+    .background-dial::part(native) {
+      padding: 0 18px;
+    }
+    .spin-fab ion-icon {
+      font-size: 34px;
     }
     .dial-text {
       margin-left: 6px;
@@ -378,7 +384,15 @@ export class EditWheelPage implements OnInit {
     inject(DestroyRef).onDestroy(() => this.history.stop());
     afterNextRender(() => {
       // The keyboard opens for a new wheel's title once the page has faded in.
-      if (this.isNew()) setTimeout(() => void this.titleInput().setFocus(), 350);
+      // Focusing without scrolling: the page's own overlay would otherwise scroll to the field.
+      if (this.isNew())
+        setTimeout(
+          () =>
+            void this.titleInput()
+              .getInputElement()
+              .then((field) => field.focus({ preventScroll: true })),
+          350,
+        );
     });
   }
 

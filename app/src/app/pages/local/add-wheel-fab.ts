@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { Label } from '../../domain/label';
@@ -14,12 +13,40 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
  */
 @Component({
   selector: 'app-add-wheel-fab',
-  imports: [IonFabButton, IonIcon],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-fab-button [attr.aria-label]="texts().add_wheel" [title]="texts().add_wheel" (click)="navigateNewWheel()">
+    <button
+      type="button"
+      [attr.aria-label]="texts().add_wheel"
+      [title]="texts().add_wheel"
+      (click)="navigateNewWheel()"
+    >
       <ion-icon name="add" aria-hidden="true" />
-    </ion-fab-button>
+    </button>
+  `,
+  // Drawn by hand rather than with the toolkit's floating button, which would weigh on the first load.
+  styles: `
+    button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 56px;
+      height: 56px;
+      border: none;
+      border-radius: 32px;
+      background: var(--fab-background);
+      color: var(--fab-foreground);
+      font-size: 28px;
+      box-shadow: 0 3px 6px rgba(0, 0, 0, 0.3);
+      cursor: pointer;
+    }
+    button:active {
+      filter: brightness(0.92);
+    }
+    button:focus-visible {
+      outline: 3px solid var(--ion-color-primary);
+    }
   `,
 })
 export class AddWheelFab {

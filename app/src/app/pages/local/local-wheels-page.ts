@@ -17,7 +17,6 @@ import { v1 as uuidV1 } from 'uuid';
 import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from './add-wheel-picture';
 import { LocalWheelTile } from './local-wheel-tile';
-import { Search } from './search';
 import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ControlRichText, TextAndIcon } from '../../components/rich-text/richable-text';
@@ -318,7 +317,8 @@ export class LocalWheelsPage {
   }
 
   protected openSearch(): void {
-    void this.navigation.navigate({ component: Search, inputs: { wheels: this.wheelManager.wheels } });
+    const wheels = this.wheelManager.wheels;
+    void this.navigation.navigate(import('./search').then(({ Search }) => ({ component: Search, inputs: { wheels } })));
   }
 
   protected async togglePin(wheel: Wheel): Promise<void> {
