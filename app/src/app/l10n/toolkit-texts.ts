@@ -5,21 +5,97 @@ export interface ToolkitTexts {
   readonly viewLicenses: string;
   readonly licenses: string;
   readonly search: string;
+  /** A carousel's control to the next page. */
+  readonly nextPage: string;
+  /** A carousel's dot; `{{index}}` is the page's number. */
+  readonly goToPage: string;
 }
 
 const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
-  en: { viewLicenses: 'View licenses', licenses: 'Licenses', search: 'Search' },
-  nl: { viewLicenses: 'Licenties bekijken', licenses: 'Licenties', search: 'Zoeken' },
-  de: { viewLicenses: 'Lizenzen ansehen', licenses: 'Lizenzen', search: 'Suchen' },
-  fr: { viewLicenses: 'Afficher les licences', licenses: 'Licences', search: 'Rechercher' },
-  es: { viewLicenses: 'Ver licencias', licenses: 'Licencias', search: 'Buscar' },
-  pt: { viewLicenses: 'Ver licenças', licenses: 'Licenças', search: 'Pesquisar' },
-  ja: { viewLicenses: 'ライセンスを表示', licenses: 'ライセンス', search: '検索' },
-  ko: { viewLicenses: '라이선스 보기', licenses: '라이선스', search: '검색' },
-  ru: { viewLicenses: 'Посмотреть лицензии', licenses: 'Лицензии', search: 'Поиск' },
-  pl: { viewLicenses: 'Wyświetl licencje', licenses: 'Licencje', search: 'Szukaj' },
-  it: { viewLicenses: 'Visualizza licenze', licenses: 'Licenze', search: 'Cerca' },
-  zh: { viewLicenses: '查看许可', licenses: '许可', search: '搜索' },
+  en: {
+    viewLicenses: 'View licenses',
+    licenses: 'Licenses',
+    search: 'Search',
+    nextPage: 'Next',
+    goToPage: 'Go to page {{index}}',
+  },
+  nl: {
+    viewLicenses: 'Licenties bekijken',
+    licenses: 'Licenties',
+    search: 'Zoeken',
+    nextPage: 'Volgende',
+    goToPage: 'Ga naar pagina {{index}}',
+  },
+  de: {
+    viewLicenses: 'Lizenzen ansehen',
+    licenses: 'Lizenzen',
+    search: 'Suchen',
+    nextPage: 'Weiter',
+    goToPage: 'Zu Seite {{index}}',
+  },
+  fr: {
+    viewLicenses: 'Afficher les licences',
+    licenses: 'Licences',
+    search: 'Rechercher',
+    nextPage: 'Suivant',
+    goToPage: 'Aller à la page {{index}}',
+  },
+  es: {
+    viewLicenses: 'Ver licencias',
+    licenses: 'Licencias',
+    search: 'Buscar',
+    nextPage: 'Siguiente',
+    goToPage: 'Ir a la página {{index}}',
+  },
+  pt: {
+    viewLicenses: 'Ver licenças',
+    licenses: 'Licenças',
+    search: 'Pesquisar',
+    nextPage: 'Próximo',
+    goToPage: 'Ir para a página {{index}}',
+  },
+  ja: {
+    viewLicenses: 'ライセンスを表示',
+    licenses: 'ライセンス',
+    search: '検索',
+    nextPage: '次へ',
+    goToPage: '{{index}} ページへ移動',
+  },
+  ko: {
+    viewLicenses: '라이선스 보기',
+    licenses: '라이선스',
+    search: '검색',
+    nextPage: '다음',
+    goToPage: '{{index}}페이지로 이동',
+  },
+  ru: {
+    viewLicenses: 'Посмотреть лицензии',
+    licenses: 'Лицензии',
+    search: 'Поиск',
+    nextPage: 'Далее',
+    goToPage: 'Перейти на страницу {{index}}',
+  },
+  pl: {
+    viewLicenses: 'Wyświetl licencje',
+    licenses: 'Licencje',
+    search: 'Szukaj',
+    nextPage: 'Dalej',
+    goToPage: 'Przejdź do strony {{index}}',
+  },
+  it: {
+    viewLicenses: 'Visualizza licenze',
+    licenses: 'Licenze',
+    search: 'Cerca',
+    nextPage: 'Avanti',
+    goToPage: 'Vai alla pagina {{index}}',
+  },
+  zh: {
+    viewLicenses: '查看许可',
+    licenses: '许可',
+    search: '搜索',
+    nextPage: '下一页',
+    goToPage: '转到第 {{index}} 页',
+  },
 };
 
 export function toolkitTexts(language: string): ToolkitTexts {
