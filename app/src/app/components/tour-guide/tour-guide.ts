@@ -143,7 +143,14 @@ const DEEP_PURPLE_ACCENT = '#7c4dff';
           --swiper-pagination-bullet-inactive-color: #000000;
           --swiper-pagination-bullet-inactive-opacity: 0.26;
           --swiper-pagination-bullet-horizontal-gap: 1.5px;
-          --swiper-pagination-bottom: 23px;
+          --swiper-pagination-bottom: 4px;
+        }
+        /* The dots and the control beside them share one row, 48 high, centred on one line. */
+        .swiper-pagination {
+          display: flex;
+          align-items: center;
+          justify-content: center;
+          height: 48px;
         }
         .swiper-pagination-bullet {
           transition: width 150ms;
@@ -157,6 +164,9 @@ const DEEP_PURPLE_ACCENT = '#7c4dff';
           right: 8px;
           bottom: 4px;
           z-index: 10;
+          display: flex;
+          align-items: center;
+          justify-content: center;
           min-width: 48px;
           height: 48px;
           padding: 0 12px;
@@ -173,7 +183,6 @@ const DEEP_PURPLE_ACCENT = '#7c4dff';
         }
         .next ion-icon {
           font-size: 24px;
-          vertical-align: middle;
         }
         .skip {
           flex: none;
