@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
- * One page of the tour guide. Its height is shared out in eight parts: the picture (projected
- * as the element marked `tourPicture`) sits at the bottom of the top two, the title and the
- * body start at the top of the next five, and the last one stays free for the carousel's controls.
+ * One page of the tour guide. Its height is shared 2 : 5 : 1 from the top: the picture (projected
+ * as the element marked `tourPicture`) sits at the bottom of the first share, the title and the
+ * body start at the top of the second, and the third stays free for the carousel's controls.
  */
 @Component({
   selector: 'app-tour-page',
