@@ -91,7 +91,7 @@ const DEEP_PURPLE_ACCENT = '#7c4dff';
           <app-tour-card [text]="t().tourguide_final_again"><ion-icon name="help" /></app-tour-card>
         </app-tour-page>
       </div>
-      <div class="swiper-pagination"></div>
+      <div #dots class="swiper-pagination"></div>
       <button #next type="button" class="control next" [hidden]="atLastPage()">
         <ion-icon name="next" aria-hidden="true" />
       </button>
@@ -273,6 +273,7 @@ export class TourGuide {
   });
 
   private readonly carousel = viewChild.required<ElementRef<HTMLElement>>('carousel');
+  private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
   private readonly next = viewChild.required<ElementRef<HTMLButtonElement>>('next');
 
   constructor() {
@@ -288,7 +289,7 @@ export class TourGuide {
     return new Swiper(this.carousel().nativeElement, {
       modules: [Navigation, Pagination, A11y],
       navigation: { nextEl: this.next().nativeElement },
-      pagination: { el: '.swiper-pagination', clickable: true },
+      pagination: { el: this.dots().nativeElement, clickable: true },
       a11y: {
         nextSlideMessage: toolkit.nextPage,
         paginationBulletMessage: toolkit.goToPage,
