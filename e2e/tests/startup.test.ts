@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, markTourPlayed, test } from '../fixtures';
 import { wheelFile, writeSupportFiles } from '../wheels';
 
 const STARTUP_LINES = ['Initializing service: AppBar', 'Initializing service: Wheelservice', 'App initialisation done'];
@@ -57,6 +57,7 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
 
 test('installs as a portrait app and keeps working offline once loaded', async ({ browser, baseURL }) => {
   const context = await browser.newContext({ serviceWorkers: 'allow', baseURL, viewport: { width: 390, height: 844 } });
+  await markTourPlayed(context);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -5,21 +5,27 @@ import {
   arrowRedoOutline,
   arrowUndoOutline,
   cameraOutline,
+  arrowForward,
   checkmark,
+  checkmarkDoneOutline,
   closeCircleOutline,
   cloudDownloadOutline,
   colorPaletteOutline,
+  cloudUploadOutline,
   copyOutline,
   createOutline,
   documentTextOutline,
   ellipsisVertical,
   eyeOffOutline,
   handLeftOutline,
+  helpCircleOutline,
   homeOutline,
   imageOutline,
   informationCircleOutline,
+  languageOutline,
   menuOutline,
   musicalNotesOutline,
+  pencil,
   pieChartOutline,
   pin,
   playCircle,
@@ -49,6 +55,16 @@ const WIFI_OFF =
   "<path d='M200 342a78 78 0 0 1 112 0'/><circle cx='256' cy='404' r='14' fill='currentColor'/>" +
   "<path d='M96 72l320 368'/></svg>";
 
+/** The app's spin symbol: a wheel of six slices inside an arrow that runs clockwise around it. */
+const SPIN =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' fill='none' " +
+  "stroke='currentColor' stroke-linecap='round' stroke-linejoin='round'>" +
+  "<path stroke-width='36' d='M323 72A196 196 0 1 1 130 106'/>" +
+  "<path fill='currentColor' stroke-width='16' d='M184 61L99 69L161 143z'/>" +
+  "<circle cx='256' cy='256' r='112' stroke-width='28'/>" +
+  "<path stroke-width='20' d='M353 312L159 200M256 368L256 144M159 312L353 200'/>" +
+  "<circle cx='256' cy='256' r='22' fill='currentColor' stroke='none'/></svg>";
+
 /** Registers every icon the app's templates name, once at start. */
 export function registerAppIcons(): void {
   addIcons({
@@ -61,18 +77,23 @@ export function registerAppIcons(): void {
     copy: copyOutline,
     database: serverOutline,
     delete: trashOutline,
+    'done-all': checkmarkDoneOutline,
+    'dots-vertical': ellipsisVertical,
     download: cloudDownloadOutline,
     edit: createOutline,
     'hide-result': eyeOffOutline,
+    help: helpCircleOutline,
     home: homeOutline,
     image: imageOutline,
     info: informationCircleOutline,
+    language: languageOutline,
     licenses: documentTextOutline,
     menu: menuOutline,
-    more: ellipsisVertical,
     'music-off': volumeMuteOutline,
     'music-on': musicalNotesOutline,
     palette: colorPaletteOutline,
+    next: arrowForward,
+    pencil,
     pin,
     'play-circle': playCircle,
     redo: arrowRedoOutline,
@@ -81,10 +102,12 @@ export function registerAppIcons(): void {
     search,
     settings: settingsOutline,
     speed: speedometerOutline,
+    spin: SPIN,
     statistics: pieChartOutline,
     swipe: handLeftOutline,
     timer: timerOutline,
     undo: arrowUndoOutline,
+    upload: cloudUploadOutline,
     'wifi-off': WIFI_OFF,
   });
 }

@@ -179,7 +179,7 @@ interface LabelRow {
                   [attr.aria-label]="texts().edit + ' / ' + texts().copy"
                   (click)="openMenu($event, row.control)"
                 >
-                  <ion-icon slot="icon-only" name="more" aria-hidden="true" />
+                  <ion-icon slot="icon-only" name="dots-vertical" aria-hidden="true" />
                 </ion-button>
               </ion-item>
             </ion-item-sliding>

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { TourGuide } from '../../components/tour-guide/tour-guide';
 import type { IAppBarPage } from '../../interfaces/i-app-bar-page';
 import { AppBarService } from '../../service/app-bar-service';
 import { PreferenceHelper } from '../../service/preference-helper';
@@ -10,39 +11,46 @@ import { PreferenceHelper } from '../../service/preference-helper';
 /**
  * The home screen: one main page at a time above a bottom bar with a button per page,
  * with the page's floating button docked in the bar's notch. Every page switch is
- * stored, so the app reopens on the page shown last.
+ * stored, so the app reopens on the page shown last. At the first launch the tour guide
+ * stands in for all of it until the user finishes or skips it, which is stored too.
  */
 @Component({
   selector: 'app-page-coordinator',
-  imports: [NgComponentOutlet, IonButton, IonIcon],
+  imports: [NgComponentOutlet, IonButton, IonIcon, TourGuide],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <div class="page">
-      @for (page of shown(); track page.instance) {
-        <ng-container *ngComponentOutlet="page.component" />
+    @if (playTourGuide()) {
+      @defer (on immediate) {
+        <app-tour-guide [skippable]="true" (done)="onDoneOrSkipped()" />
       }
-    </div>
-    @if (fab(); as fab) {
-      <div class="fab"><ng-container *ngComponentOutlet="fab.component; inputs: fab.inputs ?? {}" /></div>
-    }
-    <nav class="bottom-bar" [class.notched]="!!fab()">
-      @for (entry of entries; track entry.name; let i = $index) {
-        @if (i === gapAt) {
-          <span class="gap"></span>
+    } @else {
+      <div class="page">
+        @for (page of shown(); track page.instance) {
+          <ng-container *ngComponentOutlet="page.component" />
         }
-        <ion-button
-          fill="clear"
-          [attr.aria-label]="entry.title"
-          [title]="entry.title"
-          [attr.aria-current]="entry.name === current()?.name ? 'page' : null"
-          [class.current]="entry.name === current()?.name"
-          (click)="open(entry.name)"
-        >
-          <ion-icon slot="icon-only" [name]="entry.icon" aria-hidden="true" />
-        </ion-button>
+      </div>
+      @if (fab(); as fab) {
+        <div class="fab"><ng-container *ngComponentOutlet="fab.component; inputs: fab.inputs ?? {}" /></div>
       }
-    </nav>
+      <nav class="bottom-bar" [class.notched]="!!fab()">
+        @for (entry of entries; track entry.name; let i = $index) {
+          @if (i === gapAt) {
+            <span class="gap"></span>
+          }
+          <ion-button
+            fill="clear"
+            [attr.aria-label]="entry.title"
+            [title]="entry.title"
+            [attr.aria-current]="entry.name === current()?.name ? 'page' : null"
+            [class.current]="entry.name === current()?.name"
+            (click)="open(entry.name)"
+          >
+            <ion-icon slot="icon-only" [name]="entry.icon" aria-hidden="true" />
+          </ion-button>
+        }
+      </nav>
+    }
   `,
   styles: `
     .page {
@@ -91,6 +99,7 @@ export class PageCoordinator {
   private readonly preferences = inject(PreferenceHelper);
   protected readonly entries = [...this.appBarService.registry.values()];
   protected readonly gapAt = Math.ceil(this.entries.length / 2);
+  protected readonly playTourGuide = signal(!this.preferences.getBool('TOURGUIDE_PLAYED', false));
   protected readonly current = signal<IAppBarPage | undefined>(undefined);
   protected readonly shown = () => {
     const page = this.current();
@@ -108,6 +117,11 @@ export class PageCoordinator {
       this.current.set(page);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  protected onDoneOrSkipped(): void {
+    this.playTourGuide.set(false);
+    void this.preferences.setBool('TOURGUIDE_PLAYED', true);
   }
 
   /** A fresh instance of the page, also when it is the one already shown. */
