@@ -54,7 +54,7 @@ describe('the colour dialog', () => {
     );
     const dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Pick a color');
-    expect(readOut(dialog)).toBe('RGB 255 0 0 HSV 0° 100% 100% HSL 0° 100% 50% α   50%');
+    expect(readOut(dialog)).toBe('RGB 255 0 0 HSV 0° 100% 100% HSL 0° 100% 50% α 50%');
     expect(dialog.querySelector('input, hex-input, hex-color-picker')).toBeNull();
     await press(dialog, 'Close');
     expect(await result).toBeUndefined();

@@ -42,12 +42,19 @@ const SLIDERS_HEIGHT = 2 * 24;
     <app-color-read-out [color]="current()" />
   `,
   styles: `
-    /* On a short screen the picker scrolls between the dialog's title and buttons. */
+    /*
+     * On a short screen the picker scrolls between the dialog's title and buttons. A scroll
+     * box clips what sticks out, and the thumbs stick out half their size at the edges: the
+     * box reaches that far beyond the picker, and into the dialog's margin for a full width.
+     */
     :host {
       display: block;
-      width: 300px;
-      max-width: 100%;
-      max-height: calc(100dvh - 220px);
+      box-sizing: border-box;
+      width: 328px;
+      max-width: calc(100% + 34px);
+      margin: -14px -17px;
+      padding: 14px;
+      max-height: calc(100dvh - 200px);
       overflow-y: auto;
     }
     rgba-color-picker {

@@ -24,7 +24,8 @@ interface ReadOutRow {
   styles: `
     :host {
       display: grid;
-      grid-template-columns: auto repeat(3, 1fr);
+      grid-template-columns: auto repeat(3, 4em);
+      justify-content: space-between;
       gap: 2px 12px;
       font-size: 0.875rem;
       font-variant-numeric: tabular-nums;
@@ -48,7 +49,7 @@ export class ColorReadOut {
       { model: 'RGB', values: [rgba.r, rgba.g, rgba.b].map(String) },
       { model: 'HSV', values: [`${hsv.h}°`, `${hsv.s}%`, `${hsv.v}%`] },
       { model: 'HSL', values: [`${hsl.h}°`, `${hsl.s}%`, `${hsl.l}%`] },
-      { model: 'α', values: ['', '', `${Math.round(rgba.a * 100)}%`] },
+      { model: 'α', values: [`${Math.round(rgba.a * 100)}%`] },
     ];
   });
 }
