@@ -25,6 +25,43 @@ async function openNewWheel(page: Page, t: AppLocalizations): Promise<void> {
   await expect(titleField(page)).toHaveValue(t.default_wheel_title);
 }
 
+function labelPage(page: Page): Locator {
+  return page.locator('app-edit-label-page');
+}
+
+/** A tap on the row's slider at `share` of its width, as a finger would set it. */
+async function setSlider(slider: Locator, share: number): Promise<void> {
+  const bar = slider.locator('ion-range');
+  const box = (await bar.boundingBox())!;
+  // The range's knob travels between its two padding ends.
+  const start = box.x + 18;
+  const end = box.x + box.width - 18;
+  await slider.page().mouse.click(start + (end - start) * share, box.y + box.height / 2);
+}
+
+/** Types a title into the label editor and goes back to the wheel editor. */
+async function shapeLabel(page: Page, t: AppLocalizations, title: string, shape?: (page: Page) => Promise<void>) {
+  await expect(labelPage(page).locator('ion-input input')).toBeVisible();
+  await labelPage(page).locator('ion-input input').fill(title);
+  await shape?.(page);
+  await labelPage(page).getByRole('button', { name: t.close }).click();
+  await expect(labelPage(page)).toHaveCount(0);
+}
+
+/** Drags across the colour area of the open colour dialog and confirms it. */
+async function pickColor(page: Page, t: AppLocalizations, button: Locator): Promise<void> {
+  await button.click();
+  const dialog = page.getByRole('alertdialog');
+  const area = dialog.locator('rgba-color-picker [part=saturation]');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.2, { steps: 5 });
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: t.ok }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 async function openEditorOf(page: Page, t: AppLocalizations, title: string): Promise<void> {
   await dragRow(page, page.locator('ion-item-sliding').filter({ hasText: title }), -150);
   await page.locator('ion-item-sliding').filter({ hasText: title }).getByText(t.edit, { exact: true }).click();
@@ -113,5 +150,97 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect(editor(page)).toHaveCount(0);
       expect((await readWheel(page, 'a'))['title']).toBe('Lunch');
     });
+
+    test('a wheel of four labels and a built-in picture is saved, listed, spun and reopened as saved', async ({
+      page,
+    }) => {
+      await openWithWheels(page, []);
+      await openNewWheel(page, t);
+      await titleField(page).fill('Dinner');
+
+      await labelRows(page).nth(0).click();
+      await shapeLabel(page, t, 'Soup', async () => {
+        await setSlider(labelPage(page).locator('app-my-form-slider').first(), 2 / 9);
+      });
+      await labelRows(page).nth(1).click();
+      await shapeLabel(page, t, 'Salad', async () => {
+        await pickColor(page, t, labelPage(page).locator('app-color-picker-button.text-color ion-button'));
+        await pickColor(page, t, labelPage(page).locator('app-color-picker-button.background-color ion-button'));
+      });
+      for (const title of ['Pasta', 'Curry']) {
+        await editor(page).getByRole('button', { name: t.add_label }).click();
+        await shapeLabel(page, t, title);
+      }
+      await expect(labelRows(page)).toHaveText(['Soup', 'Salad', 'Pasta', 'Curry']);
+
+      await editor(page).getByRole('button', { name: t.background, exact: true }).click();
+      await editor(page).getByRole('button', { name: t.image, exact: true }).click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByRole('button', { name: `${t.background} 3` }).click();
+      await dialog.getByRole('button', { name: t.ok }).click();
+
+      await editor(page).getByRole('button', { name: toolkitTexts(t.localeName).save, exact: true }).click();
+      await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+      const [file] = await wheelFileNames(page);
+      const stored = await readWheel(page, file!.slice('wheel_'.length));
+      const labels = stored['wheelEntries'] as { option: string; size: number; optionLayout: object }[];
+      expect(labels.map((label) => label.option)).toEqual(['Soup', 'Salad', 'Pasta', 'Curry']);
+      expect(Math.round(labels[0]!.size)).toBe(3);
+      expect(labels[1]!.optionLayout).not.toMatchObject({ textColor: 4294967295 });
+      expect(stored['background']).toEqual({ path: 'assets/img/def_bg_mountains.jpg', isAsset: true, type: 'IMAGE' });
+
+      await editor(page).getByRole('button', { name: t.close }).click();
+      await expect(page.locator('app-local-wheel-tile .title-card')).toHaveText(['Dinner']);
+      await page.locator('app-local-wheel-tile').click();
+      await flick(page);
+      await expect(page.locator('app-spin-view .result-card')).toBeVisible({ timeout: 15_000 });
+      await page.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
+
+      await openEditorOf(page, t, 'Dinner');
+      await expect(labelRows(page)).toHaveText(['Soup', 'Salad', 'Pasta', 'Curry']);
+      await expect(editor(page).getByRole('button', { name: t.undo })).toBeDisabled();
+    });
   });
+}
+
+test('a photo picked from the gallery becomes the background and is still there after a reload', async ({ page }) => {
+  const t = new AppLocalizationsEn();
+  await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
+  await openEditorOf(page, t, 'Lunch');
+  await editor(page).getByRole('button', { name: t.background, exact: true }).click();
+  await editor(page).getByRole('button', { name: t.image, exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    dialog.getByRole('button', { name: t.instruct_pick_image }).tap(),
+  ]);
+  await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(dialog.locator('img').first()).toHaveAttribute('src', /^blob:/);
+  await dialog.getByRole('button', { name: t.ok }).click();
+  await editor(page).getByRole('button', { name: toolkitTexts('en').save, exact: true }).click();
+  await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+
+  const background = (await readWheel(page, 'a'))['background'] as { path: string; isAsset: boolean };
+  expect(background.isAsset).toBe(false);
+  expect(background.path).toMatch(/img\/picked_backgrounds\/[0-9a-f]{32}\.jpg$/);
+
+  await page.reload();
+  const tile = page.locator('app-local-wheel-tile .tile');
+  await expect(tile).toHaveCSS('background-image', /blob:/);
+});
+
+/** A small picture made in the page, as a phone's gallery would hand one over. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffcc66';
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#3366cc';
+    context.fillRect(0, 30, 64, 18);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
 }

@@ -2,9 +2,13 @@ import { ChangeDetectionStrategy, Component, effect, ElementRef, input, viewChil
 
 import { DisplayWheel } from '../domain/display-wheel';
 import type { Wheel } from '../domain/wheel';
+import type { LabelDrawingOptions } from '../painters/wheel-painter/label-drawing-options';
 import { WheelPainter } from '../painters/wheel-painter/wheel-painter';
 
-/** A still picture of a wheel, without the selector, drawn sharp for the screen's pixel ratio. */
+/**
+ * A still picture of a wheel, without the selector, drawn sharp for the screen's pixel ratio;
+ * with label-drawing options, that label turned to the top and the others blurred.
+ */
 @Component({
   selector: 'app-wheel-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,6 +22,7 @@ import { WheelPainter } from '../painters/wheel-painter/wheel-painter';
 export class WheelPreview {
   readonly wheel = input.required<Wheel>();
   readonly size = input(225);
+  readonly labelDrawingOptions = input<LabelDrawingOptions>();
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
 
   constructor() {
@@ -35,6 +40,10 @@ export class WheelPreview {
     const display = DisplayWheel.fromWheel(this.wheel());
     if (!context || display.labels.length === 0 || display.getTotalSize() <= 0) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new WheelPainter(display, undefined, false).paint(context, { width: size, height: size }, ratio);
+    new WheelPainter(display, undefined, false, this.labelDrawingOptions()).paint(
+      context,
+      { width: size, height: size },
+      ratio,
+    );
   }
 }

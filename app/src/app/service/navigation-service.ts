@@ -22,7 +22,7 @@ export class NavigationService {
    * Completes when the page closes, with the value it closed with (or undefined). A page
    * may come as a promise, so that its code loads only when it is first opened.
    */
-  async navigate<T>(pageOrLoading: IPage | Promise<IPage>): Promise<T | undefined> {
+  async navigate<T>(pageOrLoading: IPage | IAnimatablePage | Promise<IPage | IAnimatablePage>): Promise<T | undefined> {
     const page = await pageOrLoading;
     const transitions = isAnimatablePage(page)
       ? {

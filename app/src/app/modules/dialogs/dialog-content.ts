@@ -54,3 +54,8 @@ export function ADReturnButtonProvider<TBase extends Constructor<ReturnValueProv
 
 /** The base of content components that use the mixins. */
 export abstract class DialogContentBase {}
+
+/** The base of contents whose "Ok" button returns what `returnValue` gives. */
+export abstract class ReturnValueContentBase extends DialogContentBase implements ReturnValueProvider {
+  abstract returnValue(): unknown;
+}

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+
+import { ColorPicker } from './color-picker';
+import type { Color } from '../../domain/color';
+import {
+  ADNegativeButtonProvider,
+  ADReturnButtonProvider,
+  ReturnValueContentBase,
+  type IAlertReturnDialogContent,
+} from '../dialogs/dialog-content';
+import { texts } from '../../service/texts';
+
+/**
+ * Picks a colour, starting at `initialColor`. "Ok" returns the picked colour, and nothing
+ * while the user has not changed it, so that the caller has nothing to write back.
+ */
+@Component({
+  selector: 'app-color-picker-dialog-content',
+  imports: [ColorPicker],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-color-picker
+    [color]="initialColor()"
+    [areaHeightFactor]="0.8"
+    (colorChange)="pickedColor.set($event)"
+  />`,
+})
+export class ColorPickerDialogContent
+  extends ADReturnButtonProvider(ADNegativeButtonProvider(ReturnValueContentBase))
+  implements IAlertReturnDialogContent
+{
+  readonly initialColor = input.required<Color>();
+  readonly pickedColor = signal<Color | undefined>(undefined);
+
+  getTitle(): string {
+    return texts().pick_a_color;
+  }
+
+  returnValue(): Color | undefined {
+    return this.pickedColor();
+  }
+}

@@ -1,0 +1,269 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+  type AfterViewInit,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+
+import { ColorPickerButton } from './color-picker-button';
+import type { LabelControl } from './forms/label-control';
+import { previewWheel } from './preview-wheel';
+import { getSizeText } from './size-text';
+import { backgroundStyle } from '../../components/background-style';
+import { MyFormSlider } from '../../components/my-form-slider';
+import { PageHeader } from '../../components/pages/page-header';
+import { WheelPreview } from '../../components/wheel-preview';
+import type { Color } from '../../domain/color';
+import { ImageBackground } from '../../domain/image-background';
+import type { Label } from '../../domain/label';
+import type { Wheel } from '../../domain/wheel';
+import { ColorPickerDialogContent } from '../../modules/color/color-picker-dialog-content';
+import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import { DialogContext } from '../../modules/dialogs/dialog-context';
+import { DialogService } from '../../modules/dialogs/dialog-service';
+import { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';
+import { texts } from '../../service/texts';
+
+/** The wheel's background behind the editor: faint enough for the fields to stay readable. */
+const BACKGROUND_COLOR_ALPHA = 25 / 255;
+const BACKGROUND_IMAGE_OPACITY = 0.1;
+/** The space kept free around the preview wheel. */
+const PREVIEW_MARGIN = 8;
+
+/**
+ * Edits one label of the wheel editor's form in place: its title, slice size, text size and
+ * colours, with a preview of the wheel turned to show it. Every change is in the form at
+ * once, so leaving (back button or gesture) has nothing to save or ask.
+ *
+ * The title field is bound by hand rather than with the forms module's directives: the app
+ * loads part of `@angular/forms` at start, so their code would land in the first bundle.
+ */
+@Component({
+  selector: 'app-edit-label-page',
+  imports: [PageHeader, IonContent, IonInput, MyFormSlider, ColorPickerButton, WheelPreview],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header title="" [backLabel]="texts().close" (back)="leave()" />
+    <ion-content>
+      <div class="background" [style.background]="background()" [style.opacity]="backgroundOpacity()"></div>
+      <div class="column">
+        <div class="title-field">
+          <ion-input
+            #titleInput
+            fill="outline"
+            labelPlacement="floating"
+            autocapitalize="sentences"
+            [label]="texts().add_title_text"
+            [value]="label().title"
+            (ionInput)="labelControl().titleControl.setValue($event.detail.value ?? '')"
+          />
+        </div>
+        <div class="sliders">
+          <span class="caption">{{ texts().size }}</span>
+          <app-my-form-slider
+            [control]="labelControl().sizeControl"
+            [min]="1"
+            [max]="10"
+            [valueLabel]="getSizeText"
+            [ariaLabel]="texts().size"
+          />
+          <span class="caption">{{ texts().text_size }}</span>
+          <app-my-form-slider
+            [control]="labelControl().layoutControl.fontSizeControl"
+            [min]="15"
+            [max]="40"
+            [whole]="true"
+            [ariaLabel]="texts().text_size"
+          />
+        </div>
+        <div class="color-buttons">
+          <app-color-picker-button
+            class="text-color"
+            icon="palette-outline"
+            [caption]="texts().text_color"
+            [color]="label().labelLayout.textColor"
+            (pressed)="pickTextColor()"
+          />
+          <app-color-picker-button
+            class="background-color"
+            icon="palette"
+            [caption]="texts().background_color"
+            [color]="label().labelLayout.backgroundColor"
+            (pressed)="pickBackgroundColor()"
+          />
+        </div>
+        <div #previewArea class="preview">
+          <span class="preview-caption">{{ texts().preview }}</span>
+          <app-wheel-preview [wheel]="previewWheel()" [size]="previewSize()" [labelDrawingOptions]="drawingOptions()" />
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .background {
+      position: absolute;
+      inset: 0;
+      background-size: cover;
+      background-position: center;
+    }
+    .column {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .title-field {
+      padding: 8px;
+    }
+    /* Nothing here is validated: a focused field is not "valid" green. */
+    ion-input {
+      --highlight-color-valid: var(--ion-color-primary);
+    }
+    .sliders {
+      display: grid;
+      grid-template-columns: max-content 1fr;
+      align-items: center;
+      column-gap: 12px;
+      padding-inline-end: 16px;
+    }
+    .caption {
+      padding-inline-start: 16px;
+    }
+    .color-buttons {
+      display: flex;
+      justify-content: space-evenly;
+      gap: 8px;
+      padding: 8px;
+    }
+    .preview {
+      position: relative;
+      flex: 1;
+      min-height: 160px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .preview-caption {
+      position: absolute;
+      top: 8px;
+      left: 16px;
+      color: rgba(0, 0, 0, 0.38);
+    }
+  `,
+})
+export class EditLabelPage implements OnInit, AfterViewInit {
+  private readonly context = inject(DialogContext);
+  private readonly dialogService = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The label's control in the wheel editor's form; this page writes into it. */
+  readonly labelControl = input.required<LabelControl>();
+  /** The label's place in the wheel. */
+  readonly index = input.required<number>();
+  /** The wheel as the editor's form described it when this page opened: for the preview and the background. */
+  readonly wheel = input.required<Wheel>();
+
+  protected readonly texts = texts;
+  protected readonly getSizeText = getSizeText;
+  /** The label as the control last published it. */
+  protected readonly label = linkedSignal<Label>(() => this.labelControl().toLabel());
+  protected readonly previewWheel = computed(() => previewWheel(this.wheel(), this.index(), this.label()));
+  protected readonly drawingOptions = computed(() => new LabelDrawingOptions(this.index()));
+  protected readonly previewSize = signal(0);
+  private readonly backgroundDecoration = computed(() => {
+    const background = this.wheel().background;
+    return background.buildBgDecoration(
+      background instanceof ImageBackground ? BACKGROUND_IMAGE_OPACITY : BACKGROUND_COLOR_ALPHA,
+    );
+  });
+  private readonly picture = backgroundStyle(() => this.wheel().background);
+  // A picture cannot be made faint in CSS's background itself: its layer is.
+  protected readonly background = computed(() => {
+    const decoration = this.backgroundDecoration();
+    return decoration.kind === 'color' ? decoration.color : this.picture();
+  });
+  protected readonly backgroundOpacity = computed(() => {
+    const decoration = this.backgroundDecoration();
+    return decoration.kind === 'image' ? decoration.opacity : 1;
+  });
+  private readonly titleInput = viewChild.required<IonInput>('titleInput');
+  private readonly previewArea = viewChild.required<ElementRef<HTMLElement>>('previewArea');
+
+  ngOnInit(): void {
+    this.labelControl()
+      .valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.redraw());
+  }
+
+  ngAfterViewInit(): void {
+    this.followPreviewArea();
+    void this.focusTitle();
+  }
+
+  onTextColorPicked(color: Color): void {
+    this.labelControl().layoutControl.textColorControl.setValue(color);
+  }
+
+  onBackgroundColorPicked(color: Color): void {
+    this.labelControl().layoutControl.backgroundColorControl.setValue(color);
+  }
+
+  protected pickTextColor(): Promise<void> {
+    return this.pickColor(this.label().labelLayout.textColor, (color) => this.onTextColorPicked(color));
+  }
+
+  protected pickBackgroundColor(): Promise<void> {
+    return this.pickColor(this.label().labelLayout.backgroundColor, (color) => this.onBackgroundColorPicked(color));
+  }
+
+  protected leave(): void {
+    this.context.dismiss();
+  }
+
+  private redraw(): void {
+    this.label.set(this.labelControl().toLabel());
+  }
+
+  private async pickColor(current: Color, onPicked: (color: Color) => void): Promise<void> {
+    const picked = await this.dialogService.showAlertReturnDialog<Color>(
+      dialogContent(ColorPickerDialogContent, { initialColor: current }),
+      { title: texts().pick_a_color },
+    );
+    if (picked !== undefined) onPicked(picked);
+  }
+
+  /** The preview wheel is as large as the area left below the fields, which the keyboard shrinks. */
+  private followPreviewArea(): void {
+    const area = this.previewArea().nativeElement;
+    const observer = new ResizeObserver(() => {
+      const size = Math.floor(Math.min(area.clientWidth, area.clientHeight) - 2 * PREVIEW_MARGIN);
+      this.previewSize.set(Math.max(0, size));
+    });
+    observer.observe(area);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  /**
+   * A page opened on top is hidden until its modal is presented, and a hidden field cannot
+   * take the focus: wait for the presentation when there is one still to come.
+   */
+  private async focusTitle(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal && !modal.classList.contains('show-modal')) {
+      await new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
+    }
+    await this.titleInput().setFocus();
+  }
+}
