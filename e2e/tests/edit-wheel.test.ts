@@ -31,17 +31,16 @@ function labelPage(page: Page): Locator {
 
 /** A tap on the row's slider at `share` of its width, as a finger would set it. */
 async function setSlider(slider: Locator, share: number): Promise<void> {
-  const bar = slider.locator('ion-range');
-  const box = (await bar.boundingBox())!;
-  // The range's knob travels between its two padding ends.
-  const start = box.x + 18;
-  const end = box.x + box.width - 18;
-  await slider.page().mouse.click(start + (end - start) * share, box.y + box.height / 2);
+  // The knob travels along the range's bar, from its minimum at one end to its maximum at the other.
+  const box = (await slider.locator('ion-range [part~="bar"]').boundingBox())!;
+  await slider.page().mouse.click(box.x + box.width * share, box.y + box.height / 2);
 }
 
 /** Types a title into the label editor and goes back to the wheel editor. */
 async function shapeLabel(page: Page, t: AppLocalizations, title: string, shape?: (page: Page) => Promise<void>) {
   await expect(labelPage(page).locator('ion-input input')).toBeVisible();
+  // The page slides in from the side; it is touched once it has arrived.
+  await expect.poll(async () => (await labelPage(page).boundingBox())?.x).toBe(0);
   await labelPage(page).locator('ion-input input').fill(title);
   await shape?.(page);
   await labelPage(page).getByRole('button', { name: t.close }).click();
@@ -179,7 +178,9 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await dialog.getByRole('button', { name: `${t.background} 3` }).click();
       await dialog.getByRole('button', { name: t.ok }).click();
 
-      await editor(page).getByRole('button', { name: toolkitTexts(t.localeName).save, exact: true }).click();
+      await editor(page)
+        .getByRole('button', { name: toolkitTexts(t.localeName).save, exact: true })
+        .click();
       await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
       const [file] = await wheelFileNames(page);
       const stored = await readWheel(page, file!.slice('wheel_'.length));
@@ -195,6 +196,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await flick(page);
       await expect(page.locator('app-spin-view .result-card')).toBeVisible({ timeout: 15_000 });
       await page.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
+      await expect(page.locator('app-spin-screen')).toHaveCount(0);
 
       await openEditorOf(page, t, 'Dinner');
       await expect(labelRows(page)).toHaveText(['Soup', 'Salad', 'Pasta', 'Curry']);
@@ -217,7 +219,9 @@ test('a photo picked from the gallery becomes the background and is still there 
   await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(dialog.locator('img').first()).toHaveAttribute('src', /^blob:/);
   await dialog.getByRole('button', { name: t.ok }).click();
-  await editor(page).getByRole('button', { name: toolkitTexts('en').save, exact: true }).click();
+  await editor(page)
+    .getByRole('button', { name: toolkitTexts('en').save, exact: true })
+    .click();
   await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
 
   const background = (await readWheel(page, 'a'))['background'] as { path: string; isAsset: boolean };
