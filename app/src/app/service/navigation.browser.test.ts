@@ -73,7 +73,9 @@ describe('NavigationService', () => {
     } as never);
     const cardClip = `inset(100px ${window.innerWidth - 220}px ${window.innerHeight - 250}px 20px round 12px)`;
     expect(await until(flight, 'the opening flight')).toEqual([cardClip, 'inset(0px)']);
-    await until(() => document.querySelector('ion-modal.show-modal'), 'the page to open');
+    const opened = await until(() => document.querySelector('ion-modal.show-modal'), 'the page to open');
+    const page = opened.shadowRoot!.querySelector('.modal-wrapper')!;
+    await until(() => page.getBoundingClientRect().top === 0, 'the page to reach the top of the screen');
     card.style.top = '300px';
     await userEvent.click(await until(() => document.querySelector('ion-modal button'), 'the button'));
     // Closing looks the card up again: it has moved meanwhile.

@@ -55,9 +55,10 @@ export function buildFlight(animations: AnimationController, page: HTMLElement, 
       {
         offset: 0,
         clipPath: `inset(${from.top}px ${right}px ${bottom}px ${from.left}px round ${CARD_RADIUS}px)`,
+        transform: 'none',
         opacity: '1',
       },
-      { offset: 1, clipPath: 'inset(0px 0px 0px 0px round 0px)', opacity: '1' },
+      { offset: 1, clipPath: 'inset(0px 0px 0px 0px round 0px)', transform: 'none', opacity: '1' },
     ]);
 }
 

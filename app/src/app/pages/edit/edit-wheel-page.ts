@@ -215,8 +215,9 @@ interface LabelRow {
 
       <ion-fab slot="fixed" vertical="bottom" horizontal="start">
         <ion-fab-button class="background-dial" [attr.aria-label]="texts().background">
-          <ion-icon name="image" aria-hidden="true" /><span class="dial-text">{{ texts().background }}</span>
+          <ion-icon name="image" aria-hidden="true" />
         </ion-fab-button>
+        <span class="dial-caption" aria-hidden="true">{{ texts().background }}</span>
         <ion-fab-list side="top">
           <ion-fab-button [attr.aria-label]="texts().image" [title]="texts().image" (click)="chooseBackground('image')">
             <ion-icon name="camera" aria-hidden="true" />
@@ -300,20 +301,22 @@ interface LabelRow {
       justify-content: center;
       margin-top: 12px;
     }
-    /* The speed dial's own button is extended: its caption sits beside the icon. */
-    .background-dial {
-      width: max-content;
-      --border-radius: 28px;
-    }
-    .background-dial::part(native) {
-      padding: 0 18px;
+    /* The toolkit's floating button has no room for text, so the caption sits beside it. */
+    .dial-caption {
+      position: absolute;
+      left: 64px;
+      bottom: 17px;
+      padding: 3px 10px;
+      border-radius: 12px;
+      background: var(--fab-background);
+      color: var(--fab-foreground);
+      font-size: 0.7em;
+      white-space: nowrap;
+      pointer-events: none;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
     }
     .spin-fab ion-icon {
       font-size: 34px;
-    }
-    .dial-text {
-      margin-left: 6px;
-      font-size: 0.7em;
     }
     .save {
       position: relative;
