@@ -7,6 +7,12 @@ import { ImageBackground } from '../../../domain/image-background';
 import { Label } from '../../../domain/label';
 import { LabelLayout } from '../../../domain/label-layout';
 import { WheelMetaData } from '../../../domain/wheel-meta-data';
+import { TestBed } from '@angular/core/testing';
+
+import { WheelManager } from '../../../domain/wheel-manager';
+import { FILE_SYSTEM } from '../../../platform/files/file-system';
+import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
+import { StorageHelper } from '../../../service/storage-helper';
 import { makeWheel } from '../../../../testing/wheel-fixtures';
 
 const label = (title: string, size = 1) => new Label(title, new LabelLayout(0xffffffff, 0xff2196f3, 20), size);
@@ -87,6 +93,26 @@ describe('the wheel form', () => {
     expect(wheel.labels.at(-1)).toEqual(label('Soup', 3));
     expect(wheel.background).toEqual(new ColorBackground(0xff00ff00));
   });
+});
+
+it('saves an edited wheel in its place in the list, under its own file', async () => {
+  const files = new MemoryFileSystem();
+  for (const uid of ['a', 'b', 'c']) await files.writeText('wheel_' + uid, JSON.stringify(makeWheel(uid).toJson()));
+  TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
+  await TestBed.inject(StorageHelper).init();
+  const manager = TestBed.inject(WheelManager);
+  await manager.initialize();
+  const wheel = manager.wheels[1]!;
+  const form = createFormFromWheel(wheel);
+  form.controls.title.setValue('Renamed');
+  applyFormToWheel(form, wheel);
+  await manager.save(wheel);
+  expect(manager.wheels.map((listed) => [listed.uid, listed.title])).toEqual([
+    ['a', 'Wheel a'],
+    ['b', 'Renamed'],
+    ['c', 'Wheel c'],
+  ]);
+  expect(JSON.parse(await files.readText('wheel_b'))).toMatchObject({ uid: 'b', title: 'Renamed' });
 });
 
 describe('the form history', () => {
