@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, Injector, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { TourGuide } from './tour-guide';
-import { Globals } from '../../domain/globals';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { AppLocalizationsNl } from '../../l10n/app-localizations-nl';
-import { registerAppIcons } from '../icons/app-icons';
 import { until } from '../../../testing/until';
+import { setUpBrowserApp } from '../../../testing/browser-app';
 
 /** A phone-sized column, as the home screen and the menu give the guide. */
 @Component({
@@ -20,12 +18,7 @@ import { until } from '../../../testing/until';
 class TourGuideHost {}
 
 async function mount(locale: string) {
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-  });
-  Globals.context = TestBed.inject(Injector);
-  Globals.locale = locale;
-  registerAppIcons();
+  setUpBrowserApp({ locale });
   const fixture = TestBed.createComponent(TourGuideHost);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,16 +1,13 @@
-import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 
 import { ColorPickerDialogContent } from './color-picker-dialog-content';
-import { registerAppIcons } from '../../components/icons/app-icons';
 import type { Color } from '../../domain/color';
-import { Globals } from '../../domain/globals';
 import { dialogContent } from '../dialogs/dialog-content-spec';
 import { DialogService } from '../dialogs/dialog-service';
 import { dragInColorArea } from '../../../testing/color-area-drag';
 import { until } from '../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 
 const BLUE = 0xff2196f3;
 
@@ -35,17 +32,10 @@ function readOut(dialog: HTMLElement): string {
 
 describe('the colour dialog', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-    });
-    Globals.context = TestBed.inject(Injector);
-    Globals.locale = 'en';
-    registerAppIcons();
+    setUpBrowserApp();
   });
 
-  afterEach(async () => {
-    for (const modal of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await modal.dismiss();
-  });
+  afterEach(closeOverlays);
 
   it('opens at the initial colour with its numbers and no hexadecimal field', async () => {
     const result = TestBed.inject(DialogService).showAlertReturnDialog<Color>(

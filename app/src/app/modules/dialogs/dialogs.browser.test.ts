@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 
 import { AlertDialogContent } from './alert-dialog-content';
@@ -10,13 +9,12 @@ import { ADNegativeButtonProvider, DialogContentBase, type IAlertReturnDialogCon
 import { DialogContext } from './dialog-context';
 import { dialogContent } from './dialog-content-spec';
 import { DialogService } from './dialog-service';
-import { registerAppIcons } from '../../components/icons/app-icons';
 import { CostWithIcon } from '../../components/view/cost-with-icon';
 import { ViewUtil } from '../../components/view/view-util';
-import { Globals } from '../../domain/globals';
 import { BottomModalService } from '../../service/bottom-modal-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { until } from '../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 
 /** A content whose "Ok" button is drawn disabled. */
 @Component({
@@ -78,21 +76,10 @@ function backdropFilter(): string {
 
 describe('dialogs, sheets and snack bars', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), SnackBarService],
-    });
-    Globals.context = TestBed.inject(Injector);
-    Globals.locale = 'en';
-    registerAppIcons();
+    setUpBrowserApp({ providers: [SnackBarService] });
   });
 
-  afterEach(async () => {
-    for (const overlay of document.querySelectorAll<HTMLIonModalElement | HTMLIonToastElement>(
-      'ion-modal, ion-toast',
-    )) {
-      await overlay.dismiss();
-    }
-  });
+  afterEach(closeOverlays);
 
   it('asks a question: "Yes" gives true, "No" gives nothing, over a blurred screen', async () => {
     const dialogs = TestBed.inject(DialogService);

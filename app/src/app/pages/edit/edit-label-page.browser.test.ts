@@ -1,12 +1,8 @@
-import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 
 import { EditLabelPage } from './edit-label-page';
 import { LabelControl } from './forms/label-control';
-import { registerAppIcons } from '../../components/icons/app-icons';
-import { Globals } from '../../domain/globals';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import { AnimType } from '../../interfaces/i-page';
@@ -14,6 +10,7 @@ import { NavigationService } from '../../service/navigation-service';
 import { dragInColorArea } from '../../../testing/color-area-drag';
 import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 import { makeWheel } from '../../../testing/wheel-fixtures';
 
 const WHITE = 0xffffffff;
@@ -99,19 +96,10 @@ async function dialogClosed(): Promise<void> {
 
 describe('the label page', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-    });
-    Globals.context = TestBed.inject(Injector);
-    Globals.locale = 'en';
-    registerAppIcons();
+    setUpBrowserApp();
   });
 
-  afterEach(async () => {
-    for (const modal of [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].reverse()) {
-      await modal.dismiss();
-    }
-  });
+  afterEach(closeOverlays);
 
   it('writes the title typed into the focused field and the slider positions into the label control', async () => {
     const { page, field, labelControl, closed } = await openPage();

@@ -1,16 +1,13 @@
-import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 
 import { ColorBackgroundPickerDialog } from './color-background-picker-dialog';
-import { registerAppIcons } from '../../../components/icons/app-icons';
-import { Globals } from '../../../domain/globals';
 import { dialogContent } from '../../../modules/dialogs/dialog-content-spec';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
 import { ColorBackgroundControl } from '../forms/background-control';
 import { dragInColorArea } from '../../../../testing/color-area-drag';
 import { until } from '../../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../../testing/browser-app';
 
 const SLATE = 0xff336699;
 
@@ -40,17 +37,10 @@ function thumbColors(dialog: HTMLElement): string[] {
 
 describe('the background colour dialog', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-    });
-    Globals.context = TestBed.inject(Injector);
-    Globals.locale = 'en';
-    registerAppIcons();
+    setUpBrowserApp();
   });
 
-  afterEach(async () => {
-    for (const modal of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await modal.dismiss();
-  });
+  afterEach(closeOverlays);
 
   it('gives back the handed-in control on Ok when the colour is untouched', async () => {
     const control = new ColorBackgroundControl(SLATE);

@@ -1,11 +1,8 @@
-import { ApplicationRef, Injector, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { page, userEvent } from 'vitest/browser';
 
 import { ImageBackgroundPickerDialogContent } from './image-background-picker-dialog-content';
-import { registerAppIcons } from '../../../components/icons/app-icons';
-import { Globals } from '../../../domain/globals';
 import { BACKGROUND_ASSETS } from '../../../domain/image-background';
 import { dialogContent } from '../../../modules/dialogs/dialog-content-spec';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
@@ -15,6 +12,7 @@ import { GALLERY_PICKER, type GalleryPicker } from '../../../platform/gallery/ga
 import { StorageHelper } from '../../../service/storage-helper';
 import { ImageBackgroundControl } from '../forms/background-control';
 import { until } from '../../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../../testing/browser-app';
 
 const PICTURE_BUTTON = 'Click on the image to choose a new one';
 
@@ -38,18 +36,13 @@ async function setUp(answers: (Uint8Array | undefined)[]) {
     },
   };
   const files = new MemoryFileSystem();
-  TestBed.configureTestingModule({
+  setUpBrowserApp({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
       { provide: FILE_SYSTEM, useValue: files },
       { provide: GALLERY_PICKER, useValue: gallery },
     ],
   });
   await TestBed.inject(StorageHelper).init();
-  Globals.context = TestBed.inject(Injector);
-  Globals.locale = 'en';
-  registerAppIcons();
   return { files, openings };
 }
 
@@ -95,9 +88,7 @@ function pressedButtons(): string[] {
 }
 
 describe('the picture background dialog', () => {
-  afterEach(async () => {
-    for (const modal of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await modal.dismiss();
-  });
+  afterEach(closeOverlays);
 
   it('gives back the handed-in control on "Ok" when nothing was chosen', async () => {
     await setUp([]);

@@ -1,0 +1,25 @@
+import { Injector, provideZonelessChangeDetection, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { registerAppIcons } from '../app/components/icons/app-icons';
+import { Globals } from '../app/domain/globals';
+
+/**
+ * Configures the test module the way the app runs: zoneless, the toolkit in its phone look,
+ * the texts of `locale` and the app's icons, with `providers` on top.
+ */
+export function setUpBrowserApp({ locale = 'en', providers = [] }: { locale?: string; providers?: Provider[] } = {}) {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
+  });
+  Globals.context = TestBed.inject(Injector);
+  Globals.locale = locale;
+  registerAppIcons();
+}
+
+/** Closes every dialog, page and snack bar still open, the topmost first. */
+export async function closeOverlays(): Promise<void> {
+  const overlays = document.querySelectorAll<HTMLIonModalElement | HTMLIonToastElement>('ion-modal, ion-toast');
+  for (const overlay of [...overlays].reverse()) await overlay.dismiss();
+}
