@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 
 import { registerAppIcons } from './components/icons/app-icons';
 import { Globals } from './domain/globals';
-import { AppLocalizationsDelegate } from './l10n/lookup-app-localizations';
+import { lookupAppLocalizations } from './l10n/lookup-app-localizations';
 import { ORIENTATION_LOCK } from './platform/orientation/orientation-lock';
 import { RootScreen } from './root-screen';
 
@@ -21,7 +21,7 @@ export class MyApp {
     registerAppIcons();
     const title = inject(Title);
     effect(() => {
-      title.setTitle(AppLocalizationsDelegate.load(Globals.locale).app_name);
+      title.setTitle(lookupAppLocalizations(Globals.locale).app_name);
       document.documentElement.lang = Globals.locale;
     });
   }

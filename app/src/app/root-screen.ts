@@ -3,10 +3,14 @@ import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@a
 import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
 import { resolveInterfaceLanguage } from './interface-languages';
+import { loadAppLocalizations } from './l10n/lookup-app-localizations';
 import { PageCoordinator } from './pages/home/page-coordinator';
 import { StartupSequence } from './startup-sequence';
 
-/** Shows a loading indicator while the start-up sequence runs, then the app. There is no way back. */
+/**
+ * Shows a loading indicator while the start-up sequence runs and the texts of the interface
+ * language arrive, then the app. There is no way back.
+ */
 @Component({
   selector: 'app-root-screen',
   imports: [LoadingCircle, PageCoordinator],
@@ -30,15 +34,18 @@ export class RootScreen {
   protected readonly state = signal<'starting' | 'ready'>('starting');
 
   constructor() {
-    this.storeContext();
-    void inject(StartupSequence)
-      .initialise()
-      .finally(() => this.state.set('ready'));
+    const texts = this.storeContext();
+    const startUp = inject(StartupSequence).initialise();
+    // A table that cannot be fetched leaves the app in English rather than stuck.
+    void Promise.allSettled([startUp, texts]).then(() => this.state.set('ready'));
   }
 
   /** Also runs when the device language changes, so the texts follow without a new start-up. */
-  protected storeContext(): void {
+  protected storeContext(): Promise<unknown> {
     Globals.context = this.injector;
     Globals.locale = resolveInterfaceLanguage(navigator.language);
+    return loadAppLocalizations(Globals.locale).catch((error: unknown) =>
+      console.log('Texts of the interface language unavailable:', error),
+    );
   }
 }

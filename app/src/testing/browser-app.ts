@@ -4,16 +4,21 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { registerAppIcons } from '../app/components/icons/app-icons';
 import { Globals } from '../app/domain/globals';
+import { loadAppLocalizations } from '../app/l10n/lookup-app-localizations';
 
 /**
  * Configures the test module the way the app runs: zoneless, the toolkit in its phone look,
- * the texts of `locale` and the app's icons, with `providers` on top.
+ * the texts of `locale` (loaded first) and the app's icons, with `providers` on top.
  */
-export function setUpBrowserApp({ locale = 'en', providers = [] }: { locale?: string; providers?: Provider[] } = {}) {
+export async function setUpBrowserApp({
+  locale = 'en',
+  providers = [],
+}: { locale?: string; providers?: Provider[] } = {}): Promise<void> {
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
   });
   Globals.context = TestBed.inject(Injector);
+  await loadAppLocalizations(locale);
   Globals.locale = locale;
   registerAppIcons();
 }

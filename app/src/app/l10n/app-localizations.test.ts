@@ -4,7 +4,7 @@ import { Injector } from '@angular/core';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { languageName } from './language-names';
-import { AppLocalizationsDelegate, lookupAppLocalizations } from './lookup-app-localizations';
+import { AppLocalizationsDelegate, loadAppLocalizations, lookupAppLocalizations } from './lookup-app-localizations';
 import { Globals } from '../domain/globals';
 import { INTERFACE_LANGUAGES } from '../interface-languages';
 import { texts } from '../service/texts';
@@ -20,7 +20,10 @@ function placeholders(text: string): string[] {
 }
 
 describe.each(INTERFACE_LANGUAGES.map((language) => [language]))('the %s text table', (language) => {
-  const table = lookupAppLocalizations(language);
+  let table: AppLocalizations;
+  beforeAll(async () => {
+    table = await loadAppLocalizations(language);
+  });
 
   it('holds every key of English, no other, each a text with the same placeholders', () => {
     expect(table.localeName).toBe(language);
@@ -49,8 +52,8 @@ describe.each(INTERFACE_LANGUAGES.map((language) => [language]))('the %s text ta
 describe('text lookup', () => {
   afterEach(() => (Globals.locale = 'en'));
 
-  it('puts the title first where the language does', () => {
-    expect(lookupAppLocalizations('de').askHideLabel('Pizza')).toBe('Pizza ausblenden?');
+  it('puts the title first where the language does', async () => {
+    expect((await loadAppLocalizations('de')).askHideLabel('Pizza')).toBe('Pizza ausblenden?');
     expect(english.askHideLabel('Pizza')).toBe('Hide Pizza?');
   });
 
@@ -58,24 +61,34 @@ describe('text lookup', () => {
     ['de-AT', 'de'],
     ['pt_BR', 'pt'],
     ['zh-Hans', 'zh'],
-  ])('takes only the language code of %s', (locale, language) => {
+  ])('takes only the language code of %s', async (locale, language) => {
     expect(AppLocalizationsDelegate.isSupported(locale)).toBe(true);
-    expect(lookupAppLocalizations(locale).localeName).toBe(language);
+    expect((await AppLocalizationsDelegate.load(locale)).localeName).toBe(language);
   });
 
-  it('refuses a language outside the twelve, naming it', () => {
+  it('refuses a language outside the twelve, naming it', async () => {
     expect(AppLocalizationsDelegate.isSupported('sv-SE')).toBe(false);
     expect(() => lookupAppLocalizations('sv-SE')).toThrow(/"sv-SE"/);
+    await expect(loadAppLocalizations('sv-SE')).rejects.toThrow(/"sv-SE"/);
     expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
   });
 
-  it('follows a change of the interface language without a new start', () => {
+  it('gives English for a language until its table has arrived, and then that table, loaded once', async () => {
+    vi.resetModules();
+    const fresh = await import('./lookup-app-localizations');
+    expect(fresh.lookupAppLocalizations('ko').localeName).toBe('en');
+    const korean = await fresh.loadAppLocalizations('ko');
+    expect(fresh.lookupAppLocalizations('ko-KR')).toBe(korean);
+    expect(await fresh.loadAppLocalizations('ko-KR')).toBe(korean);
+  });
+
+  it('follows a change of the interface language without a new start', async () => {
     Globals.context = TestBed.inject(Injector);
     Globals.locale = 'en';
     expect(texts().spin).toBe('Spin');
     Globals.locale = 'de';
     expect(texts().localeName).toBe('de');
-    expect(texts().spin).toBe(lookupAppLocalizations('de').spin);
+    expect(texts().spin).toBe((await loadAppLocalizations('de')).spin);
   });
 
   it.each([

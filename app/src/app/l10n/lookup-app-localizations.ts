@@ -1,51 +1,64 @@
+import { signal } from '@angular/core';
+
 import type { AppLocalizations } from './app-localizations';
-import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import { AppLocalizationsIt } from './app-localizations-it';
-import { AppLocalizationsJa } from './app-localizations-ja';
-import { AppLocalizationsKo } from './app-localizations-ko';
-import { AppLocalizationsNl } from './app-localizations-nl';
-import { AppLocalizationsPl } from './app-localizations-pl';
-import { AppLocalizationsPt } from './app-localizations-pt';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsZh } from './app-localizations-zh';
 import type { InterfaceLanguage } from '../interface-languages';
 
-/** The tables are compiled in, so a lookup never waits. */
-const TABLES: Record<InterfaceLanguage, new () => AppLocalizations> = {
-  en: AppLocalizationsEn,
-  nl: AppLocalizationsNl,
-  de: AppLocalizationsDe,
-  fr: AppLocalizationsFr,
-  es: AppLocalizationsEs,
-  pt: AppLocalizationsPt,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  ru: AppLocalizationsRu,
-  pl: AppLocalizationsPl,
-  it: AppLocalizationsIt,
-  zh: AppLocalizationsZh,
+const ENGLISH = new AppLocalizationsEn();
+
+/**
+ * English is compiled in and stands in for the others while they load: each other table is
+ * a file of its own, fetched the first time its language is used.
+ */
+const LOADERS: Record<InterfaceLanguage, () => Promise<AppLocalizations>> = {
+  en: () => Promise.resolve(ENGLISH),
+  nl: () => import('./app-localizations-nl').then((table) => new table.AppLocalizationsNl()),
+  de: () => import('./app-localizations-de').then((table) => new table.AppLocalizationsDe()),
+  fr: () => import('./app-localizations-fr').then((table) => new table.AppLocalizationsFr()),
+  es: () => import('./app-localizations-es').then((table) => new table.AppLocalizationsEs()),
+  pt: () => import('./app-localizations-pt').then((table) => new table.AppLocalizationsPt()),
+  ja: () => import('./app-localizations-ja').then((table) => new table.AppLocalizationsJa()),
+  ko: () => import('./app-localizations-ko').then((table) => new table.AppLocalizationsKo()),
+  ru: () => import('./app-localizations-ru').then((table) => new table.AppLocalizationsRu()),
+  pl: () => import('./app-localizations-pl').then((table) => new table.AppLocalizationsPl()),
+  it: () => import('./app-localizations-it').then((table) => new table.AppLocalizationsIt()),
+  zh: () => import('./app-localizations-zh').then((table) => new table.AppLocalizationsZh()),
 };
+
+/** A signal, so that texts read from a table that has not arrived yet are read again when it does. */
+const loadedTables = signal<ReadonlyMap<string, AppLocalizations>>(new Map([['en', ENGLISH]]));
 
 function languageCode(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
 }
 
-/** A fresh table for the locale's language code; any language outside the twelve is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+/** The locale's language among the twelve; any other language is a programming error. */
+function supportedLanguage(locale: string): InterfaceLanguage {
   const code = languageCode(locale);
-  const table = Object.hasOwn(TABLES, code) ? TABLES[code as InterfaceLanguage] : undefined;
-  if (!table) {
+  if (!Object.hasOwn(LOADERS, code)) {
     throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
   }
-  return new table();
+  return code as InterfaceLanguage;
 }
 
-/** What the platform asks of the text tables: support, loading (at once) and reloading (never). */
+/** The table of the locale's language once it has been loaded; English until then. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  return loadedTables().get(supportedLanguage(locale)) ?? ENGLISH;
+}
+
+/** The table of the locale's language, fetched once and kept. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const language = supportedLanguage(locale);
+  const known = loadedTables().get(language);
+  if (known) return known;
+  const table = await LOADERS[language]();
+  loadedTables.update((tables) => new Map(tables).set(language, table));
+  return table;
+}
+
+/** What the platform asks of the text tables: support, loading and reloading (never). */
 export const AppLocalizationsDelegate = {
-  isSupported: (locale: string): boolean => Object.hasOwn(TABLES, languageCode(locale)),
-  load: (locale: string): AppLocalizations => lookupAppLocalizations(locale),
+  isSupported: (locale: string): boolean => Object.hasOwn(LOADERS, languageCode(locale)),
+  load: loadAppLocalizations,
   shouldReload: (): boolean => false,
 };

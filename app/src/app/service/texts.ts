@@ -2,12 +2,12 @@ import { computed, Injectable } from '@angular/core';
 
 import { Globals } from '../domain/globals';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { AppLocalizationsDelegate } from '../l10n/lookup-app-localizations';
+import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 
 /** The text table of the interface language in force; it follows a change of device language at once. */
 @Injectable({ providedIn: 'root' })
 export class Localizations {
-  readonly current = computed(() => AppLocalizationsDelegate.load(Globals.locale));
+  readonly current = computed(() => lookupAppLocalizations(Globals.locale));
 }
 
 /**

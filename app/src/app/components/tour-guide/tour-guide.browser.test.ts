@@ -18,7 +18,7 @@ import { setUpBrowserApp } from '../../../testing/browser-app';
 class TourGuideHost {}
 
 async function mount(locale: string) {
-  setUpBrowserApp({ locale });
+  await setUpBrowserApp({ locale });
   const fixture = TestBed.createComponent(TourGuideHost);
   fixture.detectChanges();
   await fixture.whenStable();

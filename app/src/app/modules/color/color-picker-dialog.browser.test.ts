@@ -31,9 +31,7 @@ function readOut(dialog: HTMLElement): string {
 }
 
 describe('the colour dialog', () => {
-  beforeEach(() => {
-    setUpBrowserApp();
-  });
+  beforeEach(() => setUpBrowserApp());
 
   afterEach(closeOverlays);
 

@@ -75,9 +75,7 @@ function backdropFilter(): string {
 }
 
 describe('dialogs, sheets and snack bars', () => {
-  beforeEach(() => {
-    setUpBrowserApp({ providers: [SnackBarService] });
-  });
+  beforeEach(() => setUpBrowserApp({ providers: [SnackBarService] }));
 
   afterEach(closeOverlays);
 

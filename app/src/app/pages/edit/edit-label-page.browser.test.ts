@@ -95,9 +95,7 @@ async function dialogClosed(): Promise<void> {
 }
 
 describe('the label page', () => {
-  beforeEach(() => {
-    setUpBrowserApp();
-  });
+  beforeEach(() => setUpBrowserApp());
 
   afterEach(closeOverlays);
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { getSizeText } from './size-text';
 import { Globals } from '../../domain/globals';
+import { loadAppLocalizations } from '../../l10n/lookup-app-localizations';
 
 describe('getSizeText', () => {
   beforeEach(() => {
@@ -20,7 +21,8 @@ describe('getSizeText', () => {
     ['en', 1.6, '2'],
     ['en', 1.001, '1'],
     ['en', 10, '10'],
-  ])('in %s reads %d as "%s"', (locale, size, text) => {
+  ])('in %s reads %d as "%s"', async (locale, size, text) => {
+    await loadAppLocalizations(locale);
     Globals.locale = locale;
     expect(getSizeText(size)).toBe(text);
   });

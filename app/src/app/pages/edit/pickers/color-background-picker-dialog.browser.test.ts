@@ -36,9 +36,7 @@ function thumbColors(dialog: HTMLElement): string[] {
 }
 
 describe('the background colour dialog', () => {
-  beforeEach(() => {
-    setUpBrowserApp();
-  });
+  beforeEach(() => setUpBrowserApp());
 
   afterEach(closeOverlays);
 

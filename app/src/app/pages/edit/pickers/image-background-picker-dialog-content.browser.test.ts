@@ -36,7 +36,7 @@ async function setUp(answers: (Uint8Array | undefined)[]) {
     },
   };
   const files = new MemoryFileSystem();
-  setUpBrowserApp({
+  await setUpBrowserApp({
     providers: [
       { provide: FILE_SYSTEM, useValue: files },
       { provide: GALLERY_PICKER, useValue: gallery },
