@@ -25,7 +25,6 @@ import { MyFormSlider } from '../../components/my-form-slider';
 import { PageHeader } from '../../components/pages/page-header';
 import { WheelPreview } from '../../components/wheel-preview';
 import type { Color } from '../../domain/color';
-import { ImageBackground } from '../../domain/image-background';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ColorPickerDialogContent } from '../../modules/color/color-picker-dialog-content';
@@ -35,9 +34,8 @@ import { DialogService } from '../../modules/dialogs/dialog-service';
 import { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';
 import { texts } from '../../service/texts';
 
-/** The wheel's background behind the editor: faint enough for the fields to stay readable. */
-const BACKGROUND_COLOR_ALPHA = 25 / 255;
-const BACKGROUND_IMAGE_OPACITY = 0.1;
+/** The wheel's background behind the fields, faint enough for them to stay readable: a colour at alpha 25 of 255. */
+const BACKGROUND_STRENGTH = 0.1;
 /** The space kept free around the preview wheel. */
 const PREVIEW_MARGIN = 8;
 
@@ -57,7 +55,7 @@ const PREVIEW_MARGIN = 8;
   template: `
     <app-page-header title="" [backLabel]="texts().close" (back)="leave()" />
     <ion-content>
-      <div class="background" [style.background]="background()" [style.opacity]="backgroundOpacity()"></div>
+      <div class="background" [style.background]="background()"></div>
       <div class="column">
         <div class="title-field">
           <ion-input
@@ -182,22 +180,7 @@ export class EditLabelPage implements OnInit, AfterViewInit {
   protected readonly previewWheel = computed(() => previewWheel(this.wheel(), this.index(), this.label()));
   protected readonly drawingOptions = computed(() => new LabelDrawingOptions(this.index()));
   protected readonly previewSize = signal(0);
-  private readonly backgroundDecoration = computed(() => {
-    const background = this.wheel().background;
-    return background.buildBgDecoration(
-      background instanceof ImageBackground ? BACKGROUND_IMAGE_OPACITY : BACKGROUND_COLOR_ALPHA,
-    );
-  });
-  private readonly picture = backgroundStyle(() => this.wheel().background);
-  // A picture cannot be made faint in CSS's background itself: its layer is.
-  protected readonly background = computed(() => {
-    const decoration = this.backgroundDecoration();
-    return decoration.kind === 'color' ? decoration.color : this.picture();
-  });
-  protected readonly backgroundOpacity = computed(() => {
-    const decoration = this.backgroundDecoration();
-    return decoration.kind === 'image' ? decoration.opacity : 1;
-  });
+  protected readonly background = backgroundStyle(() => this.wheel().background, BACKGROUND_STRENGTH);
   private readonly titleInput = viewChild.required<IonInput>('titleInput');
   private readonly previewArea = viewChild.required<ElementRef<HTMLElement>>('previewArea');
 
