@@ -150,6 +150,34 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       expect((await readWheel(page, 'a'))['title']).toBe('Lunch');
     });
 
+    test('a long press moves a label from first to last; the menu copies a label next to itself', async ({ page }) => {
+      await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
+      await openEditorOf(page, t, 'Lunch');
+      await expect(labelRows(page)).toHaveText(['Pizza', 'Sushi', 'Tacos', 'Curry']);
+
+      const first = (await labelRows(page).first().boundingBox())!;
+      const last = (await labelRows(page).last().boundingBox())!;
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.move(last.x + last.width / 2, last.y + last.height * 0.9, { steps: 12 });
+      await page.mouse.up();
+      await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
+      await expect(labelPage(page)).toHaveCount(0);
+
+      await labelRows(page)
+        .nth(1)
+        .getByRole('button', { name: `${t.edit} / ${t.copy}`, exact: true })
+        .click();
+      await page.locator('ion-popover').getByText(t.copy, { exact: true }).click();
+      await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Tacos', 'Curry', 'Pizza']);
+
+      await editor(page).getByRole('button', { name: t.undo }).click();
+      await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
+      await editor(page).getByRole('button', { name: t.undo }).click();
+      await expect(labelRows(page)).toHaveText(['Pizza', 'Sushi', 'Tacos', 'Curry']);
+    });
+
     test('a wheel of four labels and a built-in picture is saved, listed, spun and reopened as saved', async ({
       page,
     }) => {
