@@ -38,3 +38,30 @@ async function dragRow(page: Page, row: Locator, distance: number): Promise<void
   for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (distance * step) / 10, y);
   await page.mouse.up();
 }
+
+/**
+ * Moves one finger along `points` through the browser's own touch input, as a phone's
+ * screen reports it; `holdMs` is how long the finger rests before it moves.
+ */
+export async function fingerDrag(page: Page, points: { x: number; y: number }[], holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  const [start, ...rest] = points;
+  await touch('touchStart', start);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  for (const point of rest) {
+    await touch('touchMove', point);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** `steps` points evenly from `from` to `to`, both included. */
+export function line(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}

@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en'
 import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
-import { dragRow, flick } from '../gestures';
+import { dragRow, fingerDrag, flick, line } from '../gestures';
 import { openWithWheels, readWheel, wheelFileNames } from '../wheels';
 
 function editor(page: Page): Locator {
@@ -176,6 +176,29 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
       await editor(page).getByRole('button', { name: t.undo }).click();
       await expect(labelRows(page)).toHaveText(['Pizza', 'Sushi', 'Tacos', 'Curry']);
+    });
+
+    test('with a finger: a long press moves a label, and a sideways swipe deletes one without leaving the page', async ({
+      page,
+    }) => {
+      await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
+      await openEditorOf(page, t, 'Lunch');
+      const middle = async (row: Locator, share = 0.5) => {
+        const box = (await row.boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height * share };
+      };
+      await fingerDrag(
+        page,
+        line(await middle(labelRows(page).first()), await middle(labelRows(page).last(), 0.9)),
+        600,
+      );
+      await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
+
+      // The swipe starts near the screen's edge, where the browser would otherwise take it for going back.
+      const row = (await labelRows(page).nth(1).boundingBox())!;
+      const y = row.y + row.height / 2;
+      await fingerDrag(page, line({ x: row.x + 8, y }, { x: row.x + row.width, y }));
+      await expect(labelRows(page)).toHaveText(['Sushi', 'Curry', 'Pizza']);
     });
 
     test('a wheel of four labels and a built-in picture is saved, listed, spun and reopened as saved', async ({
