@@ -28,6 +28,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       ).toBeVisible();
       await chooseShortSpins(page, t);
       await page.locator('app-settings-page').getByRole('button', { name: t.close }).click();
+      await expect(page.locator('app-settings-page')).toHaveCount(0);
 
       const card = page.locator('app-spin-view .result-card');
       for (let spin = 1; spin <= 3; spin++) {
