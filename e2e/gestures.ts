@@ -26,17 +26,15 @@ async function flick(page: Page): Promise<void> {
   });
 }
 
-export /** Drags a row sideways with the mouse, as a finger would: positive to the right. */
+export /** Drags a row sideways with a finger: positive to the right. */
 async function dragRow(page: Page, row: Locator, distance: number): Promise<void> {
   await row.waitFor({ state: 'visible' });
   await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
+  // Clear of the screen's edges, which the toolkit keeps for the platform's back gesture.
   const startX = distance > 0 ? box.x + 40 : box.x + box.width - 40;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (distance * step) / 10, y);
-  await page.mouse.up();
+  await fingerDrag(page, line({ x: startX, y }, { x: startX + distance, y }, 10));
 }
 
 /**
