@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -8,10 +8,14 @@ export interface SnackBarAction {
 
 const DEFAULT_DURATION = 4000;
 
-/** Short messages at the bottom of the screen. Each screen provides its own. */
+/**
+ * Short messages at the bottom of the screen. Each screen provides its own. The toolkit's
+ * toasts load with the first message, so that they do not weigh on the app's first load.
+ */
 @Injectable()
 export class SnackBarService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toastController: Promise<ToastController> | undefined;
 
   showError(message: string): Promise<void> {
     blurFocus();
@@ -40,9 +44,10 @@ export class SnackBarService {
       cssClass,
     }: { duration?: number; action?: SnackBarAction; cssClass?: string },
   ): Promise<void> {
+    const toasts = await this.toasts();
     // One snack bar at a time, as on phones: a new one replaces the one on screen.
-    await this.toasts.getTop().then((top) => top?.dismiss());
-    const toast = await this.toasts.create({
+    await toasts.getTop().then((top) => top?.dismiss());
+    const toast = await toasts.create({
       message,
       duration,
       position: 'bottom',
@@ -50,6 +55,13 @@ export class SnackBarService {
       buttons: action ? [{ text: action.label, role: 'action', handler: action.onPressed }] : [],
     });
     await toast.present();
+  }
+
+  private toasts(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      this.injector.get(ToastController),
+    );
+    return this.toastController;
   }
 }
 
