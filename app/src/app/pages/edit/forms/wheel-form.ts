@@ -58,17 +58,19 @@ export function sameFormValue(a: unknown, b: unknown): boolean {
  * The form publishes one change at the end.
  */
 export function restoreFormValue(form: WheelForm, value: WheelFormValue): void {
-  const silent = { emitEvent: false };
+  // Each control takes its value alone; the form works out its own value and validity once, at the end.
+  const alone = { emitEvent: false, onlySelf: true };
   const { title, repeat, labels, background } = form.controls;
-  title.setValue(value.title, silent);
-  repeat.setValue(value.repeat, silent);
+  title.setValue(value.title, alone);
+  repeat.setValue(value.repeat, alone);
   value.labels.forEach((label, i) => {
-    if (i < labels.length) labels.at(i).setValue(label, silent);
-    else labels.push(new LabelControl(LabelControl.labelOf(label)), silent);
+    if (i >= labels.length) labels.push(new LabelControl(LabelControl.labelOf(label)), { emitEvent: false });
+    else if (!sameFormValue(labels.at(i).getRawValue(), label)) labels.at(i).setValue(label, alone);
   });
-  while (labels.length > value.labels.length) labels.removeAt(labels.length - 1, silent);
-  if (background.holds(value.background)) background.setValue(value.background, silent);
-  else form.setControl('background', BackgroundControl.fromValue(value.background), silent);
+  while (labels.length > value.labels.length) labels.removeAt(labels.length - 1, { emitEvent: false });
+  labels.updateValueAndValidity(alone);
+  if (background.holds(value.background)) background.setValue(value.background, alone);
+  else form.setControl('background', BackgroundControl.fromValue(value.background), { emitEvent: false });
   form.updateValueAndValidity();
 }
 
