@@ -86,6 +86,39 @@ describe('NavigationService', () => {
     hidden.remove();
   });
 
+  it('does not fly out of a card that another page covers', async () => {
+    const card = document.createElement('div');
+    card.setAttribute('data-shared-element', 'w2');
+    card.style.cssText = 'position: fixed; left: 20px; top: 100px; width: 200px; height: 150px';
+    document.body.append(card);
+    const navigation = TestBed.inject(NavigationService);
+    const cover = navigation.navigate({ component: ChoicePage } as never);
+    await until(() => document.querySelector('ion-modal.show-modal'), 'the covering page');
+    const spin = navigation.navigate({
+      component: ChoicePage,
+      animationType: AnimType.Scale,
+      sharedElementTag: 'w2',
+    } as never);
+    const modals = await until(() => {
+      const open = document.querySelectorAll('ion-modal');
+      return open.length === 2 ? open : undefined;
+    }, 'the second page');
+    const wrapper = modals[1]!.shadowRoot!.querySelector('.modal-wrapper')!;
+    const frames = await until(() => {
+      const keyframes = wrapper
+        .getAnimations()
+        .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes());
+      return keyframes.length > 0 ? keyframes : undefined;
+    }, 'the opening transition');
+    expect(frames[0]).toMatchObject({ transform: 'scale(0.1)' });
+    expect(frames[0]!['clipPath']).toBeUndefined();
+    for (const modal of [...modals].reverse()) {
+      await until(() => modal.querySelector('button'), 'the button').then((button) => userEvent.click(button));
+    }
+    await Promise.all([cover, spin]);
+    card.remove();
+  });
+
   it.each([
     [AnimType.Scale, { transform: 'scale(0.1)', opacity: '1' }, { transform: 'scale(1)', opacity: '1' }, 'linear'],
     [AnimType.Fade, { transform: 'none', opacity: '0' }, { transform: 'none', opacity: '1' }, 'linear'],

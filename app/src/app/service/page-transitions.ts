@@ -62,11 +62,19 @@ export function buildFlight(animations: AnimationController, page: HTMLElement, 
     ]);
 }
 
-/** The topmost visible element tagged `tag`, outside `page`: the card a page flies out of. */
+/**
+ * The visible element tagged `tag` on the screen beneath `page`: the card a page flies out
+ * of. A card covered by another page opened on top (the list behind an editor) does not count.
+ */
 export function sharedElementRect(tag: string, page: HTMLElement): DOMRect | undefined {
+  const pagesBeneath = [...document.querySelectorAll('ion-modal')].filter(
+    (modal) => modal !== page && !page.contains(modal),
+  );
+  const topPage = pagesBeneath.at(-1);
   const tagged = [...document.querySelectorAll(`[${SHARED_ELEMENT_ATTRIBUTE}="${CSS.escape(tag)}"]`)];
   for (const element of tagged.reverse()) {
     if (page.contains(element)) continue;
+    if (element.closest('ion-modal') !== (topPage ?? null)) continue;
     const rect = element.getBoundingClientRect();
     const onScreen = rect.bottom > 0 && rect.top < window.innerHeight && rect.width > 0 && rect.height > 0;
     if (onScreen) return rect;
