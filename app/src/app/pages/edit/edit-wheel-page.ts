@@ -163,14 +163,19 @@ interface LabelRow {
               </ion-item-options>
               <ion-item
                 lines="none"
-                button
-                [detail]="false"
                 [style.--background]="css(row.label.labelLayout.backgroundColor)"
                 [style.--color]="css(row.label.labelLayout.textColor)"
-                (click)="editLabel(row.control)"
               >
                 <span slot="start" class="strip"></span>
-                <ion-label class="label-title">{{ row.label.title }}</ion-label>
+                <!-- The row's title and its menu are two buttons side by side, not one inside the other. -->
+                <button
+                  type="button"
+                  class="label-title"
+                  [attr.aria-label]="row.label.title || texts().edit"
+                  (click)="editLabel(row.control)"
+                >
+                  {{ row.label.title }}
+                </button>
                 <ion-button
                   slot="end"
                   fill="clear"
@@ -277,7 +282,20 @@ interface LabelRow {
       background: rgba(255, 255, 255, 0.54);
     }
     .label-title {
+      all: unset;
+      flex: 1;
+      align-self: stretch;
+      display: flex;
+      align-items: center;
       padding: 4px;
+      cursor: pointer;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .label-title:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
     }
     .remove {
       --background: #ff5252;
