@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 
-import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
 
 /**
  * One instance of a main page of the home screen. `name` doubles as the page's key;
@@ -11,11 +11,11 @@ export interface IAppBarPage {
   readonly component: Type<unknown>;
   readonly instance: number;
   /** The floating button the home screen docks in its bottom bar, if the page has one. */
-  buildFab(): DialogContentSpec | undefined;
+  buildFab(): ComponentWithInputs | undefined;
 }
 
 /** A main page's component class: its name and its floating button are the class's own. */
 export interface AppBarPageType extends Type<unknown> {
   readonly pageName: string;
-  buildFab(): DialogContentSpec | undefined;
+  buildFab(): ComponentWithInputs | undefined;
 }

@@ -1,4 +1,4 @@
-import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
 
 /** How an animatable page opens (and, played backwards, closes). */
 export enum AnimType {
@@ -8,7 +8,7 @@ export enum AnimType {
 }
 
 /** A full-screen page that `NavigationService` opens: a component with its inputs. */
-export type IPage<C = unknown> = DialogContentSpec<C>;
+export type IPage<C = unknown> = ComponentWithInputs<C>;
 
 /** A page that chooses its own opening transition. */
 export interface IAnimatablePage<C = unknown> extends IPage<C> {

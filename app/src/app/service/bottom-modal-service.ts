@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BottomSheetShell } from '../components/sheets/bottom-sheet-shell';
-import type { DialogContentSpec } from '../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
 import { modalResult, openModal } from '../modules/dialogs/open-modal';
 
 /**
@@ -14,16 +14,16 @@ export class BottomModalService {
   private readonly modals = inject(ModalController);
 
   /** Completes when the sheet closes. */
-  async showModal(content: DialogContentSpec, backgroundColor: string): Promise<void> {
+  async showModal(content: ComponentWithInputs, backgroundColor: string): Promise<void> {
     await (await this.open(content, backgroundColor)).onWillDismiss();
   }
 
   /** The value the sheet was closed with, or undefined. The content draws its own card. */
-  async showReturnModal<T>(content: DialogContentSpec): Promise<T | undefined> {
+  async showReturnModal<T>(content: ComponentWithInputs): Promise<T | undefined> {
     return modalResult<T>(await this.open(content, 'transparent'));
   }
 
-  private open(spec: DialogContentSpec, backgroundColor: string): Promise<HTMLIonModalElement> {
+  private open(spec: ComponentWithInputs, backgroundColor: string): Promise<HTMLIonModalElement> {
     return openModal(this.modals, BottomSheetShell, { spec, backgroundColor }, 'app-bottom-sheet');
   }
 }

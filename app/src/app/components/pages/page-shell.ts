@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 
 import { hostContent } from '../../modules/dialogs/content-host';
-import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
 import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
 
 /** Holds a page opened by `NavigationService`; the page injects `DialogContext` to close itself with its result. */
@@ -21,7 +21,7 @@ import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-cont
 })
 export class PageShell implements AfterViewInit {
   /** Set by `NavigationService` when it opens the page. */
-  spec!: DialogContentSpec;
+  spec!: ComponentWithInputs;
   context!: ModalDialogContext;
 
   private readonly injector = inject(Injector);

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 
 import { hostContent } from '../../modules/dialogs/content-host';
-import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
 import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
 
 /** The frame of a bottom sheet: the content, clear of the bottom and side insets of the device. */
@@ -26,7 +26,7 @@ import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-cont
 })
 export class BottomSheetShell implements AfterViewInit {
   /** Set by `BottomModalService` when it opens the sheet. */
-  spec!: DialogContentSpec;
+  spec!: ComponentWithInputs;
   context!: ModalDialogContext;
   backgroundColor = 'transparent';
 

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 
 import { ColorPickerDialogContent } from './color-picker-dialog-content';
 import type { Color } from '../../domain/color';
-import { dialogContent } from '../dialogs/dialog-content-spec';
+import { withInputs } from '../dialogs/component-with-inputs';
 import { DialogService } from '../dialogs/dialog-service';
 import { dragInColorArea } from '../../../testing/color-area-drag';
 import { until } from '../../../testing/until';
@@ -37,7 +37,7 @@ describe('the colour dialog', () => {
 
   it('opens at the initial colour with its numbers and no hexadecimal field', async () => {
     const result = TestBed.inject(DialogService).showAlertReturnDialog<Color>(
-      dialogContent(ColorPickerDialogContent, { initialColor: 0x80ff0000 }),
+      withInputs(ColorPickerDialogContent, { initialColor: 0x80ff0000 }),
       { title: 'Pick a color' },
     );
     const dialog = await openDialog();
@@ -55,7 +55,7 @@ describe('the colour dialog', () => {
     ['a drag and Close give nothing', { x: -0.2, y: -0.2 }, 'Close', undefined],
   ])('%s', async (_, drag, button, expected) => {
     const result = TestBed.inject(DialogService).showAlertReturnDialog<Color>(
-      dialogContent(ColorPickerDialogContent, { initialColor: BLUE }),
+      withInputs(ColorPickerDialogContent, { initialColor: BLUE }),
     );
     const dialog = await openDialog();
     if (drag) await dragInColorArea(dialog, drag);
@@ -65,7 +65,7 @@ describe('the colour dialog', () => {
 
   it('gives the colour its numbers show after a drag inside the area', async () => {
     const result = TestBed.inject(DialogService).showAlertReturnDialog<Color>(
-      dialogContent(ColorPickerDialogContent, { initialColor: BLUE }),
+      withInputs(ColorPickerDialogContent, { initialColor: BLUE }),
     );
     const dialog = await openDialog();
     await dragInColorArea(dialog, { x: 0.25, y: 0.4 });

@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { DialogButton } from './dialog-button';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
-import type { DialogContentSpec } from './dialog-content-spec';
+import type { ComponentWithInputs } from './component-with-inputs';
 import { hostContent } from './content-host';
 import type { ModalDialogContext } from './modal-dialog-context';
 
@@ -64,7 +64,7 @@ let nextTitleId = 0;
 })
 export class AlertDialogShell implements AfterViewInit {
   /** Set by `DialogService` when it opens the dialog. */
-  spec!: DialogContentSpec<IAlertDialogContent>;
+  spec!: ComponentWithInputs<IAlertDialogContent>;
   context!: ModalDialogContext;
   withResult = false;
   titleOverride: string | undefined;

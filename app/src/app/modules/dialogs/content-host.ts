@@ -1,12 +1,12 @@
 import { EnvironmentInjector, Injector, type ComponentRef, type ViewContainerRef } from '@angular/core';
 
 import { DialogContext } from './dialog-context';
-import type { DialogContentSpec } from './dialog-content-spec';
+import type { ComponentWithInputs } from './component-with-inputs';
 
 /** Creates a dialog's or sheet's content in `container`, with its context to inject. */
 export function hostContent<C>(
   container: ViewContainerRef,
-  spec: DialogContentSpec<C>,
+  spec: ComponentWithInputs<C>,
   context: DialogContext,
   parent: Injector,
 ): ComponentRef<C> {

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AlertDialogShell } from './alert-dialog-shell';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
-import type { DialogContentSpec } from './dialog-content-spec';
+import type { ComponentWithInputs } from './component-with-inputs';
 import { modalResult, openModal } from './open-modal';
 
 /** Every modal dialog of the app: a blurred background, the content in the middle. */
@@ -12,20 +12,20 @@ export class DialogService {
   private readonly modals = inject(ModalController);
 
   /** Opens the dialog and returns at once. */
-  showAlertDialog(content: DialogContentSpec<IAlertDialogContent>): void {
+  showAlertDialog(content: ComponentWithInputs<IAlertDialogContent>): void {
     void this.open(content, { withResult: false, backdrop: true });
   }
 
   /** The value the dialog was closed with, or undefined when it was closed in any other way. */
   async showAlertReturnDialog<T>(
-    content: DialogContentSpec<IAlertReturnDialogContent>,
+    content: ComponentWithInputs<IAlertReturnDialogContent>,
     { backdrop = true, title }: { backdrop?: boolean; title?: string } = {},
   ): Promise<T | undefined> {
     return modalResult<T>(await this.open(content, { withResult: true, backdrop, title }));
   }
 
   private open(
-    spec: DialogContentSpec<IAlertDialogContent>,
+    spec: ComponentWithInputs<IAlertDialogContent>,
     options: { withResult: boolean; backdrop: boolean; title?: string },
   ): Promise<HTMLIonModalElement> {
     return openModal(

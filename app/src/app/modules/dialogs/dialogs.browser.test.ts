@@ -7,7 +7,7 @@ import { ConfirmDialog } from './confirm-dialog';
 import { DialogButtonFactory, type DialogButton } from './dialog-button';
 import { ADNegativeButtonProvider, DialogContentBase, type IAlertReturnDialogContent } from './dialog-content';
 import { DialogContext } from './dialog-context';
-import { dialogContent } from './dialog-content-spec';
+import { withInputs } from './component-with-inputs';
 import { DialogService } from './dialog-service';
 import { CostWithIcon } from '../../components/view/cost-with-icon';
 import { ViewUtil } from '../../components/view/view-util';
@@ -82,7 +82,7 @@ describe('dialogs, sheets and snack bars', () => {
   it('asks a question: "Yes" gives true, "No" gives nothing, over a blurred screen', async () => {
     const dialogs = TestBed.inject(DialogService);
 
-    const yes = dialogs.showAlertReturnDialog<boolean>(dialogContent(ConfirmDialog, { title: 'Are you sure?' }));
+    const yes = dialogs.showAlertReturnDialog<boolean>(withInputs(ConfirmDialog, { title: 'Are you sure?' }));
     let dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Are you sure?');
     expect(dialog.querySelector('app-confirm-dialog')?.textContent?.trim()).toBe('');
@@ -93,7 +93,7 @@ describe('dialogs, sheets and snack bars', () => {
     await closed();
 
     const no = dialogs.showAlertReturnDialog<boolean>(
-      dialogContent(ConfirmDialog, { title: 'Delete?', message: 'The wheel goes for good.' }),
+      withInputs(ConfirmDialog, { title: 'Delete?', message: 'The wheel goes for good.' }),
       { backdrop: false },
     );
     dialog = await openDialog();
@@ -141,7 +141,7 @@ describe('dialogs, sheets and snack bars', () => {
   it('shows a message with its close button and returns at once', async () => {
     const dialogs = TestBed.inject(DialogService);
     expect(
-      dialogs.showAlertDialog(dialogContent(AlertDialogContent, { title: 'Blocked', message: 'No uploads.' })),
+      dialogs.showAlertDialog(withInputs(AlertDialogContent, { title: 'Blocked', message: 'No uploads.' })),
     ).toBeUndefined();
     const dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Blocked');
@@ -152,7 +152,7 @@ describe('dialogs, sheets and snack bars', () => {
   });
 
   it('draws a disabled button that cannot be pressed', async () => {
-    const result = TestBed.inject(DialogService).showAlertReturnDialog<string>(dialogContent(LockedContent));
+    const result = TestBed.inject(DialogService).showAlertReturnDialog<string>(withInputs(LockedContent));
     const dialog = await openDialog();
     const ok = button(dialog, 'Ok');
     expect(ok.hasAttribute('disabled') || (ok as HTMLIonButtonElement).disabled).toBe(true);
@@ -165,7 +165,7 @@ describe('dialogs, sheets and snack bars', () => {
 
   it('raises a sheet from the bottom and gives back what was picked in it', async () => {
     const sheets = TestBed.inject(BottomModalService);
-    const picked = sheets.showReturnModal<string>(dialogContent(PickSheet));
+    const picked = sheets.showReturnModal<string>(withInputs(PickSheet));
     const sheet = await until(
       () => document.querySelector<HTMLElement>('ion-modal.app-bottom-sheet.show-modal app-pick-sheet'),
       'a sheet',
@@ -181,7 +181,7 @@ describe('dialogs, sheets and snack bars', () => {
     expect(await picked).toBe('gold');
     await closed();
 
-    const plain = sheets.showModal(dialogContent(PickSheet), 'rgb(255, 255, 255)');
+    const plain = sheets.showModal(withInputs(PickSheet), 'rgb(255, 255, 255)');
     await until(() => document.querySelector('ion-modal.show-modal app-pick-sheet'), 'a second sheet');
     const shell = document.querySelector<HTMLElement>('app-bottom-sheet-shell')!;
     expect(getComputedStyle(shell).backgroundColor).toBe('rgb(255, 255, 255)');

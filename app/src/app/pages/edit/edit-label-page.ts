@@ -28,7 +28,7 @@ import type { Color } from '../../domain/color';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ColorPickerDialogContent } from '../../modules/color/color-picker-dialog-content';
-import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import { withInputs } from '../../modules/dialogs/component-with-inputs';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';
@@ -221,7 +221,7 @@ export class EditLabelPage implements OnInit, AfterViewInit {
 
   private async pickColor(current: Color, onPicked: (color: Color) => void): Promise<void> {
     const picked = await this.dialogService.showAlertReturnDialog<Color>(
-      dialogContent(ColorPickerDialogContent, { initialColor: current }),
+      withInputs(ColorPickerDialogContent, { initialColor: current }),
       { title: texts().pick_a_color },
     );
     if (picked !== undefined) onPicked(picked);

@@ -53,7 +53,7 @@ import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import { withInputs } from '../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
@@ -520,13 +520,13 @@ export class EditWheelPage implements OnInit {
       const { ColorBackgroundPickerDialog } = await import('./pickers/color-background-picker-dialog');
       const control = current instanceof ColorBackgroundControl ? current : randomColorControl();
       chosen = await this.dialogService.showAlertReturnDialog<ColorBackgroundControl>(
-        dialogContent(ColorBackgroundPickerDialog, { control }),
+        withInputs(ColorBackgroundPickerDialog, { control }),
       );
     } else {
       const { ImageBackgroundPickerDialogContent } = await import('./pickers/image-background-picker-dialog-content');
       const control = current instanceof ImageBackgroundControl ? current : randomAssetControl();
       chosen = await this.dialogService.showAlertReturnDialog<ImageBackgroundControl>(
-        dialogContent(ImageBackgroundPickerDialogContent, { control }),
+        withInputs(ImageBackgroundPickerDialogContent, { control }),
       );
     }
     if (chosen) this.form().setControl('background', chosen);
@@ -546,7 +546,7 @@ export class EditWheelPage implements OnInit {
   private async mayLeave(): Promise<boolean> {
     if (!this.unsaved() && this.form().valid) return true;
     const answer = await this.dialogService.showAlertReturnDialog<boolean>(
-      dialogContent(ConfirmDialog, { title: texts().sure, message: texts().warning_go_back_wheel }),
+      withInputs(ConfirmDialog, { title: texts().sure, message: texts().warning_go_back_wheel }),
     );
     return answer === true;
   }

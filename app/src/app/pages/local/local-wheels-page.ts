@@ -27,7 +27,7 @@ import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
-import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
 import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { TextService } from '../../service/text-service';
@@ -291,7 +291,7 @@ export class LocalWheelsPage {
   // No text of the app's tables names the search; the toolkit's own word serves as the tooltip.
   protected readonly searchLabel = toolkitTexts(Globals.locale).search;
 
-  static buildFab(): DialogContentSpec {
+  static buildFab(): ComponentWithInputs {
     return { component: AddWheelFab };
   }
 

@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TourGuide } from '../../components/tour-guide/tour-guide';
-import type { DialogContentSpec } from '../../modules/dialogs/dialog-content-spec';
-import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { texts } from '../../service/texts';
 
@@ -49,7 +49,7 @@ export class MenuPage {
   protected readonly texts = texts;
   protected readonly showingTourGuide = signal(false);
 
-  static buildFab(): DialogContentSpec | undefined {
+  static buildFab(): ComponentWithInputs | undefined {
     return undefined;
   }
 
@@ -64,6 +64,6 @@ export class MenuPage {
 
   protected async showAbout(): Promise<void> {
     const { AboutDialog } = await import('./about-dialog');
-    void this.dialogService.showAlertReturnDialog(dialogContent(AboutDialog));
+    void this.dialogService.showAlertReturnDialog(withInputs(AboutDialog));
   }
 }

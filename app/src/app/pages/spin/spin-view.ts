@@ -18,7 +18,7 @@ import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
-import { dialogContent } from '../../modules/dialogs/dialog-content-spec';
+import { withInputs } from '../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { MAP_PIN } from '../../painters/selector-painter';
 import { AngleNotifier } from '../../painters/wheel-painter/angle-notifier';
@@ -234,7 +234,7 @@ export class SpinView implements AfterViewInit {
 
   private async confirmHide(label: Label): Promise<boolean> {
     const answer = await this.dialogService.showAlertReturnDialog<boolean>(
-      dialogContent(ConfirmDialog, { title: texts().askHideLabel(label.title) }),
+      withInputs(ConfirmDialog, { title: texts().askHideLabel(label.title) }),
       { backdrop: false },
     );
     return answer === true;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
 import { ColorBackgroundPickerDialog } from './color-background-picker-dialog';
-import { dialogContent } from '../../../modules/dialogs/dialog-content-spec';
+import { withInputs } from '../../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
 import { ColorBackgroundControl } from '../forms/background-control';
 import { dragInColorArea } from '../../../../testing/color-area-drag';
@@ -13,7 +13,7 @@ const SLATE = 0xff336699;
 
 async function open(control: ColorBackgroundControl) {
   const result = TestBed.inject(DialogService).showAlertReturnDialog<ColorBackgroundControl>(
-    dialogContent(ColorBackgroundPickerDialog, { control }),
+    withInputs(ColorBackgroundPickerDialog, { control }),
   );
   const dialog = await until(
     () => document.querySelector<HTMLElement>('ion-modal.show-modal:not(.overlay-hidden) app-alert-dialog-shell'),

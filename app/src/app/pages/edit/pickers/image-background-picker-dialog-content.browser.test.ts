@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 
 import { ImageBackgroundPickerDialogContent } from './image-background-picker-dialog-content';
 import { BACKGROUND_ASSETS } from '../../../domain/image-background';
-import { dialogContent } from '../../../modules/dialogs/dialog-content-spec';
+import { withInputs } from '../../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
@@ -49,7 +49,7 @@ async function setUp(answers: (Uint8Array | undefined)[]) {
 /** Opens the dialog on `control` and waits until it is on top. */
 async function open(control: ImageBackgroundControl) {
   const result = TestBed.inject(DialogService).showAlertReturnDialog<ImageBackgroundControl>(
-    dialogContent(ImageBackgroundPickerDialogContent, { control }),
+    withInputs(ImageBackgroundPickerDialogContent, { control }),
   );
   const dialog = await until(
     () => document.querySelector<HTMLElement>('ion-modal.show-modal:not(.overlay-hidden) app-alert-dialog-shell'),
