@@ -1,6 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { texts } from './texts';
+
 export interface SnackBarAction {
   readonly label: string;
   readonly onPressed: () => void;
@@ -34,6 +36,20 @@ export class SnackBarService {
   showAction(message: string, label: string, onPressed: () => void): Promise<void> {
     blurFocus();
     return this.show(message, { action: { label, onPressed }, cssClass: 'app-snack-action' });
+  }
+
+  /**
+   * Waits for a file operation and tells a refusal in the user's language. Resolves to
+   * whether the work succeeded, so a screen can keep its unsaved state after a refusal.
+   */
+  async reportStorageFailure(work: Promise<unknown>): Promise<boolean> {
+    try {
+      await work;
+      return true;
+    } catch {
+      void this.showError(texts().error_storage);
+      return false;
+    }
   }
 
   private async show(

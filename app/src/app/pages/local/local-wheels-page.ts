@@ -323,7 +323,7 @@ export class LocalWheelsPage {
 
   protected async togglePin(wheel: Wheel): Promise<void> {
     wheel.pinned = !wheel.pinned;
-    await this.reportFailure(this.wheelManager.save(wheel));
+    await this.snackBars.reportStorageFailure(this.wheelManager.save(wheel));
   }
 
   protected async copy(wheel: Wheel): Promise<void> {
@@ -331,16 +331,16 @@ export class LocalWheelsPage {
     copy.origin = ORIGIN.LOCAL;
     copy.uid = uuidV1();
     const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
-    await this.reportFailure(this.wheelManager.insert(copy, index + 1));
+    await this.snackBars.reportStorageFailure(this.wheelManager.insert(copy, index + 1));
   }
 
   protected remove(wheel: Wheel): void {
     const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
-    void this.reportFailure(this.wheelManager.remove(wheel));
+    void this.snackBars.reportStorageFailure(this.wheelManager.remove(wheel));
     void this.snackBars.showAction(`${wheel.title} ${texts().txt_deleted}`, texts().undo, () => {
       // Other wheels may have gone meanwhile: a place beyond the end becomes the end.
       const place = Math.min(index, this.wheelManager.wheels.length);
-      void this.reportFailure(this.wheelManager.insert(wheel, place));
+      void this.snackBars.reportStorageFailure(this.wheelManager.insert(wheel, place));
     });
   }
 
@@ -348,14 +348,5 @@ export class LocalWheelsPage {
   protected edit(wheel: Wheel): void {
     if (wheel.origin === ORIGIN.FIRESTORE) void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
     else void this.navigation.navigate(editWheelPage(wheel, false));
-  }
-
-  /** The list already shows the change; a refused write is told in the user's language. */
-  private async reportFailure(work: Promise<void>): Promise<void> {
-    try {
-      await work;
-    } catch {
-      void this.snackBars.showError(texts().error_storage);
-    }
   }
 }

@@ -91,11 +91,7 @@ export class SpinScreen implements OnInit {
 
   protected async openSettings(): Promise<void> {
     await this.navigation.navigate({ component: SettingsPage, inputs: { wheelSettings: this.wheel().settings } });
-    try {
-      await this.storageHelper.saveWheel(this.wheel());
-    } catch {
-      void this.snackBars.showError(texts().error_storage);
-    }
+    await this.snackBars.reportStorageFailure(this.storageHelper.saveWheel(this.wheel()));
   }
 
   protected async leave(): Promise<void> {
@@ -105,10 +101,6 @@ export class SpinScreen implements OnInit {
 
   private async save(): Promise<void> {
     this.saved = true;
-    try {
-      await this.wheelManager.save(this.wheel());
-    } catch {
-      void this.snackBars.showError(texts().error_storage);
-    }
+    await this.snackBars.reportStorageFailure(this.wheelManager.save(this.wheel()));
   }
 }
