@@ -72,7 +72,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly delete = 'Löschen';
   readonly txt_deleted = 'gelöscht';
   readonly noLocalWheelsDisclaimer =
-    'Du hast noch keine Räder. Tippe auf {0}, um ein neues zu erstellen, oder wechsle zum Herunterladen in {1}';
+    'Du hast noch keine Räder. Tippe auf {0}, um ein neues zu erstellen, oder wechsle zum Herunterladen in {1}.';
   readonly communityTab = 'den Community-Tab.';
   readonly downloadedWheelUneditable =
     'Ein Community-Rad kannst du nicht bearbeiten. Du kannst es aber kopieren und dann die Kopie bearbeiten.';

@@ -72,7 +72,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly delete = 'Eliminar';
   readonly txt_deleted = 'eliminada';
   readonly noLocalWheelsDisclaimer =
-    'Todavía no tienes ninguna ruleta. Toca {0} para crear una o descarga ruletas desde {1}';
+    'Todavía no tienes ninguna ruleta. Toca {0} para crear una o descarga ruletas desde {1}.';
   readonly communityTab = 'la pestaña Comunidad.';
   readonly downloadedWheelUneditable =
     'No puedes editar una ruleta de la comunidad, pero puedes copiarla y editar la copia.';

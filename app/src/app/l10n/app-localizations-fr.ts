@@ -72,7 +72,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly delete = 'Supprimer';
   readonly txt_deleted = 'supprimée';
   readonly noLocalWheelsDisclaimer =
-    "Vous n'avez encore aucune roue. Appuyez sur {0} pour en créer une ou téléchargez des roues depuis {1}";
+    "Vous n'avez encore aucune roue. Appuyez sur {0} pour en créer une ou téléchargez des roues depuis {1}.";
   readonly communityTab = "l'onglet Communauté.";
   readonly downloadedWheelUneditable =
     'Vous ne pouvez pas modifier une roue de la communauté. Vous pouvez toutefois la copier, puis modifier la copie.';

@@ -72,7 +72,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly delete = 'Elimina';
   readonly txt_deleted = 'eliminata';
   readonly noLocalWheelsDisclaimer =
-    'Non hai ancora nessuna ruota. Tocca {0} per crearne una nuova oppure scarica delle ruote dalla {1}';
+    'Non hai ancora nessuna ruota. Tocca {0} per crearne una nuova oppure scarica delle ruote dalla {1}.';
   // Without an article: the sentences that insert it put "dalla" or "nella" before it.
   readonly communityTab = 'scheda “Community”.';
   readonly downloadedWheelUneditable =

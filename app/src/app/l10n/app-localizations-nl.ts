@@ -72,7 +72,7 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly delete = 'Verwijderen';
   readonly txt_deleted = 'verwijderd';
   readonly noLocalWheelsDisclaimer =
-    'Je hebt nog geen raderen. Tik op {0} om een nieuw rad te maken, of download raderen via {1}';
+    'Je hebt nog geen raderen. Tik op {0} om een nieuw rad te maken, of download raderen via {1}.';
   readonly communityTab = 'het tabblad Community.';
   readonly downloadedWheelUneditable =
     'Je kunt een rad uit de community niet bewerken. Je kunt het wel kopiëren en daarna de kopie bewerken.';

@@ -72,7 +72,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly delete = 'Usuń';
   readonly txt_deleted = 'usunięto';
   readonly noLocalWheelsDisclaimer =
-    'Nie masz jeszcze żadnych kół. Naciśnij {0}, aby utworzyć nowe, albo pobierz gotowe koła z zakładki {1}';
+    'Nie masz jeszcze żadnych kół. Naciśnij {0}, aby utworzyć nowe, albo pobierz gotowe koła z zakładki {1}.';
   // Only the tab's name, in the nominative: the sentences that insert it supply the word "zakładka".
   readonly communityTab = '„Społeczność”.';
   readonly downloadedWheelUneditable =

@@ -72,7 +72,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly delete = 'Excluir';
   readonly txt_deleted = 'excluída';
   readonly noLocalWheelsDisclaimer =
-    'Você ainda não tem nenhuma roda. Toque em {0} para criar uma nova ou baixe rodas na {1}';
+    'Você ainda não tem nenhuma roda. Toque em {0} para criar uma nova ou baixe rodas na {1}.';
   // Without an article: the sentences that insert it put "na" before it.
   readonly communityTab = 'aba “Comunidade”.';
   readonly downloadedWheelUneditable =

@@ -72,7 +72,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly delete = 'Удалить';
   readonly txt_deleted = 'удалено';
   readonly noLocalWheelsDisclaimer =
-    'У вас пока нет колёс. Нажмите {0}, чтобы создать новое, или скачайте готовые колёса на вкладке {1}';
+    'У вас пока нет колёс. Нажмите {0}, чтобы создать новое, или скачайте готовые колёса на вкладке {1}.';
   // Only the tab's name, in the nominative: the sentences that insert it supply the word "вкладка".
   readonly communityTab = '«Сообщество».';
   readonly downloadedWheelUneditable =

@@ -1,6 +1,6 @@
 import { TextService } from './text-service';
 import type { IRichableText, RichSpan } from '../components/rich-text/richable-text';
-import { TextAndIcon } from '../components/rich-text/richable-text';
+import { HighlightedText, TextAndIcon, withoutClosingStop } from '../components/rich-text/richable-text';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 
 /** A piece that shows up in the result as its name, so a case reads as a sequence. */
@@ -35,8 +35,27 @@ describe('TextService.buildRichText', () => {
       { kind: 'text', text: 'You currently do not have any wheels, press ', color: expect.any(String) },
       { kind: 'control', component: Object, inputs: {} },
       { kind: 'text', text: ' to create a new one or go to ', color: expect.any(String) },
-      { kind: 'icon-text', text: 'the community tab. ', icon: 'download', fontWeight: 700 },
+      { kind: 'icon-text', text: 'the community tab ', icon: 'download', fontWeight: 700 },
       { kind: 'text', text: ' to download wheels.', color: expect.any(String) },
     ]);
+  });
+});
+
+describe('a piece inside a sentence', () => {
+  it.each([
+    ['drops a closing full stop', 'the community tab.', 'the community tab'],
+    ['drops an ideographic one', 'コミュニティタブ。', 'コミュニティタブ'],
+    ['keeps a text without one', '커뮤니티 탭', '커뮤니티 탭'],
+    ['keeps an ellipsis', 'Loading...', 'Loading...'],
+    ['keeps a stop that is not the last', 'St. Nicholas', 'St. Nicholas'],
+  ])('%s', (_case, text, expected) => {
+    expect(withoutClosingStop(text)).toBe(expected);
+  });
+
+  it('leaves the closing stop out of the text of every kind of piece', () => {
+    const shown = (piece: TextAndIcon | HighlightedText) =>
+      piece.build().map((span) => (span.kind === 'control' ? '' : span.text));
+    expect(shown(new TextAndIcon('the community tab.', 'download'))).toEqual(['the community tab ']);
+    expect(shown(new HighlightedText('slice size.', 'blue'))).toEqual(['slice size']);
   });
 });

@@ -13,6 +13,14 @@ export type RichSpan =
       readonly fontSize?: number;
     };
 
+/**
+ * A text that stands alone ends in a full stop ("the community tab."), but placed inside a sentence
+ * the sentence brings its own punctuation: the stop would read "go to the community tab. to download".
+ */
+export function withoutClosingStop(text: string): string {
+  return text.replace(/(?<!\.)[.。．]$/u, '');
+}
+
 /** A rich piece that fills one placeholder of a text. */
 export interface IRichableText {
   build(): RichSpan[];
@@ -30,7 +38,7 @@ export class ControlRichText implements IRichableText {
   }
 }
 
-/** A text followed by a space, bold and blue, then an icon. */
+/** A text followed by a space, bold and blue, then an icon; inside its sentence, without a closing full stop. */
 export class TextAndIcon implements IRichableText {
   constructor(
     readonly text: string,
@@ -39,11 +47,13 @@ export class TextAndIcon implements IRichableText {
   ) {}
 
   build(): RichSpan[] {
-    return [{ kind: 'icon-text', text: this.text + ' ', icon: this.icon, fontWeight: this.fontWeight }];
+    return [
+      { kind: 'icon-text', text: withoutClosingStop(this.text) + ' ', icon: this.icon, fontWeight: this.fontWeight },
+    ];
   }
 }
 
-/** A text in its own colour, with an optional background colour and font size. */
+/** A text in its own colour, with an optional background colour and font size; without a closing full stop. */
 export class HighlightedText implements IRichableText {
   constructor(
     readonly text: string,
@@ -56,7 +66,7 @@ export class HighlightedText implements IRichableText {
     return [
       {
         kind: 'highlighted',
-        text: this.text,
+        text: withoutClosingStop(this.text),
         color: this.color,
         backgroundColor: this.backgroundColor,
         fontSize: this.fontSize,
