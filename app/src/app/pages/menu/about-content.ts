@@ -6,7 +6,7 @@ import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { WEB_LAUNCHER } from '../../platform/web-launcher/web-launcher';
 import { texts } from '../../service/texts';
 
-/** Below the app's name in the about dialog: what the app is, the privacy policy, and the dice app. */
+/** Below the app's name in the about dialog: what the app is, the privacy policy, and the dice app where it is configured. */
 @Component({
   selector: 'app-about-content',
   imports: [IonButton, IonIcon],
@@ -19,9 +19,10 @@ import { texts } from '../../service/texts';
         texts().read_privacy_policy
       }}</a>
     </p>
-    <hr />
-    <p>{{ texts().download_dice_text }}</p>
+    <!-- The text asks the user to press the button below it: without the button it stays out too. -->
     @if (config.diceApp.webUrl) {
+      <hr />
+      <p>{{ texts().download_dice_text }}</p>
       <ion-button (click)="openDiceApp()">
         <ion-icon slot="start" name="download" aria-hidden="true" />
         <img src="assets/img/dice.png" width="30" alt="" />
