@@ -5,7 +5,9 @@
 //   node tools/make-assets.mjs ocean dice only the pictures whose file name holds one of the words
 //
 // Each picture is an SVG drawn here, rendered by the machine's Chromium and then written as JPEG or PNG
-// by ImageMagick's `convert` (Debian: apt-get install imagemagick). Neither the build nor CI runs this:
+// by ImageMagick's `convert` (Debian: apt-get install imagemagick). The tour's pictures get AVIF copies
+// (libavif's `avifenc`, Debian: apt-get install libavif-bin) and WebP copies beside them too, at the widths
+// they are shown at for 1, 2 and 3 device pixels per CSS pixel. Neither the build nor CI runs this:
 // the committed pictures are what ships.
 // All randomness comes from fixed seeds, so a run on the same Chromium gives the same files.
 import { execFile } from 'node:child_process';
@@ -670,6 +672,42 @@ function dice() {
 // ---------------------------------------------------------------------------------------------------------
 // Rendering
 
+/** Copies named by their width ("wheel-144.webp"), for a `srcset`. */
+function sized(widths) {
+  return widths.map((width) => ({ width, suffix: `-${width}` }));
+}
+
+/**
+ * Writes the picture's AVIF and WebP copies beside it, scaled down from the full-size rendering.
+ * ImageMagick's AVIF writer drops the alpha channel, so AVIF goes through libavif's `avifenc`
+ * (Debian: apt-get install libavif-bin). The quantizers keep the soft gradients free of visible
+ * banding at a fraction of the bytes.
+ */
+async function writeCopies(picture, full, work) {
+  for (const copy of picture.copies ?? []) {
+    const name = (extension) => picture.file.replace(/\.\w+$/, `${copy.suffix ?? ''}.${extension}`);
+    const scaled = join(work, name('png').replace(/\W/g, '_') + '.png');
+    const resize = copy.width < picture.width ? ['-filter', 'Lanczos', '-resize', `${copy.width}x`] : [];
+    await run('convert', [full, ...resize, '-strip', scaled]);
+    await run('avifenc', [
+      '--min',
+      '20',
+      '--max',
+      '32',
+      '--minalpha',
+      '10',
+      '--maxalpha',
+      '24',
+      '-s',
+      '4',
+      scaled,
+      join(PUBLIC, name('avif')),
+    ]);
+    await run('convert', [scaled, '-quality', '80', '-define', 'webp:method=6', join(PUBLIC, name('webp'))]);
+    console.log(`wrote app/public/${name('avif')} and .webp`);
+  }
+}
+
 const PICTURES = [
   { file: 'assets/img/def_bg_ocean.jpg', width: W, height: H, draw: ocean },
   { file: 'assets/img/def_bg_wall.jpg', width: W, height: H, draw: wall },
@@ -678,9 +716,12 @@ const PICTURES = [
   { file: 'assets/img/def_bg_nature.jpg', width: W, height: H, draw: nature },
   { file: 'assets/img/def_bg_mesh.jpg', width: W, height: H, draw: mesh },
   { file: 'assets/img/image_placeholder.jpg', width: 600, height: 400, draw: placeholder },
-  { file: 'assets/img/tourguide/gradient.jpg', width: W, height: H, draw: tourGradient },
-  { file: 'assets/img/tourguide/wheel.png', width: 512, height: 512, draw: wheel },
-  { file: 'assets/img/tourguide/globe.png', width: 256, height: 256, draw: globe },
+  // The page background covers the screen: one copy per format at full size.
+  { file: 'assets/img/tourguide/gradient.jpg', width: W, height: H, draw: tourGradient, copies: [{ width: W }] },
+  // A third of the screen's width, about 130 CSS pixels on a phone; the page picks a copy by its `sizes`.
+  { file: 'assets/img/tourguide/wheel.png', width: 512, height: 512, draw: wheel, copies: sized([144, 288, 432]) },
+  // Shown 50 wide.
+  { file: 'assets/img/tourguide/globe.png', width: 256, height: 256, draw: globe, copies: sized([50, 100, 150]) },
   { file: 'assets/img/dice.png', width: 256, height: 256, draw: dice },
 ];
 
@@ -710,6 +751,7 @@ async function render(picture, work) {
     : ['-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9'];
   await run('convert', [shot, '-strip', ...format, out]);
   console.log(`wrote app/public/${picture.file}`);
+  await writeCopies(picture, shot, work);
 }
 
 const wanted = process.argv.slice(2);
