@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { texts } from '../../service/texts';
+import { texts } from '../service/texts';
 
 /**
  * A picture of the wheel editor's extended add-label button, for use inside texts. It is not
@@ -21,7 +21,8 @@ import { texts } from '../../service/texts';
       padding: 0 16px 0 12px;
       border-radius: 20px;
       background: var(--fab-background);
-      color: var(--fab-foreground);
+      /* The buttons' white reads at 1.8 : 1 on their colour, too little for a word at this size. */
+      color: rgba(0, 0, 0, 0.87);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
       font-size: 14px;
       font-weight: 500;

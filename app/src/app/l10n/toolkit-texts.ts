@@ -8,8 +8,6 @@ export interface ToolkitTexts {
   readonly save: string;
   /** A carousel's control to the next page. */
   readonly nextPage: string;
-  /** A carousel's dot; `{{index}}` is the page's number. */
-  readonly goToPage: string;
 }
 
 const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
@@ -19,7 +17,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Search',
     save: 'Save',
     nextPage: 'Next',
-    goToPage: 'Go to page {{index}}',
   },
   nl: {
     viewLicenses: 'Licenties bekijken',
@@ -27,7 +24,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Zoeken',
     save: 'Opslaan',
     nextPage: 'Volgende',
-    goToPage: 'Ga naar pagina {{index}}',
   },
   de: {
     viewLicenses: 'Lizenzen ansehen',
@@ -35,7 +31,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Suchen',
     save: 'Speichern',
     nextPage: 'Weiter',
-    goToPage: 'Zu Seite {{index}}',
   },
   fr: {
     viewLicenses: 'Afficher les licences',
@@ -43,7 +38,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Rechercher',
     save: 'Enregistrer',
     nextPage: 'Suivant',
-    goToPage: 'Aller à la page {{index}}',
   },
   es: {
     viewLicenses: 'Ver licencias',
@@ -51,7 +45,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Buscar',
     save: 'Guardar',
     nextPage: 'Siguiente',
-    goToPage: 'Ir a la página {{index}}',
   },
   pt: {
     viewLicenses: 'Ver licenças',
@@ -59,7 +52,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Pesquisar',
     save: 'Salvar',
     nextPage: 'Próximo',
-    goToPage: 'Ir para a página {{index}}',
   },
   ja: {
     viewLicenses: 'ライセンスを表示',
@@ -67,7 +59,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: '検索',
     save: '保存',
     nextPage: '次へ',
-    goToPage: '{{index}} ページへ移動',
   },
   ko: {
     viewLicenses: '라이선스 보기',
@@ -75,7 +66,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: '검색',
     save: '저장',
     nextPage: '다음',
-    goToPage: '{{index}}페이지로 이동',
   },
   ru: {
     viewLicenses: 'Посмотреть лицензии',
@@ -83,7 +73,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Поиск',
     save: 'Сохранить',
     nextPage: 'Далее',
-    goToPage: 'Перейти на страницу {{index}}',
   },
   pl: {
     viewLicenses: 'Wyświetl licencje',
@@ -91,7 +80,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Szukaj',
     save: 'Zapisz',
     nextPage: 'Dalej',
-    goToPage: 'Przejdź do strony {{index}}',
   },
   it: {
     viewLicenses: 'Visualizza licenze',
@@ -99,7 +87,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: 'Cerca',
     save: 'Salva',
     nextPage: 'Avanti',
-    goToPage: 'Vai alla pagina {{index}}',
   },
   zh: {
     viewLicenses: '查看许可',
@@ -107,7 +94,6 @@ const TOOLKIT_TEXTS: Record<InterfaceLanguage, ToolkitTexts> = {
     search: '搜索',
     save: '保存',
     nextPage: '下一页',
-    goToPage: '转到第 {{index}} 页',
   },
 };
 

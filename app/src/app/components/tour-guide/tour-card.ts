@@ -24,7 +24,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin: 16px;
       padding: 8px 12px;
       border-radius: 12px;
-      background: rgba(255, 255, 255, 0.72);
+      background: #ffffff;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
     }
     .picture {

@@ -45,8 +45,8 @@ describe('TourGuide in the browser', () => {
       expect(words).toEqual([
         [t.sliceSize, BLUE, TRANSPARENT, '24px'],
         [t.labelSize, BLUE, TRANSPARENT, '24px'],
-        [t.text_color, 'rgb(255, 110, 64)', TRANSPARENT, '19px'],
-        [t.background_color, BLUE, 'rgb(124, 77, 255)', '19px'],
+        [t.text_color, 'rgb(221, 44, 0)', TRANSPARENT, '19px'],
+        [t.background_color, 'rgb(255, 255, 255)', 'rgb(124, 77, 255)', '19px'],
       ]);
       const filled = [t.sliceSize, t.labelSize, t.text_color, t.background_color].reduce(
         (text, word, i) => text.replace(`{${i}}`, word),

@@ -11,7 +11,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   template: `
     <div class="page">
       <div class="picture"><ng-content select="[tourPicture]" /></div>
-      <div class="body">
+      <!-- Focusable, so that a keyboard can scroll the body where it overflows a small screen. -->
+      <div class="body" tabindex="0">
         <h2 class="title">{{ heading() }}</h2>
         <ng-content />
       </div>
@@ -45,6 +46,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       flex-direction: column;
       align-items: stretch;
       font-size: 19px;
+    }
+    .body:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
     }
     .body::after {
       content: '';

@@ -15,7 +15,7 @@ import { map } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelFab } from './add-wheel-fab';
-import { AddWheelPicture } from './add-wheel-picture';
+import { AddWheelPicture } from '../../components/add-wheel-picture';
 import { LocalWheelTile } from './local-wheel-tile';
 import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
