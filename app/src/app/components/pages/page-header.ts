@@ -6,13 +6,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The app bar of a page opened on top: a back button, the title and the page's own actions (projected). */
+/**
+ * The app bar of a page opened on top: a back button, the title and the page's own actions (projected).
+ * Such a page lies in a modal dialog over the home screen, whose app bar is the document's one banner;
+ * a bar inside a dialog is not one, so it says so instead of the toolkit's default.
+ */
 @Component({
   selector: 'app-page-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
+    <ion-header role="none">
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button [attr.aria-label]="backLabel()" (click)="back.emit()">
