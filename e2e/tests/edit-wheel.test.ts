@@ -78,7 +78,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await editor(page).getByRole('button', { name: t.close }).click();
       await expect(editor(page)).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(page.getByText(t.communityTab)).toBeVisible();
+      await expect(page.getByText(t.communityTab.replace(/\.$/, ''))).toBeVisible();
       expect(await wheelFileNames(page)).toEqual([]);
     });
 

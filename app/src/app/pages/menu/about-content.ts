@@ -23,7 +23,8 @@ import { texts } from '../../service/texts';
     @if (config.diceApp.webUrl) {
       <hr />
       <p>{{ texts().download_dice_text }}</p>
-      <ion-button (click)="openDiceApp()">
+      <!-- The button shows only pictures: the text above, which asks for the press, names it. -->
+      <ion-button [attr.aria-label]="texts().download_dice_text" (click)="openDiceApp()">
         <ion-icon slot="start" name="download" aria-hidden="true" />
         <img src="assets/img/dice.png" width="30" alt="" />
       </ion-button>

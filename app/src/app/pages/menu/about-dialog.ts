@@ -24,7 +24,8 @@ import { texts } from '../../service/texts';
   styles: `
     .version {
       margin: -8px 0 8px;
-      opacity: 0.7;
+      /* Grey that still reads at 5.7 : 1 on the dialog's white. */
+      color: rgba(0, 0, 0, 0.6);
     }
   `,
 })
