@@ -36,6 +36,25 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect(page.getByRole('heading', { name: t.tourguide_intro_title })).toHaveCount(0);
     });
 
+    test('the pictures come as AVIF copies of the size they are shown at; arrow keys turn the pages', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const wheel = page.locator('img.turning-wheel');
+      await expect(wheel).toHaveJSProperty('complete', true);
+      // A third of the 390 wide screen at 2 device pixels per CSS pixel: the 288 wide copy is the smallest that is sharp.
+      expect(await wheel.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/wheel-288\.avif$/);
+      expect(await wheel.evaluate((img: HTMLImageElement) => [img.offsetWidth, img.offsetHeight])).toEqual([130, 130]);
+      const globe = page.locator('.globe img');
+      await expect(globe).toHaveJSProperty('complete', true);
+      expect(await globe.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/globe-100\.avif$/);
+
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('heading', { name: t.tourguide_create_title })).toBeInViewport();
+      await page.keyboard.press('ArrowLeft');
+      await expect(page.getByRole('heading', { name: t.tourguide_intro_title })).toBeInViewport();
+    });
+
     test('help in the menu plays the tour again without the skip button; done on its fifth page returns to the menu', async ({
       page,
     }) => {
