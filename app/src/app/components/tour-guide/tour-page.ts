@@ -60,14 +60,15 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       flex: 1 1 0;
     }
     /* The title's box spans the page, so the gradient runs from x = 100 to x = 300 of the page
-       whatever the title's length; beyond those the end colours hold. */
+       whatever the title's length; beyond those the end colours hold. Its blue is a shade darker
+       than the highlights' (blue 700): the lighter one reads at under 3 : 1 on the pale background. */
     .title {
       margin: 16px 0 8px;
       padding: 0 16px;
       font-size: 28px;
       font-weight: 700;
       text-align: center;
-      background-image: linear-gradient(90deg, #f44336 100px, #000000 200px, #2196f3 300px);
+      background-image: linear-gradient(90deg, #f44336 100px, #000000 200px, #1976d2 300px);
       background-clip: text;
       -webkit-background-clip: text;
       color: transparent;
