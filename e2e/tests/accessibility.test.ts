@@ -95,6 +95,8 @@ test.describe('accessibility, checked by axe-core on every screen', () => {
       await dialog(page).getByRole('button', { name: toolkit.viewLicenses }).click();
       await expect(page.getByText('@angular/core', { exact: true })).toBeVisible();
       await expectAccessible(page, 'the licences');
+      await page.locator('app-licenses-page').getByRole('button', { name: t.close, exact: true }).click();
+      await expect(page.locator('app-licenses-page')).toHaveCount(0);
     });
   });
 

@@ -11,6 +11,7 @@ import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { PageHeader } from '../../components/pages/page-header';
+import { texts } from '../../service/texts';
 
 /** The licences of the libraries the app ships, as the build collected them. */
 @Component({
@@ -19,7 +20,7 @@ import { PageHeader } from '../../components/pages/page-header';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <app-page-header [title]="title" [backLabel]="close" (back)="context.dismiss()"></app-page-header>
+    <app-page-header [title]="title" [backLabel]="texts().close" (back)="context.dismiss()"></app-page-header>
     <ion-content>
       @let list = licenses();
       @if (list === undefined) {
@@ -53,7 +54,7 @@ import { PageHeader } from '../../components/pages/page-header';
 export class LicensesPage {
   protected readonly context = inject(DialogContext);
   protected readonly title = toolkitTexts(Globals.locale).licenses;
-  protected readonly close = toolkitTexts(Globals.locale).licenses;
+  protected readonly texts = texts;
   protected readonly licenses = signal<PackageLicense[] | undefined>(undefined);
 
   constructor() {
