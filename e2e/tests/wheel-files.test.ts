@@ -112,6 +112,7 @@ test.describe('hostile wheel files', () => {
     await expect(page.locator('app-spin-view canvas').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('ten-million-repeats.png') });
     await page.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
+    await expect(page.locator('app-spin-screen')).toHaveCount(0);
     expect((await readWheel(page, 'hostile-repeat-1e7'))['repeat']).toBe(10);
     expect((await readWheel(page, 'aaa'))['title']).toBe('The real one');
   });
