@@ -1,14 +1,20 @@
 import '@angular/compiler';
+import 'fake-indexeddb/auto';
 import { Injector } from '@angular/core';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web.js';
 import { bench, describe } from 'vitest';
 
 import { Wheel } from '../app/src/app/domain/wheel';
 import { Label } from '../app/src/app/domain/label';
 import { LabelLayout } from '../app/src/app/domain/label-layout';
-import { FILE_SYSTEM } from '../app/src/app/platform/files/file-system';
+import { CapacitorFileSystem } from '../app/src/app/platform/files/capacitor-file-system';
+import { FILE_SYSTEM, type FileSystem } from '../app/src/app/platform/files/file-system';
 import { MemoryFileSystem } from '../app/src/app/platform/files/memory-file-system';
 import { StorageHelper } from '../app/src/app/service/storage-helper';
 import { seededRandom } from '../app/src/app/utils/random-source';
+
+// The filesystem plugin's browser implementation looks for IndexedDB on `window`.
+(globalThis as { window?: unknown }).window ??= globalThis;
 
 const random = seededRandom(42);
 
@@ -21,13 +27,25 @@ function wheelWithLabels(count: number): Wheel {
   return wheel;
 }
 
-async function folderWith(wheels: number, labels: number): Promise<StorageHelper> {
-  const files = new MemoryFileSystem();
+async function folderWith(files: FileSystem, wheels: number, labels: number): Promise<StorageHelper> {
   const injector = Injector.create({ providers: [{ provide: FILE_SYSTEM, useValue: files }, StorageHelper] });
   const storage = injector.get(StorageHelper);
   await storage.init();
-  for (let i = 0; i < wheels; i++) await storage.saveWheel(wheelWithLabels(labels));
+  const root = await files.supportFolder();
+  const writes: Promise<void>[] = [];
+  for (let i = 0; i < wheels; i++) {
+    const wheel = wheelWithLabels(labels);
+    writes.push(files.writeText(root + 'wheel_' + wheel.uid, JSON.stringify(wheel.toJson())));
+  }
+  await Promise.all(writes);
   return storage;
+}
+
+/** The plugin's IndexedDB implementation (in memory here), one database per folder. */
+function capacitorWebFolder(name: string): FileSystem {
+  const plugin = new FilesystemWeb();
+  plugin.DB_NAME = name;
+  return new CapacitorFileSystem(plugin);
 }
 
 const big = wheelWithLabels(300);
@@ -42,13 +60,40 @@ describe('wheel JSON, 300 labels', () => {
   });
 });
 
-describe('start-up load of the wheel folder', async () => {
-  const hundred = await folderWith(100, 12);
-  const thousand = await folderWith(1000, 12);
+describe('start-up load of the wheel folder, in memory', async () => {
+  const hundred = await folderWith(new MemoryFileSystem(), 100, 12);
+  const thousand = await folderWith(new MemoryFileSystem(), 1000, 12);
+  const fiveThousand = await folderWith(new MemoryFileSystem(), 5000, 12);
   bench('100 wheels of 12 labels', async () => {
     await hundred.loadAllWheels();
   });
   bench('1000 wheels of 12 labels', async () => {
     await thousand.loadAllWheels();
   });
+  bench('5000 wheels of 12 labels', async () => {
+    await fiveThousand.loadAllWheels();
+  });
+});
+
+// The in-memory IndexedDB slows down with every transaction it has run, so each load here runs
+// three times without warm-up, and the minimum is the figure to compare.
+const once = { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 };
+
+describe('start-up load of the wheel folder, filesystem plugin over IndexedDB', async () => {
+  const thousand = await folderWith(capacitorWebFolder('bench-1000'), 1000, 12);
+  const fiveThousand = await folderWith(capacitorWebFolder('bench-5000'), 5000, 12);
+  bench(
+    '1000 wheels of 12 labels',
+    async () => {
+      await thousand.loadAllWheels();
+    },
+    once,
+  );
+  bench(
+    '5000 wheels of 12 labels',
+    async () => {
+      await fiveThousand.loadAllWheels();
+    },
+    once,
+  );
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 export interface StoredWheel {
@@ -78,5 +80,23 @@ export async function wheelFileNames(page: Page): Promise<string[]> {
     } catch {
       return [];
     }
+  });
+}
+
+/** A wheel file kept among the app's test fixtures (app/src/testing/wheel-files), as its text. */
+export function fixtureWheelFile(name: string): string {
+  return readFileSync(new URL(`../app/src/testing/wheel-files/${name}`, import.meta.url), 'utf8');
+}
+
+/** The names of every file in the app's support folder, wheel files or not. */
+export async function supportFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const fs = (
+      window as unknown as {
+        Capacitor: { Plugins: { Filesystem: { readdir(options: object): Promise<{ files: { name: string }[] }> } } };
+      }
+    ).Capacitor.Plugins.Filesystem;
+    const { files } = await fs.readdir({ path: '', directory: 'LIBRARY' });
+    return files.map((file) => file.name).sort();
   });
 }

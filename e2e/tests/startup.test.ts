@@ -40,7 +40,7 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
     wheel_first: wheelFile({ uid: 'first', title: 'Lunch spots' }),
     wheel_damaged: '{"uid": "damaged", "title": "Half a wh',
     wheel_second: wheelFile({ uid: 'second', title: 'Board games' }),
-    tmp_wheel_third: wheelFile({ uid: 'third', title: 'Never finished' }),
+    tmp_wheel_third: wheelFile({ uid: 'third', title: 'Never finished' }).substring(0, 60),
   });
 
   await page.reload();

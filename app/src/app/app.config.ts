@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { RUNTIME_CONFIG, type RuntimeConfig } from './platform/config/runtime-config';
+import { providePlatform } from './platform/provide-platform';
 
 export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
   return {
@@ -11,6 +12,7 @@ export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
       { provide: RUNTIME_CONFIG, useValue: runtimeConfig },
+      ...providePlatform(),
       { provide: ErrorHandler, useExisting: CrashReportingErrorHandler },
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { Wheel } from './wheel';
@@ -5,6 +6,8 @@ import { WheelManager } from './wheel-manager';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
 import { MemoryFileSystem } from '../platform/files/memory-file-system';
+import { MemoryTabHub } from '../platform/tabs/memory-tab-channel';
+import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
 import { StorageHelper } from '../service/storage-helper';
 import { makeWheel } from '../../testing/wheel-fixtures';
 
@@ -34,7 +37,7 @@ describe('WheelManager', () => {
   it('hands the current list object to a late subscriber at once', async () => {
     const { manager } = await setUp([makeWheel('a')]);
     await manager.initialize();
-    let received: Wheel[] | undefined;
+    let received: readonly Wheel[] | undefined;
     manager.wheelsChanged.subscribe((wheels) => (received = wheels));
     expect(received).toBe(manager.wheels);
   });
@@ -117,5 +120,122 @@ describe('WheelManager', () => {
     await manager.initialize();
     expect(manager.isInMemory(makeWheel('cat-1', 'Catalogue title'))).toBe(true);
     expect(manager.isInMemory(makeWheel('cat-2', 'Local title'))).toBe(false);
+  });
+});
+
+describe('WheelManager in two windows', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Two windows of the app over one support folder, each with its own manager. */
+  async function twoWindows(stored: Wheel[]) {
+    const files = new MemoryFileSystem();
+    for (const wheel of stored) await files.writeText('wheel_' + wheel.uid, JSON.stringify(wheel.toJson()));
+    const hub = new MemoryTabHub();
+    const open = async () => {
+      const injector = Injector.create({
+        providers: [
+          { provide: FILE_SYSTEM, useValue: files },
+          { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+          StorageHelper,
+          WheelManager,
+        ],
+      });
+      await injector.get(StorageHelper).init();
+      const manager = injector.get(WheelManager);
+      await manager.initialize();
+      return manager;
+    };
+    return { files, first: await open(), second: await open() };
+  }
+
+  const delivered = () => new Promise((resolve) => setTimeout(resolve, 1));
+  const titles = (manager: WheelManager) => manager.wheels.map((wheel) => wheel.title);
+
+  it('shows a change made in one window in the other, in the listed object itself', async () => {
+    const { first, second } = await twoWindows([makeWheel('a'), makeWheel('b')]);
+    const heldBySecond = second.wheels[0];
+    const published: string[][] = [];
+    second.wheelsChanged.subscribe((wheels) => published.push(wheels.map((wheel) => wheel.title)));
+
+    first.wheels[0].title = 'Renamed';
+    first.wheels[0].metaData.spins = 4;
+    await first.save(first.wheels[0]);
+    await first.insert(makeWheel('c', 'Copy'), 1);
+    await delivered();
+
+    expect(titles(second)).toEqual(['Renamed', 'Copy', 'Wheel b']);
+    expect(second.wheels[0]).toBe(heldBySecond);
+    expect(heldBySecond.metaData.spins).toBe(4);
+    expect(published.at(-1)).toEqual(['Renamed', 'Copy', 'Wheel b']);
+  });
+
+  it("keeps the other window's change when it saves its own to the same wheel", async () => {
+    const { files, first, second } = await twoWindows([makeWheel('a')]);
+    first.wheels[0].title = 'Title from the first';
+    await first.save(first.wheels[0]);
+    await delivered();
+
+    second.wheels[0].metaData.spins += 1;
+    await second.save(second.wheels[0]);
+
+    const onDisk = JSON.parse(await files.readText('wheel_a'));
+    expect([onDisk.title, onDisk.metaData.spins]).toEqual(['Title from the first', 1]);
+  });
+
+  it('never writes back a wheel that the other window has deleted', async () => {
+    const { files, first, second } = await twoWindows([makeWheel('a'), makeWheel('b')]);
+    const openInSecond = second.wheels[0];
+    await first.remove(first.wheels[0]);
+    await delivered();
+    expect(titles(second)).toEqual(['Wheel b']);
+
+    openInSecond.metaData.spins += 1;
+    await second.save(openInSecond);
+
+    expect(await files.exists('wheel_a')).toBe(false);
+    expect(titles(second)).toEqual(['Wheel b']);
+    expect(console.log).toHaveBeenCalledWith('Wheel Wheel a was deleted in another window and is not saved again');
+  });
+
+  it('lists a deleted wheel again when the deleting window undoes it', async () => {
+    const { files, first, second } = await twoWindows([makeWheel('a'), makeWheel('b')]);
+    const wheel = first.wheels[0];
+    await first.remove(wheel);
+    await first.insert(wheel, 0);
+    await delivered();
+
+    expect(titles(second)).toEqual(['Wheel a', 'Wheel b']);
+    await second.save(second.wheels[0]);
+    expect(await files.exists('wheel_a')).toBe(true);
+  });
+
+  it('ignores a message that is not one of its own kind', async () => {
+    const hub = new MemoryTabHub();
+    const stranger = hub.connect();
+    const injector = Injector.create({
+      providers: [
+        { provide: FILE_SYSTEM, useValue: new MemoryFileSystem() },
+        { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+        StorageHelper,
+        WheelManager,
+      ],
+    });
+    await injector.get(StorageHelper).init();
+    const manager = injector.get(WheelManager);
+    await manager.initialize();
+
+    for (const message of [
+      'hello',
+      { kind: 'saved', wheel: { uid: 'x' }, index: 0 },
+      { kind: 'saved', wheel: makeWheel('../x').toJson(), index: 0 },
+      { kind: 'saved', wheel: makeWheel('x').toJson() },
+      { kind: 'removed' },
+    ]) {
+      stranger.post(message);
+    }
+    await delivered();
+
+    expect(manager.wheels).toEqual([]);
   });
 });

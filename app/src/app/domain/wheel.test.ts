@@ -3,7 +3,7 @@ import { ImageBackground } from './image-background';
 import { Label } from './label';
 import { LabelLayout } from './label-layout';
 import { ORIGIN } from './origin';
-import { Wheel } from './wheel';
+import { MAX_REPEAT, Wheel } from './wheel';
 import { WheelMetaData } from './wheel-meta-data';
 import { WheelSettings } from './wheel-settings';
 import { seededRandom } from '../utils/random-source';
@@ -109,6 +109,20 @@ describe('wheel JSON', () => {
     ],
   ])('reads %s as its default', (_case, json, read, expected) => {
     expect(read(Wheel.fromJson(json))).toEqual(expected);
+  });
+
+  // A hand-made file with millions of repeats once made every start run out of memory.
+  it.each([
+    [0, 0],
+    [3, 3],
+    [MAX_REPEAT, 10],
+    [11, 10],
+    [10_000_000, 10],
+    [1e9, 10],
+  ])('reads a "repeat" of %d as %d', (stored, read) => {
+    const wheel = Wheel.fromJson(wheelJson({ repeat: stored }));
+    expect(wheel.repeat).toBe(read);
+    expect(wheel.toJson()['repeat']).toBe(read);
   });
 
   it('gives a missing "metaData" no spins and the moment of reading', () => {

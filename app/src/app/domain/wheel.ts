@@ -20,6 +20,13 @@ import {
 } from '../utils/json-fields';
 
 /**
+ * The most times the editor lets a wheel repeat its labels. A file may say more (written by
+ * hand or by another program); a wheel is read with at most this many, because the spin
+ * screen lays out every repeated label and a count in the millions exhausts memory.
+ */
+export const MAX_REPEAT = 10;
+
+/**
  * The app's central record. Wheels have no value equality: stores and lists match
  * them by `uid`. A full copy is `Wheel.fromJson(wheel.toJson())`.
  */
@@ -70,7 +77,7 @@ export class Wheel {
     const metaData = metaDataFromJson(optionalMap(map, 'metaData'));
     const pinned = optionalBool(map, 'pinned', false);
     const labels = requireArrayOfMaps(map, 'wheelEntries').map((entry) => Label.fromJson(entry, random));
-    const repeat = optionalInt(map, 'repeat', 1);
+    const repeat = Math.min(optionalInt(map, 'repeat', 1), MAX_REPEAT);
     return new Wheel(uid, title, origin, background, settings, metaData, pinned, labels, repeat);
   }
 

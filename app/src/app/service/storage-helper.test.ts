@@ -5,6 +5,11 @@ import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
 import { MemoryFileSystem } from '../platform/files/memory-file-system';
 import { makeWheel } from '../../testing/wheel-fixtures';
+import repeatBillion from '../../testing/wheel-files/repeat-billion.json';
+import repeatTenMillion from '../../testing/wheel-files/repeat-ten-million.json';
+import tempBesideWheel from '../../testing/wheel-files/temp-beside-wheel.json';
+import tempWithoutWheel from '../../testing/wheel-files/temp-without-wheel.json';
+import uidNotItsName from '../../testing/wheel-files/uid-not-its-name.json';
 
 /** Lets a test hold a write of one path until it says so, or make it fail. */
 class ControlledFileSystem extends MemoryFileSystem {
@@ -58,7 +63,7 @@ describe('StorageHelper', () => {
     await files.writeText('wheel_broken', '{"uid": "broken", "title": ');
     await files.writeText('wheel_unreadable', '{}');
     files.failReadsOf.add('wheel_unreadable');
-    await files.writeText('wheelless', JSON.stringify(makeWheel('c', 'No underscore').toJson()));
+    await files.writeText('wheel_c', JSON.stringify(makeWheel('c', 'Third').toJson()));
     await files.writeText('notes.txt', 'not a wheel');
     await files.writeText('wheel_evil', JSON.stringify(makeWheel('../img/x', 'Evil').toJson()));
     files.makeFolder('wheel_folder');
@@ -66,7 +71,7 @@ describe('StorageHelper', () => {
 
     const titles = (await storage.loadAllWheels()).map((wheel) => wheel.title);
 
-    expect(titles).toEqual(['First', 'No underscore', 'Second']);
+    expect(titles).toEqual(['First', 'Third', 'Second']);
     const parseMessages = log.mock.calls.map(([line]) => String(line));
     expect(
       parseMessages.filter((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')),
@@ -76,6 +81,111 @@ describe('StorageHelper', () => {
       expect.stringMatching(/^Could not load wheels\. .*I\/O error reading wheel_unreadable/),
     );
     expect(await files.readText('wheel_broken')).toBe('{"uid": "broken", "title": ');
+  });
+
+  it('reads a wheel file of millions of repeats with the most the editor allows', async () => {
+    const { files, storage } = await setUp();
+    await files.writeText('wheel_hostile-repeat-1e7', JSON.stringify(repeatTenMillion));
+    await files.writeText('wheel_hostile-repeat-1e9', JSON.stringify(repeatBillion));
+    await storage.saveWheel(makeWheel('plain'));
+
+    const wheels = await storage.loadAllWheels();
+
+    expect(wheels.map((wheel) => [wheel.uid, wheel.repeat])).toEqual([
+      ['hostile-repeat-1e7', 10],
+      ['hostile-repeat-1e9', 10],
+      ['plain', 1],
+    ]);
+  });
+
+  it.each([
+    ["a file whose name is another wheel's", 'wheel_zzz'],
+    ['a file named without the underscore', 'wheelaaa'],
+  ])('skips %s with its message and keeps the wheel of that uid alone', async (_case, name) => {
+    const { files, storage } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.saveWheel(makeWheel('aaa', 'The real one'));
+    await files.writeText(name, JSON.stringify(uidNotItsName));
+
+    const wheels = await storage.loadAllWheels();
+
+    expect(wheels.map((wheel) => wheel.title)).toEqual(['The real one']);
+    expect(log).toHaveBeenCalledWith(
+      `Could not parse string. A wheel has not been loaded: WheelFileNameError: The file "${name}" holds the wheel "aaa"`,
+    );
+    expect(JSON.parse(await files.readText(name))).toEqual(uidNotItsName);
+  });
+
+  describe('a temporary file left by a save cut short', () => {
+    it('becomes the wheel file when that is missing', async () => {
+      const { files, storage } = await setUp();
+      await storage.saveWheel(makeWheel('before'));
+      await files.writeText('tmp_wheel_cut-short', JSON.stringify(tempWithoutWheel));
+      await storage.saveWheel(makeWheel('after'));
+
+      const wheels = await storage.loadAllWheels();
+
+      expect(wheels.map((wheel) => wheel.title)).toEqual(['Wheel before', 'Saved before the reload', 'Wheel after']);
+      expect(await files.exists('tmp_wheel_cut-short')).toBe(false);
+      expect(JSON.parse(await files.readText('wheel_cut-short'))).toEqual(tempWithoutWheel);
+      const again = (await storage.loadAllWheels()).map((wheel) => wheel.uid);
+      expect(again.sort()).toEqual(['after', 'before', 'cut-short']);
+    });
+
+    it('is removed when the wheel file is there', async () => {
+      const { files, storage } = await setUp();
+      await storage.saveWheel(makeWheel('beside', 'Last completed save'));
+      await files.writeText('tmp_wheel_beside', JSON.stringify(tempBesideWheel));
+
+      const wheels = await storage.loadAllWheels();
+
+      expect(wheels.map((wheel) => wheel.title)).toEqual(['Last completed save']);
+      expect([...files.files.keys()]).toEqual(['wheel_beside']);
+    });
+
+    it('stays on disk, unread, when it was cut off half-way', async () => {
+      const { files, storage } = await setUp();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const text = JSON.stringify(tempWithoutWheel);
+      await files.writeText('tmp_wheel_cut-short', text.substring(0, text.length / 2));
+
+      expect(await storage.loadAllWheels()).toEqual([]);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Could not parse string\. A wheel has not been loaded: /),
+      );
+      expect([...files.files.keys()]).toEqual(['tmp_wheel_cut-short']);
+    });
+
+    it('is not taken for another wheel when it holds one', async () => {
+      const { files, storage } = await setUp();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await files.writeText('tmp_wheel_zzz', JSON.stringify(uidNotItsName));
+
+      expect(await storage.loadAllWheels()).toEqual([]);
+      expect([...files.files.keys()]).toEqual(['tmp_wheel_zzz']);
+    });
+  });
+
+  it('reads the files of a large folder several at a time and keeps the folder order', async () => {
+    const { files, storage } = await setUp();
+    const uids = Array.from({ length: 100 }, (_, i) => `w${i}`);
+    for (const uid of uids) await files.writeText('wheel_' + uid, JSON.stringify(makeWheel(uid).toJson()));
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const read = files.readText.bind(files);
+    vi.spyOn(files, 'readText').mockImplementation(async (path) => {
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
+      // Later files answer sooner, as they may on a real disk.
+      await new Promise((resolve) => setTimeout(resolve, 100 - Number(path.substring('wheel_w'.length)) / 10));
+      inFlight--;
+      return read(path);
+    });
+
+    const wheels = await storage.loadAllWheels();
+
+    expect(wheels.map((wheel) => wheel.uid)).toEqual(uids);
+    expect(mostInFlight).toBeGreaterThan(1);
+    expect(mostInFlight).toBeLessThanOrEqual(32);
   });
 
   it('gives no wheels when the folder cannot be listed', async () => {

@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { WebAudioTickPlayer } from './web-audio-tick-player';
-
 /** One player of a short sound asset. */
 export interface TickPlayer {
   /** Loads the asset and waits until it can sound at once. */
@@ -12,7 +10,5 @@ export interface TickPlayer {
   release(): void;
 }
 
-export const TICK_PLAYER_FACTORY = new InjectionToken<() => TickPlayer>('TICK_PLAYER_FACTORY', {
-  providedIn: 'root',
-  factory: () => () => new WebAudioTickPlayer(),
-});
+/** Provided by `provideTickPlayers()` beside it, or by a test. */
+export const TICK_PLAYER_FACTORY = new InjectionToken<() => TickPlayer>('TICK_PLAYER_FACTORY');

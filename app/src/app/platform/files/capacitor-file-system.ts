@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 
 import type { FileSystem, FolderEntry } from './file-system';
 
@@ -9,19 +9,22 @@ import type { FileSystem, FolderEntry } from './file-system';
 export class CapacitorFileSystem implements FileSystem {
   private readonly directory = Directory.Library;
 
+  /** `plugin` is the platform's own by default; the browser passes one that survives a lost connection. */
+  constructor(private readonly plugin: FilesystemPlugin = Filesystem) {}
+
   /** The Library directory itself: every path is relative to it. */
   async supportFolder(): Promise<string> {
     return '';
   }
 
   async list(path: string): Promise<FolderEntry[]> {
-    const { files } = await Filesystem.readdir({ path, directory: this.directory });
+    const { files } = await this.plugin.readdir({ path, directory: this.directory });
     return files.map((file) => ({ name: file.name, type: file.type }));
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path, directory: this.directory });
+      await this.plugin.stat({ path, directory: this.directory });
       return true;
     } catch {
       return false;
@@ -29,12 +32,12 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
+    const { data } = await this.plugin.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({
+    await this.plugin.writeFile({
       path,
       data: text,
       directory: this.directory,
@@ -44,7 +47,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path, directory: this.directory });
+    const { data } = await this.plugin.readFile({ path, directory: this.directory });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
   }
@@ -52,14 +55,14 @@ export class CapacitorFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
-    await Filesystem.writeFile({ path, data: btoa(binary), directory: this.directory, recursive: true });
+    await this.plugin.writeFile({ path, data: btoa(binary), directory: this.directory, recursive: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    await this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path, directory: this.directory });
+    await this.plugin.deleteFile({ path, directory: this.directory });
   }
 }

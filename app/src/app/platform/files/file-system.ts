@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { CapacitorFileSystem } from './capacitor-file-system';
-
 export interface FolderEntry {
   readonly name: string;
   readonly type: 'file' | 'directory';
@@ -26,10 +24,8 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
 }
 
-export const FILE_SYSTEM = new InjectionToken<FileSystem>('FILE_SYSTEM', {
-  providedIn: 'root',
-  factory: () => new CapacitorFileSystem(),
-});
+/** Provided by `provideFileSystem()` beside it, or by a test. */
+export const FILE_SYSTEM = new InjectionToken<FileSystem>('FILE_SYSTEM');
 
 export function joinPath(...segments: string[]): string {
   return segments.filter((segment) => segment !== '').join('/');

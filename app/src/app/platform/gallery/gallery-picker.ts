@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { CapacitorGalleryPicker } from './capacitor-gallery-picker';
-
 /** The device's own picture picker, opened on its photo gallery. */
 export interface GalleryPicker {
   /**
@@ -12,7 +10,5 @@ export interface GalleryPicker {
   pickJpeg(): Promise<Uint8Array | undefined>;
 }
 
-export const GALLERY_PICKER = new InjectionToken<GalleryPicker>('GALLERY_PICKER', {
-  providedIn: 'root',
-  factory: () => new CapacitorGalleryPicker(),
-});
+/** Provided by `provideGalleryPicker()` beside it, or by a test. */
+export const GALLERY_PICKER = new InjectionToken<GalleryPicker>('GALLERY_PICKER');

@@ -1,8 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { CapacitorConnectivityWatcher } from './capacitor-connectivity-watcher';
-
 export type ConnectivityState = 'wifi' | 'mobile' | 'none';
 
 export interface ConnectivityWatcher {
@@ -11,7 +9,5 @@ export interface ConnectivityWatcher {
   readonly changes: Observable<ConnectivityState>;
 }
 
-export const CONNECTIVITY_WATCHER = new InjectionToken<ConnectivityWatcher>('CONNECTIVITY_WATCHER', {
-  providedIn: 'root',
-  factory: () => new CapacitorConnectivityWatcher(),
-});
+/** Provided by `provideConnectivityWatcher()` beside it, or by a test. */
+export const CONNECTIVITY_WATCHER = new InjectionToken<ConnectivityWatcher>('CONNECTIVITY_WATCHER');

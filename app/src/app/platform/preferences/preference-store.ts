@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { CapacitorPreferenceStore } from './capacitor-preference-store';
-
 /** The platform's persistent key-value store of text values. */
 export interface PreferenceStore {
   readAll(): Promise<Map<string, string>>;
@@ -9,7 +7,5 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export const PREFERENCE_STORE = new InjectionToken<PreferenceStore>('PREFERENCE_STORE', {
-  providedIn: 'root',
-  factory: () => new CapacitorPreferenceStore(),
-});
+/** Provided by `providePreferenceStore()` beside it, or by a test. */
+export const PREFERENCE_STORE = new InjectionToken<PreferenceStore>('PREFERENCE_STORE');

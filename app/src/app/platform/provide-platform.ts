@@ -1,0 +1,28 @@
+import type { Provider } from '@angular/core';
+
+import { provideAppStateEvents } from './app-state/provide-app-state-events';
+import { provideTickPlayers } from './audio/provide-tick-player';
+import { provideCrashReporter } from './crash-reporting/provide-crash-reporter';
+import { provideFileSystem } from './files/provide-file-system';
+import { provideGalleryPicker } from './gallery/provide-gallery-picker';
+import { provideConnectivityWatcher } from './network/provide-connectivity-watcher';
+import { providePackageInfoSource } from './package-info/provide-package-info-source';
+import { providePreferenceStore } from './preferences/provide-preference-store';
+import { provideWheelTabChannel } from './tabs/provide-wheel-tab-channel';
+import { provideWakeLock } from './wake-lock/provide-wake-lock';
+
+/** The facility that serves on this device for every outside facility the app reaches. */
+export function providePlatform(): Provider[] {
+  return [
+    provideAppStateEvents(),
+    provideTickPlayers(),
+    provideCrashReporter(),
+    provideFileSystem(),
+    provideGalleryPicker(),
+    provideConnectivityWatcher(),
+    providePackageInfoSource(),
+    providePreferenceStore(),
+    provideWheelTabChannel(),
+    provideWakeLock(),
+  ];
+}
