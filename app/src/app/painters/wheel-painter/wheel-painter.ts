@@ -1,5 +1,5 @@
 import { AngleNotifier } from './angle-notifier';
-import { SELECTOR_DIRECTION } from './angles';
+import { ANGLE, SELECTOR_DIRECTION } from './angles';
 import { DrawingLabel, findSelected, layOutLabels } from './drawing-label';
 import type { LabelDrawingOptions } from './label-drawing-options';
 import { fitText, textFontFamily } from './text-layout';
@@ -21,12 +21,22 @@ const defaultCanvasFactory: CanvasFactory = (width, height) =>
     : new OffscreenCanvas(width, height);
 
 /**
+ * A slice holds a line of its text when it is at least this many font sizes wide where the
+ * text begins, just inside the rim (about the height of a capital): in a thinner slice the
+ * glyphs would only smear over the neighbours, and laying out thousands of such texts is
+ * most of the cost of drawing a big wheel.
+ */
+export const LINE_HOLDING_WIDTH = 0.7;
+
+/**
  * Draws a display wheel: one pie slice per label, its text along the slice's middle line,
  * a translucent rim, a black outline, the hub and, on the spin screen, the selector pin.
  *
  * The wheel itself does not change while it turns, so it is drawn once into an image (again
- * only when the layout, the size or the sharp label changes) and each frame only turns that
- * image: the cost of a frame does not grow with the number of labels.
+ * only when the layout, the size or the sharp label changes). `paint` turns that image on a
+ * canvas; the spin screen instead shows the image on a layer of its own (`paintWheel`) that
+ * the compositor turns, with the selector on a layer above it (`paintSelector`), so that a
+ * frame of a spin costs the page next to nothing whatever the number of labels.
  */
 export class WheelPainter {
   strokeWidth = 10;
@@ -112,19 +122,37 @@ export class WheelPainter {
 
   /** Paints onto a context whose unit is one logical pixel; `pixelRatio` sizes the kept image for a sharp result. */
   paint(canvas: CanvasRenderingContext2D, size: PaintSize, pixelRatio = 1): void {
+    this.drawWheelImage(canvas, size, pixelRatio, this.angle);
+    this.paintSelector(canvas, size);
+  }
+
+  /**
+   * The wheel alone, unturned (the angle is left to whoever shows it, such as a CSS transform
+   * about the centre of `size`), onto a context whose unit is one logical pixel.
+   */
+  paintWheel(canvas: CanvasRenderingContext2D, size: PaintSize, pixelRatio = 1): void {
+    this.drawWheelImage(canvas, size, pixelRatio, 0);
+  }
+
+  /** The selector alone, which does not turn with the wheel. */
+  paintSelector(canvas: CanvasRenderingContext2D, size: PaintSize): void {
     this.initCircle(size);
     const circle = this.circle!;
-    const { x: cx, y: cy } = circle.center;
-    const r = circle.radius;
+    if (circle.radius <= 0 || this.labelDisplays.length === 0) return;
+    this.selectorDrawer.drawSelector(canvas, circle);
+  }
+
+  private drawWheelImage(canvas: CanvasRenderingContext2D, size: PaintSize, pixelRatio: number, angle: number): void {
+    this.initCircle(size);
+    const { x: cx, y: cy } = this.circle!.center;
+    const r = this.circle!.radius;
     if (r <= 0 || this.labelDisplays.length === 0) return;
     const image = this.wheelImage(r, pixelRatio);
-
     canvas.save();
     canvas.translate(cx, cy);
-    canvas.rotate(this.angle);
+    canvas.rotate(angle);
     canvas.drawImage(image, -r, -r, 2 * r, 2 * r);
     canvas.restore();
-    this.selectorDrawer.drawSelector(canvas, circle);
   }
 
   /** Drops the kept image, for example once a font it uses has finished loading. */
@@ -154,28 +182,32 @@ export class WheelPainter {
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, pixels, pixels);
-    context.scale(pixels / (2 * r), pixels / (2 * r));
-    this.drawLabels(context, r, r, r);
+    const pixelsPerUnit = pixels / (2 * r);
+    context.scale(pixelsPerUnit, pixelsPerUnit);
+    this.drawLabels(context, r, r, r, pixelsPerUnit);
     this.drawStrokes(context, r, r, r);
     this.image = { canvas, key };
     return canvas;
   }
 
-  private drawLabels(context: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  private drawLabels(
+    context: CanvasRenderingContext2D,
+    cx: number,
+    cy: number,
+    r: number,
+    pixelsPerUnit: number,
+  ): void {
+    this.drawSlices(context, cx, cy, r, pixelsPerUnit);
     const sw = this.strokeWidth;
     const maxWidth = r - 3 * sw;
     const family = this.fontFamily;
     context.textBaseline = 'middle';
     context.textAlign = 'left';
+    // Where the text begins: the width of a slice there decides whether it holds a line.
+    const textRadius = r - sw;
     for (const slice of this.labelDisplays) {
-      context.beginPath();
-      context.moveTo(cx, cy);
-      context.arc(cx, cy, r, slice.sAngle, slice.eAngle);
-      context.closePath();
-      context.fillStyle = slice.bgColor;
-      context.fill();
-
       const layout = slice.label.labelLayout;
+      if (textRadius * slice.sweep < LINE_HOLDING_WIDTH * layout.fontSize || slice.label.title === '') continue;
       context.font = `${layout.fontSize}px ${family}`;
       context.filter = this.labelDrawingOptions && !slice.label.equals(this.selectedLabel) ? 'blur(2.5px)' : 'none';
       context.save();
@@ -189,6 +221,51 @@ export class WheelPainter {
       context.restore();
     }
     context.filter = 'none';
+  }
+
+  /**
+   * One pie slice per label. A slice narrower than a device pixel even at the rim adds only a
+   * blend of colour to the pixels it crosses, yet costs as much to fill as a wide one: runs of
+   * such slices are filled at once with a conic gradient that holds each of their colours over
+   * its own angles, which draws a wheel of ten thousand labels in a fraction of the time.
+   */
+  private drawSlices(
+    context: CanvasRenderingContext2D,
+    cx: number,
+    cy: number,
+    r: number,
+    pixelsPerUnit: number,
+  ): void {
+    const thinSweep = 1 / (r * pixelsPerUnit);
+    const runs: { start: number; end: number }[] = [];
+    let gradient: CanvasGradient | undefined;
+    for (const slice of this.labelDisplays) {
+      if (slice.sweep <= 0) continue;
+      if (slice.sweep < thinSweep && typeof context.createConicGradient === 'function') {
+        gradient ??= context.createConicGradient(0, cx, cy);
+        gradient.addColorStop(slice.sAngle / ANGLE, slice.bgColor);
+        gradient.addColorStop(slice.eAngle / ANGLE, slice.bgColor);
+        const run = runs.at(-1);
+        if (run && run.end === slice.sAngle) run.end = slice.eAngle;
+        else runs.push({ start: slice.sAngle, end: slice.eAngle });
+        continue;
+      }
+      context.beginPath();
+      context.moveTo(cx, cy);
+      context.arc(cx, cy, r, slice.sAngle, slice.eAngle);
+      context.closePath();
+      context.fillStyle = slice.bgColor;
+      context.fill();
+    }
+    if (!gradient) return;
+    context.fillStyle = gradient;
+    context.beginPath();
+    for (const run of runs) {
+      context.moveTo(cx, cy);
+      context.arc(cx, cy, r, run.start, run.end);
+      context.closePath();
+    }
+    context.fill();
   }
 
   private drawStrokes(context: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
