@@ -131,7 +131,15 @@ export class WheelPainter {
    * about the centre of `size`), onto a context whose unit is one logical pixel.
    */
   paintWheel(canvas: CanvasRenderingContext2D, size: PaintSize, pixelRatio = 1): void {
-    this.drawWheelImage(canvas, size, pixelRatio, 0);
+    this.initCircle(size);
+    const { x: cx, y: cy } = this.circle!.center;
+    const r = this.circle!.radius;
+    if (r <= 0 || this.labelDisplays.length === 0) return;
+    // Straight onto the layer, which keeps it: a kept image as well would only cost its copy.
+    canvas.save();
+    this.drawLabels(canvas, cx, cy, r, pixelRatio);
+    this.drawStrokes(canvas, cx, cy, r);
+    canvas.restore();
   }
 
   /** The selector alone, which does not turn with the wheel. */
@@ -225,9 +233,10 @@ export class WheelPainter {
 
   /**
    * One pie slice per label. A slice narrower than a device pixel even at the rim adds only a
-   * blend of colour to the pixels it crosses, yet costs as much to fill as a wide one: runs of
-   * such slices are filled at once with a conic gradient that holds each of their colours over
-   * its own angles, which draws a wheel of ten thousand labels in a fraction of the time.
+   * blend of colour to the pixels it crosses, yet costs as much to fill as a wide one: each run
+   * of such slices is filled at once with a conic gradient instead, whose colour at each pixel's
+   * width of the rim is the blend of the slices there, as the filled slices would have given.
+   * A wheel of ten thousand labels so draws in a fraction of the time.
    */
   private drawSlices(
     context: CanvasRenderingContext2D,
@@ -236,18 +245,15 @@ export class WheelPainter {
     r: number,
     pixelsPerUnit: number,
   ): void {
-    const thinSweep = 1 / (r * pixelsPerUnit);
-    const runs: { start: number; end: number }[] = [];
-    let gradient: CanvasGradient | undefined;
+    const pixelSweep = 1 / (r * pixelsPerUnit);
+    const canBlend = typeof context.createConicGradient === 'function';
+    const runs: DrawingLabel[][] = [];
     for (const slice of this.labelDisplays) {
       if (slice.sweep <= 0) continue;
-      if (slice.sweep < thinSweep && typeof context.createConicGradient === 'function') {
-        gradient ??= context.createConicGradient(0, cx, cy);
-        gradient.addColorStop(slice.sAngle / ANGLE, slice.bgColor);
-        gradient.addColorStop(slice.eAngle / ANGLE, slice.bgColor);
+      if (canBlend && slice.sweep < pixelSweep) {
         const run = runs.at(-1);
-        if (run && run.end === slice.sAngle) run.end = slice.eAngle;
-        else runs.push({ start: slice.sAngle, end: slice.eAngle });
+        if (run && run.at(-1)!.eAngle === slice.sAngle) run.push(slice);
+        else runs.push([slice]);
         continue;
       }
       context.beginPath();
@@ -257,14 +263,16 @@ export class WheelPainter {
       context.fillStyle = slice.bgColor;
       context.fill();
     }
-    if (!gradient) return;
-    context.fillStyle = gradient;
+    if (runs.length === 0) return;
+    const gradient = context.createConicGradient(0, cx, cy);
     context.beginPath();
     for (const run of runs) {
+      addBlendedStops(gradient, run, pixelSweep);
       context.moveTo(cx, cy);
-      context.arc(cx, cy, r, run.start, run.end);
+      context.arc(cx, cy, r, run[0].sAngle, run.at(-1)!.eAngle);
       context.closePath();
     }
+    context.fillStyle = gradient;
     context.fill();
   }
 
@@ -287,4 +295,38 @@ export class WheelPainter {
     context.arc(cx, cy, r * 0.09, 0, 2 * Math.PI);
     context.fill();
   }
+}
+
+/**
+ * Colour stops for a run of adjoining slices: the run is cut into steps about `stepSweep`
+ * wide, each step gets the blend of the slices over it weighted by how much of it each
+ * covers, and the gradient runs smoothly from one step's middle to the next.
+ */
+function addBlendedStops(gradient: CanvasGradient, run: readonly DrawingLabel[], stepSweep: number): void {
+  const start = run[0].sAngle;
+  const end = run.at(-1)!.eAngle;
+  const steps = Math.max(1, Math.ceil((end - start) / stepSweep));
+  const step = (end - start) / steps;
+  const sums = new Float64Array(steps * 5);
+  for (const slice of run) {
+    const color = slice.label.labelLayout.backgroundColor;
+    const channels = [(color >>> 24) & 0xff, (color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+    const first = Math.min(steps - 1, Math.floor((slice.sAngle - start) / step));
+    for (let i = first; i < steps; i++) {
+      const from = Math.max(slice.sAngle, start + i * step);
+      const to = Math.min(slice.eAngle, start + (i + 1) * step);
+      if (to <= from) break;
+      const weight = to - from;
+      sums[i * 5] += weight;
+      for (let c = 0; c < 4; c++) sums[i * 5 + 1 + c] += channels[c] * weight;
+    }
+  }
+  const colorOf = (i: number) => {
+    const weight = sums[i * 5] || 1;
+    const [a, red, green, blue] = [1, 2, 3, 4].map((c) => sums[i * 5 + c] / weight);
+    return `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, ${(a / 255).toFixed(3)})`;
+  };
+  gradient.addColorStop(start / ANGLE, colorOf(0));
+  for (let i = 0; i < steps; i++) gradient.addColorStop((start + (i + 0.5) * step) / ANGLE, colorOf(i));
+  gradient.addColorStop(end / ANGLE, colorOf(steps - 1));
 }
