@@ -72,11 +72,22 @@ export class SpinView implements AfterViewInit {
   private readonly selectorLayer = viewChild<ElementRef<HTMLCanvasElement>>('selectorLayer');
   private readonly result = viewChild<ElementRef<HTMLElement>>('result');
 
-  engine!: SpinEngine;
-  wheelPainter!: WheelPainter;
+  private spinEngine: SpinEngine | undefined;
+  private painter: WheelPainter | undefined;
   private readonly velocity = new VelocityTracker();
   private activePointer: number | undefined;
   private size = { width: 0, height: 0, pixelRatio: 1 };
+
+  /** The rules of the spin; there once the view is on screen with labels to spin. */
+  get engine(): SpinEngine {
+    if (!this.spinEngine) throw new Error('The spin view has no wheel to spin yet');
+    return this.spinEngine;
+  }
+
+  get wheelPainter(): WheelPainter {
+    if (!this.painter) throw new Error('The spin view has no wheel to paint yet');
+    return this.painter;
+  }
 
   protected cardBackground(label: Label): string {
     return cssColor(opaque(label.labelLayout.backgroundColor));
@@ -89,8 +100,8 @@ export class SpinView implements AfterViewInit {
   ngAfterViewInit(): void {
     const area = this.area()?.nativeElement;
     if (!area) return;
-    this.wheelPainter = new WheelPainter(this.displayWheel(), new AngleNotifier(0));
-    this.engine = new SpinEngine(this.displayWheel(), this.wheel(), this.wheelPainter, {
+    this.painter = new WheelPainter(this.displayWheel(), new AngleNotifier(0));
+    this.spinEngine = new SpinEngine(this.displayWheel(), this.wheel(), this.painter, {
       random: this.random,
       frames: this.frames,
       createPlayer: this.createPlayer,
