@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 export /** A quick circular flick across the wheel: a finger's pointer events at 60 per second. */
 async function flick(page: Page): Promise<void> {
-  await page.locator('app-spin-view canvas').evaluate(async (canvas) => {
+  await page.locator('app-spin-view .wheel-area').evaluate(async (canvas) => {
     const box = canvas.getBoundingClientRect();
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;

@@ -38,7 +38,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Our painter: what the spin view does per frame, with the drawing flushed so that its cost is counted. */
+/** Our painter turning its kept image on a canvas (what a preview does), with the drawing flushed so that its cost is counted. */
 function oursPainter(count: number): { frame: (angle: number) => void } {
   const canvas = document.createElement('canvas');
   canvas.width = SIZE * PIXEL_RATIO;
@@ -57,10 +57,47 @@ function oursPainter(count: number): { frame: (angle: number) => void } {
   };
 }
 
-/** The library drawing the same wheel (same labels, sizes and colours) at the same size. */
-function libraryPainter(count: number): { frame: (angle: number) => void } {
+/**
+ * What the spin screen does: the kept image on a layer of its own, turned by a CSS transform,
+ * the selector on a layer above. A frame sets the angle (which finds the label under the
+ * selector) and the transform; the style is flushed so that its recalculation is counted.
+ */
+function oursSpinScreen(count: number): { frame: (angle: number) => void; firstFrameMs: number } {
+  const host = container();
   const wheel = wheelOf(count);
-  const library = new LibraryWheel(container(), {
+  const begin = performance.now();
+  const layers = [document.createElement('canvas'), document.createElement('canvas')];
+  for (const layer of layers) {
+    layer.width = SIZE * PIXEL_RATIO;
+    layer.height = SIZE * PIXEL_RATIO;
+    layer.style.cssText = `position:absolute;inset:0;width:${SIZE}px;height:${SIZE}px`;
+    host.append(layer);
+  }
+  layers[0].style.willChange = 'transform';
+  const [wheelContext, selectorContext] = layers.map((layer) => layer.getContext('2d')!);
+  const painter = new WheelPainter(DisplayWheel.fromWheel(wheel));
+  for (const context of [wheelContext, selectorContext]) context.setTransform(PIXEL_RATIO, 0, 0, PIXEL_RATIO, 0, 0);
+  painter.paintWheel(wheelContext, { width: SIZE, height: SIZE }, PIXEL_RATIO);
+  painter.paintSelector(selectorContext, { width: SIZE, height: SIZE });
+  wheelContext.getImageData(0, 0, 1, 1);
+  selectorContext.getImageData(0, 0, 1, 1);
+  const firstFrameMs = performance.now() - begin;
+  return {
+    firstFrameMs,
+    frame(angle: number) {
+      painter.angle = angle;
+      layers[0].style.transform = `rotate(${painter.angle}rad)`;
+      void getComputedStyle(layers[0]).transform;
+    },
+  };
+}
+
+/** The library drawing the same wheel (same labels, sizes and colours) at the same size. */
+function libraryPainter(count: number): { frame: (angle: number) => void; firstFrameMs: number } {
+  const host = container();
+  const wheel = wheelOf(count);
+  const begin = performance.now();
+  const library = new LibraryWheel(host, {
     pixelRatio: PIXEL_RATIO,
     items: wheel.labels.map((label) => ({
       label: label.title,
@@ -70,7 +107,11 @@ function libraryPainter(count: number): { frame: (angle: number) => void } {
     })),
   });
   const context = library.canvas.getContext('2d')!;
+  library.draw(performance.now());
+  context.getImageData(0, 0, 1, 1);
+  const firstFrameMs = performance.now() - begin;
   return {
+    firstFrameMs,
     frame(angle: number) {
       library.rotation = (angle * 180) / Math.PI;
       library.draw(performance.now());
@@ -79,22 +120,37 @@ function libraryPainter(count: number): { frame: (angle: number) => void } {
   };
 }
 
+/**
+ * The median over up to FRAMES samples (but no more than about three seconds of them, at least
+ * nine, for slow painters). The page's clock ticks in a tenth of a millisecond: a sample times a
+ * batch of frames long enough to read and counts its share per frame.
+ */
 function medianFrameMs(painter: { frame: (angle: number) => void }): number {
   for (let i = 0; i < 3; i++) painter.frame(i * 0.05);
+  let batch = 1;
+  for (let probe = performance.now(); performance.now() - probe < 0.5 && batch < 4096; batch *= 2) {
+    painter.frame(0.25 + batch * 0.01);
+  }
   const times: number[] = [];
   const begin = performance.now();
-  // Up to FRAMES frames, but no more than about three seconds of them (at least nine) for slow painters.
+  let angle = 0.5;
   while (times.length < FRAMES && (performance.now() - begin < 3000 || times.length < 9)) {
     const start = performance.now();
-    painter.frame(0.5 + times.length * 0.05);
-    times.push(performance.now() - start);
+    for (let i = 0; i < batch; i++) painter.frame((angle += 0.05));
+    times.push((performance.now() - start) / batch);
   }
   return median(times);
 }
 
-/** A 4-second spin on frame callbacks: the share of frames whose work took longer than a 120 Hz and a 60 Hz frame. */
-function spinFrames(count: number): Promise<{ frames: number; over8: number; over16: number }> {
-  const painter = oursPainter(count);
+/**
+ * A 4-second spin on frame callbacks: the share of frames whose work took longer than a 120 Hz
+ * and a 60 Hz frame, for the spin screen's way or, to compare, for turning the image on a canvas.
+ */
+function spinFrames(
+  count: number,
+  way: 'layers' | 'canvas',
+): Promise<{ frames: number; over8: number; over16: number }> {
+  const painter = way === 'layers' ? oursSpinScreen(count) : oursPainter(count);
   const rotation = 5 * Math.PI;
   return new Promise((resolve) => {
     const work: number[] = [];
@@ -117,16 +173,22 @@ function spinFrames(count: number): Promise<{ frames: number; over8: number; ove
   });
 }
 
-const painters = { ours: oursPainter, library: libraryPainter };
+const painters = { ours: oursPainter, spinScreen: oursSpinScreen, library: libraryPainter };
 
 async function measurePaint(kind: keyof typeof painters, count: number): Promise<number> {
   await document.fonts.ready;
   return medianFrameMs(painters[kind](count));
 }
 
-async function measureSpin(count: number) {
+/** From nothing to the first picture on screen, wheel records aside: ours as the spin screen shows it, or the library's. */
+async function measureFirstFrame(kind: 'spinScreen' | 'library', count: number): Promise<number> {
   await document.fonts.ready;
-  return spinFrames(count);
+  return (kind === 'spinScreen' ? oursSpinScreen : libraryPainter)(count).firstFrameMs;
 }
 
-Object.assign(window, { measurePaint, measureSpin });
+async function measureSpin(count: number, way: 'layers' | 'canvas') {
+  await document.fonts.ready;
+  return spinFrames(count, way);
+}
+
+Object.assign(window, { measurePaint, measureFirstFrame, measureSpin });

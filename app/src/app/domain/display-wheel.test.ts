@@ -1,4 +1,4 @@
-import { DisplayWheel } from './display-wheel';
+import { DisplayWheel, MAX_REPEAT } from './display-wheel';
 import { Label } from './label';
 import { LabelLayout } from './label-layout';
 import { Wheel } from './wheel';
@@ -13,15 +13,29 @@ describe('DisplayWheel', () => {
     [1, ['A', 'B']],
     [0, []],
     [-2, []],
-  ])('repeats the labels %i times', (repeat, titles) => {
+    [2.7, ['A', 'B', 'A', 'B']],
+    [Number.NaN, []],
+  ])('repeats the labels %d times', (repeat, titles) => {
     const wheel = Wheel.empty();
     wheel.labels = [label('A'), label('B', 2)];
     wheel.repeat = repeat;
     const display = DisplayWheel.fromWheel(wheel);
     expect(display.labels.map((l) => l.title)).toEqual(titles);
-    expect(display.getTotalSize()).toBe(3 * Math.max(repeat, 0));
+    expect(display.getTotalSize()).toBe(3 * (titles.length / 2));
     if (repeat > 0) expect(display.labels[0]).toBe(wheel.labels[0]);
   });
+
+  it.each([10, 11, 10_000_000, 1e9, Number.POSITIVE_INFINITY])(
+    'goes round at most 10 times, however large the repeat of the file (%d)',
+    (repeat) => {
+      const wheel = Wheel.empty();
+      wheel.labels = [label('A'), label('B', 2)];
+      wheel.repeat = repeat;
+      const display = DisplayWheel.fromWheel(wheel);
+      expect(display.labels).toHaveLength(2 * MAX_REPEAT);
+      expect(display.labels.at(-1)).toBe(wheel.labels[1]);
+    },
+  );
 
   it('removes the first label equal to the given one and leaves the wheel alone', () => {
     const wheel = Wheel.empty();

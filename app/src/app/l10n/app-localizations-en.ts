@@ -163,4 +163,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Welcome ${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    'There is nothing to spin: this wheel has no labels, or they are repeated 0 times. Go back, swipe the wheel to the left and tap “Edit”, then add a label with “Add label” and set “Repeat labels” to 1 or more.';
 }

@@ -166,4 +166,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Ti diamo il benvenuto, ${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    'Non c’è niente da far girare: questa ruota non ha opzioni, oppure sono ripetute 0 volte. Torna indietro, scorri la ruota verso sinistra e tocca «Modifica», poi aggiungine una con «Aggiungi opzione» e imposta «Ripeti opzioni» su 1 o più.';
 }

@@ -165,4 +165,7 @@ export class AppLocalizationsNl extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Welkom, ${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    'Er valt niets te draaien: dit rad heeft geen labels, of ze worden 0 keer herhaald. Ga terug, veeg het rad naar links en tik op ‘Bewerken’, voeg dan een label toe met ‘Label toevoegen’ en zet ‘Labels herhalen’ op 1 of meer.';
 }

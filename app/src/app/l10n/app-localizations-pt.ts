@@ -165,4 +165,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Boas-vindas, ${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    'Não há nada para girar: esta roda não tem opções, ou elas se repetem 0 vezes. Volte, deslize a roda para a esquerda e toque em “Editar”; depois adicione uma com “Adicionar opção” e defina “Repetir opções” como 1 ou mais.';
 }

@@ -163,4 +163,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Добро пожаловать, ${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    'Крутить нечего: у этого колеса нет вариантов, или они повторяются 0 раз. Вернитесь назад, проведите по колесу влево и нажмите «Изменить», затем добавьте вариант кнопкой «Добавить вариант» и установите «Повторить варианты» на 1 или больше.';
 }

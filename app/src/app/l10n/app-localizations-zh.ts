@@ -157,4 +157,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `欢迎，${displayName}`;
   }
+
+  readonly emptyWheelHint =
+    '没有可以转动的内容：此转盘没有选项，或选项重复 0 次。请返回，将转盘向左滑动并点按“编辑”，然后用“添加选项”添加一个选项，并把“重复选项”设为 1 或更多。';
 }

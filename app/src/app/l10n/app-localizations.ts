@@ -148,4 +148,7 @@ export abstract class AppLocalizations {
   abstract askHideLabel(labelTitle: string): string;
   abstract unlocked(wheelTitle: string): string;
   abstract welcomeTitle(displayName: string): string;
+
+  /** Shown on the spin screen of a wheel with nothing to spin, saying why and how to add labels. */
+  abstract readonly emptyWheelHint: string;
 }

@@ -1,4 +1,4 @@
-import { TICK_SOUND_ASSET, TickStrategy } from './audio-strategy';
+import { MAX_TICK_PLAYERS, TICK_SOUND_ASSET, TickStrategy } from './audio-strategy';
 import type { TickPlayer } from '../platform/audio/tick-player';
 
 describe('TickStrategy', () => {
@@ -33,5 +33,19 @@ describe('TickStrategy', () => {
       'p1 release',
       'p2 release',
     ]);
+  });
+
+  it.each([
+    [0, 1],
+    [5, 5],
+    [10_000, MAX_TICK_PLAYERS],
+  ])('makes a pool of players for %i labels: %i', (labels, players) => {
+    let made = 0;
+    const strategy = new TickStrategy(labels, (): TickPlayer => {
+      made++;
+      return { load: async () => undefined, play: () => undefined, rewind: () => undefined, release: () => undefined };
+    });
+    expect(strategy.players).toHaveLength(players);
+    expect(made).toBe(players);
   });
 });

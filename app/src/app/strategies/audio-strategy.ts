@@ -21,7 +21,14 @@ export class SilentStrategy extends AudioStrategy {
   }
 }
 
-/** A pool of preloaded players taking turns, so that ticks in quick succession can overlap. */
+/**
+ * At most one tick starts per frame and a tick lasts a few frames, so a few dozen players
+ * already let every tick ring out; a player per label of a 10 000-label wheel would only
+ * hold memory and make the spin screen wait for their loading.
+ */
+export const MAX_TICK_PLAYERS = 32;
+
+/** A pool of preloaded players taking turns, one per label up to `MAX_TICK_PLAYERS`, so that ticks in quick succession can overlap. */
 export class TickStrategy extends AudioStrategy {
   tickCount = 0;
   readonly players: TickPlayer[];
@@ -31,7 +38,7 @@ export class TickStrategy extends AudioStrategy {
     createPlayer: () => TickPlayer,
   ) {
     super();
-    this.players = Array.from({ length: Math.max(1, playerCount) }, createPlayer);
+    this.players = Array.from({ length: Math.min(Math.max(1, playerCount), MAX_TICK_PLAYERS) }, createPlayer);
   }
 
   async initialize(): Promise<void> {

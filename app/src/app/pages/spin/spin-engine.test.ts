@@ -5,7 +5,7 @@ import { DisplayWheel } from '../../domain/display-wheel';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import { Wheel } from '../../domain/wheel';
-import { ANGLE } from '../../painters/wheel-painter/angles';
+import { ANGLE, shortestAngle } from '../../painters/wheel-painter/angles';
 import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 import type { TickPlayer } from '../../platform/audio/tick-player';
 import { seededRandom } from '../../utils/random-source';
@@ -143,6 +143,37 @@ describe('SpinEngine', () => {
     expect(-unwound).toBeGreaterThanOrEqual(4 * Math.PI - 1e-9);
     expect(-unwound).toBeLessThan(6 * Math.PI);
     expect(hooks.spinCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['clockwise, across the right side', -0.1, 0.1, true],
+    ['counter-clockwise, across the right side', 0.1, -0.1, false],
+    ['clockwise, across the left side where the direction wraps from π to −π', Math.PI - 0.1, -Math.PI + 0.1, true],
+    ['counter-clockwise, across the left side', -Math.PI + 0.1, Math.PI - 0.1, false],
+  ])('follows a drag %s the short way round and spins the same way', async (_case, from, to, clockwise) => {
+    const { engine, painter, frames } = await setUp(['A', 'B', 'C']);
+    const turns: number[] = [];
+    const addRotation = painter.addRotation.bind(painter);
+    vi.spyOn(painter, 'addRotation').mockImplementation((delta) => {
+      turns.push(delta);
+      addRotation(delta);
+    });
+    const start = painter.angle;
+    engine.panStart(at(from));
+    engine.panUpdate(at((from + to) / 2 + (Math.abs(to - from) > Math.PI ? Math.PI : 0)));
+    engine.panUpdate(at(to));
+    expect(turns.every((turn) => Math.abs(turn) < 0.2)).toBe(true);
+    expect(turns.reduce((sum, turn) => sum + turn, 0)).toBeCloseTo(clockwise ? 0.2 : -0.2, 10);
+    expect(shortestAngle(painter.angle - start)).toBeCloseTo(clockwise ? 0.2 : -0.2, 10);
+
+    const released = painter.angle;
+    turns.length = 0;
+    engine.panEnd(900);
+    frames.runOne();
+    frames.runOne();
+    frames.runOne();
+    const direction = ((painter.angle - released + 3 * Math.PI) % ANGLE) - Math.PI;
+    expect(direction > 0, `turned by ${direction}`).toBe(clockwise);
   });
 
   it('stops a spin at a touch: no result, no count', async () => {

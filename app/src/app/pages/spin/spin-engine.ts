@@ -6,6 +6,7 @@ import { AppSettings, DURATION_TABLE, ROTATION_TABLE, type Range } from '../../d
 import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
+import { shortestAngle } from '../../painters/wheel-painter/angles';
 import type { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 import type { TickPlayer } from '../../platform/audio/tick-player';
 import { SilentStrategy, TickStrategy, type AudioStrategy } from '../../strategies/audio-strategy';
@@ -45,13 +46,13 @@ interface SpinRun {
  * counts it and may take the picked label off for the rest of the visit.
  */
 export class SpinEngine {
-  appSettings = new AppSettings();
-  audioStrategy: AudioStrategy = new SilentStrategy();
-  animTargetRange: Range = ROTATION_TABLE[1];
-  animDuration: Range = DURATION_TABLE[1];
-  lastAngles: [number, number] = [0, 0];
-  lastSelectedLabel: Label | undefined;
-  state: SpinState = 'idle';
+  private settings = new AppSettings();
+  private audio: AudioStrategy = new SilentStrategy();
+  private targetRange: Range = ROTATION_TABLE[1];
+  private durationRange: Range = DURATION_TABLE[1];
+  private angles: readonly [number, number] = [0, 0];
+  private lastSelected: Label | undefined;
+  private currentState: SpinState = 'idle';
   private spinController: SpinRun | undefined;
 
   constructor(
@@ -61,25 +62,56 @@ export class SpinEngine {
     private readonly hooks: SpinEngineHooks,
   ) {}
 
+  get appSettings(): AppSettings {
+    return this.settings;
+  }
+
+  get audioStrategy(): AudioStrategy {
+    return this.audio;
+  }
+
+  /** The range of the total rotation of a spin, in radians. */
+  get animTargetRange(): Range {
+    return this.targetRange;
+  }
+
+  /** The range of the duration of a spin, in seconds. */
+  get animDuration(): Range {
+    return this.durationRange;
+  }
+
+  /** The last two directions of the finger from the centre, in (−π, π]. */
+  get lastAngles(): readonly [number, number] {
+    return this.angles;
+  }
+
+  get lastSelectedLabel(): Label | undefined {
+    return this.lastSelected;
+  }
+
+  get state(): SpinState {
+    return this.currentState;
+  }
+
   /** Takes new settings at once: the tables and the tick sound follow them. */
   async setAppSettings(settings: AppSettings): Promise<void> {
-    this.appSettings = settings;
+    this.settings = settings;
     this.initSpinSettings();
     await this.initAudio();
   }
 
-  initSpinSettings(): void {
-    this.animTargetRange = ROTATION_TABLE[this.appSettings.spinSpeedIndex];
-    this.animDuration = DURATION_TABLE[this.appSettings.spinDurationIndex];
+  private initSpinSettings(): void {
+    this.targetRange = ROTATION_TABLE[this.settings.spinSpeedIndex];
+    this.durationRange = DURATION_TABLE[this.settings.spinDurationIndex];
   }
 
-  async initAudio(): Promise<void> {
-    this.audioStrategy.dispose();
-    this.audioStrategy = this.appSettings.tickSoundOn
+  private async initAudio(): Promise<void> {
+    this.audio.dispose();
+    this.audio = this.settings.tickSoundOn
       ? new TickStrategy(this.displayWheel.labels.length, this.hooks.createPlayer)
       : new SilentStrategy();
     try {
-      await this.audioStrategy.initialize();
+      await this.audio.initialize();
     } catch (error) {
       // A wheel without its tick still spins.
       console.warn('Tick sound not loaded: ' + String(error));
@@ -104,42 +136,43 @@ export class SpinEngine {
   /** A touch stops a running spin where it is: no result, no count. */
   panStart(point: Point): void {
     this.stopSpin();
-    this.state = 'dragging';
+    this.currentState = 'dragging';
     const angle = this.getAngle(point) ?? 0;
-    this.lastAngles = [angle, angle];
+    this.angles = [angle, angle];
   }
 
+  /** The wheel follows the finger the short way round, also where its direction wraps from π to −π. */
   panUpdate(point: Point): void {
-    if (!this.appSettings.swipeToSpin) return;
+    if (!this.settings.swipeToSpin) return;
     const angle = this.getAngle(point);
     if (angle === undefined) return;
-    const previous = this.lastAngles[1];
-    this.lastAngles = [previous, angle];
-    this.wheelPainter.addRotation(angle - previous);
+    const previous = this.angles[1];
+    this.angles = [previous, angle];
+    this.wheelPainter.addRotation(shortestAngle(angle - previous));
     this.handleSelectedAndTick();
   }
 
-  /** `velocity` in logical pixels per second. */
+  /** `velocity` in logical pixels per second; the spin goes the way the finger last turned the wheel. */
   panEnd(velocity: number): void {
-    this.state = 'idle';
-    if (!this.appSettings.swipeToSpin) {
+    this.currentState = 'idle';
+    if (!this.settings.swipeToSpin) {
       void this.spin(true);
       return;
     }
     if (velocity > 1) {
       console.log('velocity: ' + velocity);
-      void this.spin(this.lastAngles[1] > this.lastAngles[0]);
+      void this.spin(shortestAngle(this.angles[1] - this.angles[0]) > 0);
     }
-    this.lastAngles = [0, 0];
+    this.angles = [0, 0];
   }
 
   /** Resolves when the spin has ended, at its end or stopped before. */
   spin(clockwise: boolean): Promise<void> {
     this.stopSpin();
     const from = this.wheelAngle;
-    const rotation = drawRotation(this.hooks.random, this.animTargetRange);
-    const durationMs = drawDuration(this.hooks.random, this.animDuration);
-    this.state = 'spinning';
+    const rotation = drawRotation(this.hooks.random, this.targetRange);
+    const durationMs = drawDuration(this.hooks.random, this.durationRange);
+    this.currentState = 'spinning';
     return new Promise<void>((done) => {
       const run: SpinRun = {
         from,
@@ -156,14 +189,14 @@ export class SpinEngine {
 
   handleSelectedAndTick(): void {
     const selected = this.wheelPainter.selectedLabel;
-    if (this.lastSelectedLabel && selected.equals(this.lastSelectedLabel)) return;
+    if (this.lastSelected && selected.equals(this.lastSelected)) return;
     this.hooks.selectedChanged(selected);
     this.tick();
-    this.lastSelectedLabel = selected;
+    this.lastSelected = selected;
   }
 
   tick(): void {
-    void this.audioStrategy.playTick();
+    void this.audio.playTick();
   }
 
   /** The pop has reached its height: the spin counts. */
@@ -184,7 +217,7 @@ export class SpinEngine {
 
   dispose(): void {
     this.stopSpin();
-    this.audioStrategy.dispose();
+    this.audio.dispose();
   }
 
   private step(run: SpinRun, time: number): void {
@@ -198,7 +231,7 @@ export class SpinEngine {
       return;
     }
     this.spinController = undefined;
-    this.state = 'idle';
+    this.currentState = 'idle';
     run.done();
     this.hooks.spinCompleted();
   }
@@ -208,7 +241,7 @@ export class SpinEngine {
     if (!run) return;
     if (run.frame !== undefined) this.hooks.frames.cancel(run.frame);
     this.spinController = undefined;
-    this.state = 'idle';
+    this.currentState = 'idle';
     run.done();
   }
 }

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -12,6 +13,7 @@ import {
 
 import { FRAME_SCHEDULER } from './frame-scheduler';
 import { SpinEngine } from './spin-engine';
+import { opaque, readableTextColor } from './readable-text-color';
 import { VelocityTracker } from './velocity-tracker';
 import { cssColor } from '../../domain/color';
 import type { DisplayWheel } from '../../domain/display-wheel';
@@ -30,79 +32,22 @@ import { RANDOM_SOURCE } from '../../utils/random-source';
 
 const POP_MS = 500;
 
+/** Idle, the finger on the wheel, the wheel turning, or the result card popping and the pick being offered for removal. */
+type SpinPhase = 'idle' | 'dragging' | 'spinning' | 'popping';
+
 /**
  * The wheel with its selector and, below it, the result card with the label under the
  * selector. Dragging turns the wheel; a flick spins it (see `SpinEngine`).
+ *
+ * The wheel is drawn once onto a layer of its own that a CSS transform turns, and the
+ * selector onto a layer above it: the compositor turns the picture, so that a frame of a
+ * spin only sets the angle, finds the label under the selector and writes the transform.
  */
 @Component({
   selector: 'app-spin-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div
-      #area
-      class="wheel-area"
-      (pointerdown)="pointerDown($event)"
-      (pointermove)="pointerMove($event)"
-      (pointerup)="pointerUp($event)"
-      (pointercancel)="pointerUp($event)"
-    >
-      <canvas #canvas class="wheel" role="img" [attr.aria-label]="chosen()?.title"></canvas>
-    </div>
-    @if (chosen(); as label) {
-      <div
-        class="result-card"
-        role="status"
-        [style.background-color]="color(label.labelLayout.backgroundColor)"
-        [style.color]="color(label.labelLayout.textColor)"
-      >
-        <span #result class="result">{{ label.title }}</span>
-      </div>
-    }
-  `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      width: 100%;
-      height: 100%;
-    }
-    .wheel-area {
-      width: 100%;
-      max-height: 80%;
-      aspect-ratio: 1;
-      touch-action: none;
-      user-select: none;
-    }
-    .wheel {
-      display: block;
-      width: 100%;
-      height: 100%;
-    }
-    .result-card {
-      flex: 0 1 20%;
-      min-height: 64px;
-      width: calc(100% - 32px);
-      margin: 12px 16px;
-      border-radius: 16px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
-    }
-    .result {
-      font-size: 1.5em;
-      text-align: center;
-      white-space: pre;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      display: -webkit-box;
-      -webkit-line-clamp: 4;
-      -webkit-box-orient: vertical;
-      transform-origin: center;
-    }
-  `,
+  templateUrl: './spin-view.html',
+  styleUrl: './spin-view.scss',
 })
 export class SpinView implements AfterViewInit {
   private readonly settingsService = inject(SettingsService);
@@ -115,22 +60,48 @@ export class SpinView implements AfterViewInit {
   readonly displayWheel = input.required<DisplayWheel>();
   readonly wheel = input.required<Wheel>();
 
+  protected readonly texts = texts;
   protected readonly chosen = signal<Label | undefined>(undefined);
-  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  /** Labels are only ever taken off down to the last one: a wheel that has some keeps them. */
+  protected readonly hasLabels = computed(() => this.displayWheel().labels.length > 0);
+  private readonly phase = signal<SpinPhase>('idle');
+  /** The result is still changing: the card tells assistive technology to wait for it. */
+  protected readonly busy = computed(() => this.phase() === 'spinning' || this.phase() === 'popping');
+  private readonly area = viewChild<ElementRef<HTMLElement>>('area');
+  private readonly wheelLayer = viewChild<ElementRef<HTMLCanvasElement>>('wheelLayer');
+  private readonly selectorLayer = viewChild<ElementRef<HTMLCanvasElement>>('selectorLayer');
   private readonly result = viewChild<ElementRef<HTMLElement>>('result');
 
-  engine!: SpinEngine;
-  wheelPainter!: WheelPainter;
+  private spinEngine: SpinEngine | undefined;
+  private painter: WheelPainter | undefined;
   private readonly velocity = new VelocityTracker();
   private activePointer: number | undefined;
   private size = { width: 0, height: 0, pixelRatio: 1 };
 
-  protected readonly color = cssColor;
+  /** The rules of the spin; there once the view is on screen with labels to spin. */
+  get engine(): SpinEngine {
+    if (!this.spinEngine) throw new Error('The spin view has no wheel to spin yet');
+    return this.spinEngine;
+  }
+
+  get wheelPainter(): WheelPainter {
+    if (!this.painter) throw new Error('The spin view has no wheel to paint yet');
+    return this.painter;
+  }
+
+  protected cardBackground(label: Label): string {
+    return cssColor(opaque(label.labelLayout.backgroundColor));
+  }
+
+  protected cardText(label: Label): string {
+    return cssColor(readableTextColor(label.labelLayout.textColor, label.labelLayout.backgroundColor));
+  }
 
   ngAfterViewInit(): void {
-    this.wheelPainter = new WheelPainter(this.displayWheel(), new AngleNotifier(0));
-    this.engine = new SpinEngine(this.displayWheel(), this.wheel(), this.wheelPainter, {
+    const area = this.area()?.nativeElement;
+    if (!area) return;
+    this.painter = new WheelPainter(this.displayWheel(), new AngleNotifier(0));
+    this.spinEngine = new SpinEngine(this.displayWheel(), this.wheel(), this.painter, {
       random: this.random,
       frames: this.frames,
       createPlayer: this.createPlayer,
@@ -142,9 +113,9 @@ export class SpinView implements AfterViewInit {
     void this.engine.setAppSettings(this.settingsService.loadSettings());
     const settings = this.settingsService.settingsChanged.subscribe((next) => void this.engine.setAppSettings(next));
 
-    const removeAngleListener = this.wheelPainter.angleNotifier.addListener(() => this.paint());
+    const removeAngleListener = this.wheelPainter.angleNotifier.addListener(() => this.turn());
     const resize = new ResizeObserver(() => this.resize());
-    resize.observe(this.area().nativeElement);
+    resize.observe(area);
     this.resize();
     // The pin and the labels need their fonts: draw again once both have arrived.
     void Promise.all([
@@ -154,7 +125,7 @@ export class SpinView implements AfterViewInit {
       .catch(() => undefined)
       .then(() => {
         this.wheelPainter.invalidate();
-        this.paint();
+        this.paintLayers();
       });
 
     this.destroyRef.onDestroy(() => {
@@ -170,7 +141,7 @@ export class SpinView implements AfterViewInit {
     if (this.activePointer !== undefined) return;
     this.activePointer = event.pointerId;
     try {
-      this.area().nativeElement.setPointerCapture(event.pointerId);
+      this.area()?.nativeElement.setPointerCapture(event.pointerId);
     } catch {
       // A pointer the browser does not know (as in synthetic input) simply is not captured.
     }
@@ -178,6 +149,7 @@ export class SpinView implements AfterViewInit {
     const point = this.localPoint(event);
     this.velocity.add(point, event.timeStamp);
     this.engine.panStart(point);
+    this.followEngine();
   }
 
   protected pointerMove(event: PointerEvent): void {
@@ -191,37 +163,61 @@ export class SpinView implements AfterViewInit {
     if (event.pointerId !== this.activePointer) return;
     this.activePointer = undefined;
     this.engine.panEnd(event.type === 'pointercancel' ? 0 : this.velocity.velocity(event.timeStamp));
+    this.followEngine();
   }
 
+  /** A pop under way outlasts the finger: it goes on while the wheel is dragged or spun again. */
+  private followEngine(): void {
+    if (this.phase() !== 'popping' || this.engine.state !== 'idle') this.phase.set(this.engine.state);
+  }
+
+  /** Against the wheel's area, which does not turn: the wheel's own layer grows its box as it turns. */
   private localPoint(event: PointerEvent): { x: number; y: number } {
-    const box = this.canvas().nativeElement.getBoundingClientRect();
+    const box = this.area()!.nativeElement.getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
   }
 
   private resize(): void {
-    const canvas = this.canvas().nativeElement;
-    // The layout size, not the drawn one: a page that opens by growing would otherwise size the canvas mid-animation.
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
+    const area = this.area()?.nativeElement;
+    if (!area) return;
+    // The layout size, not the drawn one: a page that opens by growing would otherwise size the layers mid-animation.
+    const width = area.clientWidth;
+    const height = area.clientHeight;
     const pixelRatio = window.devicePixelRatio || 1;
     if (width === 0 || height === 0) return;
-    canvas.width = Math.round(width * pixelRatio);
-    canvas.height = Math.round(height * pixelRatio);
+    if (width === this.size.width && height === this.size.height && pixelRatio === this.size.pixelRatio) return;
     this.size = { width, height, pixelRatio };
-    this.paint();
+    this.paintLayers();
   }
 
-  private paint(): void {
-    const canvas = this.canvas().nativeElement;
-    const context = canvas.getContext('2d');
-    if (!context || this.size.width === 0) return;
-    context.setTransform(this.size.pixelRatio, 0, 0, this.size.pixelRatio, 0, 0);
-    context.clearRect(0, 0, this.size.width, this.size.height);
-    this.wheelPainter.paint(context, this.size, this.size.pixelRatio);
+  /** Draws both layers afresh: at the first size, at a new size, once the fonts are in, and after a label went. */
+  private paintLayers(): void {
+    const wheelLayer = this.wheelLayer()?.nativeElement;
+    const selectorLayer = this.selectorLayer()?.nativeElement;
+    if (!wheelLayer || !selectorLayer || this.size.width === 0) return;
+    const { width, height, pixelRatio } = this.size;
+    for (const layer of [wheelLayer, selectorLayer]) {
+      layer.width = Math.round(width * pixelRatio);
+      layer.height = Math.round(height * pixelRatio);
+    }
+    const wheelContext = wheelLayer.getContext('2d');
+    const selectorContext = selectorLayer.getContext('2d');
+    if (!wheelContext || !selectorContext) return;
+    for (const context of [wheelContext, selectorContext]) context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    this.wheelPainter.paintWheel(wheelContext, this.size, pixelRatio);
+    this.wheelPainter.paintSelector(selectorContext, this.size);
+    this.turn();
+  }
+
+  /** The only work of a frame on the page: the compositor turns the layer about its centre, the wheel's. */
+  private turn(): void {
+    const wheelLayer = this.wheelLayer()?.nativeElement;
+    if (wheelLayer) wheelLayer.style.transform = `rotate(${this.wheelPainter.angle}rad)`;
   }
 
   /** The card's title grows to twice its size and back; at the top the spin counts, after it the pick may go. */
   private async pop(): Promise<void> {
+    this.phase.set('popping');
     const result = this.result()?.nativeElement;
     const grow = [{ transform: 'scale(1)' }, { transform: 'scale(2)' }];
     if (result) await result.animate(grow, { duration: POP_MS, easing: 'linear' }).finished.catch(() => undefined);
@@ -229,7 +225,10 @@ export class SpinView implements AfterViewInit {
     if (result) {
       await result.animate([...grow].reverse(), { duration: POP_MS, easing: 'linear' }).finished.catch(() => undefined);
     }
+    const labelsBefore = this.displayWheel().labels.length;
     await this.engine.offerRemoval();
+    if (this.displayWheel().labels.length !== labelsBefore) this.paintLayers();
+    if (this.phase() === 'popping') this.phase.set(this.engine.state);
   }
 
   private async confirmHide(label: Label): Promise<boolean> {

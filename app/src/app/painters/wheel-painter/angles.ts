@@ -11,3 +11,13 @@ export function normalizeAngle(angle: number): number {
   // -1e-17 % 2π + 2π rounds to 2π itself, which is outside the range.
   return positive >= ANGLE ? 0 : positive;
 }
+
+/**
+ * The turn from one direction to another the short way round, in (−π, π]: positive is
+ * clockwise. Directions read by atan2 wrap from π to −π on the left of the centre, where a
+ * plain difference would read a small clockwise movement as almost a whole turn back.
+ */
+export function shortestAngle(delta: number): number {
+  const turned = normalizeAngle(delta);
+  return turned > Math.PI ? turned - ANGLE : turned;
+}

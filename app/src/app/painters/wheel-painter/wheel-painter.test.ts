@@ -1,6 +1,6 @@
 import { AngleNotifier } from './angle-notifier';
 import { ANGLE, SELECTOR_DIRECTION } from './angles';
-import { findSelected, findSelectedByScan, layOutLabels } from './drawing-label';
+import { findSelected, findSelectedByScan, layOutLabels, sliceWeights } from './drawing-label';
 import { LabelDrawingOptions } from './label-drawing-options';
 import { ELLIPSIS, fitText } from './text-layout';
 import { WheelPainter } from './wheel-painter';
@@ -99,15 +99,87 @@ describe('wheel geometry', () => {
   });
 });
 
+describe('sizes the wheel cannot draw as given', () => {
+  // Each wheel: its sizes, and the width every slice should get, in turns.
+  const wheels: [string, number[], number[]][] = [
+    ['one label between two of size 0', [0, 1, 0], [0, 1, 0]],
+    ['a negative size', [-1, 1, 3], [0, 0.25, 0.75]],
+    ['a size that is not a number', [Number.NaN, 1, 1], [0, 0.5, 0.5]],
+    ['an infinite size', [Number.POSITIVE_INFINITY, 1], [0, 1]],
+    ['sizes whose sum overflows', [1e308, 1e308, 1e308], [1 / 3, 1 / 3, 1 / 3]],
+    ['all sizes 0', [0, 0, 0, 0], [0.25, 0.25, 0.25, 0.25]],
+    ['only negative sizes', [-2, -1], [0.5, 0.5]],
+    [
+      'a size-0 last label after a sum that rounds short of a full turn',
+      [1, 1.1, 1.2, 1, 1.1, 0],
+      [1, 1.1, 1.2, 1, 1.1, 0].map((x) => x / 5.4),
+    ],
+  ];
+
+  it.each(wheels)('lays out %s by the shares it can draw', (_case, sizes, turns) => {
+    const slices = layOutLabels(sizes.map((size, i) => label(`L${i}`, size)));
+    slices.forEach((slice, i) => expect(slice.sweep / ANGLE, `slice ${i}`).toBeCloseTo(turns[i], 12));
+    expect(Math.max(...slices.map((slice) => slice.eAngle))).toBe(ANGLE);
+    expect(slices.every((slice) => slice.sweep >= 0)).toBe(true);
+  });
+
+  it.each(wheels)('with %s, selects only labels that are drawn, the one drawn under the selector', (_case, sizes) => {
+    const painter = painterFor(sizes);
+    const random = seededRandom(sizes.length);
+    const angles = [
+      0,
+      ...painter.labelDisplays.flatMap((slice) => [
+        SELECTOR_DIRECTION - slice.sAngle,
+        SELECTOR_DIRECTION - slice.eAngle,
+      ]),
+      ...Array.from({ length: 200 }, () => random.nextDouble() * ANGLE),
+    ];
+    for (const angle of angles) {
+      painter.angle = angle;
+      const slice = painter.labelDisplays.find((candidate) => candidate.label === painter.selectedLabel)!;
+      // Where the drawn wheel, turned by the angle, shows its colour under the selector.
+      const drawnAt = (((SELECTOR_DIRECTION - painter.angle) % ANGLE) + ANGLE) % ANGLE;
+      expect(slice.sweep, `${sizes} at ${angle}`).toBeGreaterThan(0);
+      expect(slice.sAngle - 1e-12 <= drawnAt && drawnAt <= slice.eAngle + 1e-12, `${sizes} at ${angle}`).toBe(true);
+    }
+  });
+
+  it('reports the only label with a size at every angle, though it begins after another', () => {
+    const painter = painterFor([0, 1, 0]);
+    for (const angle of [0, 1, Math.PI, SELECTOR_DIRECTION, 6]) {
+      painter.angle = angle;
+      expect(painter.selectedLabel.title).toBe('L1');
+    }
+  });
+
+  it('never gives the last gap to a last label of size 0', () => {
+    const sizes = [1, 1.1, 1.2, 1, 1.1, 0];
+    const slices = layOutLabels(sizes.map((size, i) => label(`L${i}`, size)));
+    // Before, the size-0 label ended at 2π from a start one rounding step short of it, and owned that step.
+    expect(slices[4].eAngle).toBe(ANGLE);
+    expect(slices[5].sweep).toBe(0);
+    const painter = painterFor(sizes);
+    painter.angle = SELECTOR_DIRECTION - 6.283185307179585;
+    expect(painter.selectedLabel.title).toBe('L4');
+  });
+
+  it('keeps the sizes of an ordinary wheel as they are', () => {
+    expect(sliceWeights([label('A', 2), label('B', 0.5)])).toEqual([2, 0.5]);
+  });
+});
+
 describe('the binary search for the selected label', () => {
   it('agrees with the plain rule on many random wheels, at random angles and at every boundary', () => {
     const random = seededRandom(2024);
     for (let wheel = 0; wheel < 300; wheel++) {
       const count = 1 + Math.floor(random.nextDouble() * 60);
       const sizes: number[] = Array.from({ length: count }, () =>
-        random.nextDouble() < 0.1 ? 0 : Math.ceil(random.nextDouble() * 10) / (random.nextDouble() < 0.5 ? 1 : 3),
+        random.nextDouble() < 0.1
+          ? random.nextDouble() < 0.5
+            ? 0
+            : -1
+          : Math.ceil(random.nextDouble() * 10) / (random.nextDouble() < 0.5 ? 1 : 3),
       );
-      if (!sizes.some((size) => size > 0)) sizes[0] = 1;
       const slices = layOutLabels(sizes.map((size, i) => label(`L${i}`, size)));
       const angles = [
         ...Array.from({ length: 50 }, () => (random.nextDouble() - 0.5) * 8 * Math.PI),
