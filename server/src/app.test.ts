@@ -6,6 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from './app.js';
+import { contentSecurityPolicy, inlineHandlerHashes } from './plugins/security-headers.js';
 import { DEFAULT_RUNTIME_CONFIG } from './runtime-config.js';
 
 let appDir: string;
@@ -18,7 +19,10 @@ const LARGE_SCRIPT = 'console.log("a wheel of many slices");\n'.repeat(100);
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), 'tarvolan-app-'));
   outsideDir = await mkdtemp(join(tmpdir(), 'tarvolan-outside-'));
-  await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Tarvolan</title>');
+  await writeFile(
+    join(appDir, 'index.html'),
+    `<!doctype html><title>Tarvolan</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`,
+  );
   await writeFile(join(appDir, 'main-ABCD1234.js'), 'console.log(1)');
   // The copies say which one was sent: a server that compressed main itself would send "plain" bytes.
   await writeFile(join(appDir, 'main-ABCD1234.js.br'), brotliCompressSync('console.log("from br")'));
@@ -152,6 +156,20 @@ describe('methods', () => {
   });
 });
 
+describe('inlineHandlerHashes', () => {
+  it.each([
+    { what: 'no handler', html: '<link rel="stylesheet" href="s.css">', hashes: 0 },
+    { what: 'one handler, in either quotes', html: `<link onload="a()"><img onerror='b()'>`, hashes: 2 },
+    { what: 'the same handler twice', html: '<link onload="a()"><link onload="a()">', hashes: 1 },
+  ])('hashes $what', ({ html, hashes }) => {
+    expect(inlineHandlerHashes(html)).toHaveLength(hashes);
+  });
+
+  it('blocks every inline handler without a build', () => {
+    expect(contentSecurityPolicy('')['script-src-attr']).toEqual(["'none'"]);
+  });
+});
+
 describe('security headers', () => {
   const cases = [
     { what: 'the app page', method: 'GET', url: '/', status: 200 },
@@ -184,10 +202,13 @@ describe('security headers', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
-    // Inline handlers stay blocked but for one, named by its hash.
-    expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", expect.stringMatching(/^'sha256-/)]);
+    // Inline handlers stay blocked but for the stylesheet's in index.html, named by its hash.
+    expect(policy.get('script-src-attr')).toEqual([
+      "'unsafe-hashes'",
+      "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+    ]);
     const everySource = [...policy.values()].flat();
     expect(everySource).not.toContain("'unsafe-eval'");
     expect(everySource).not.toContain('*');

@@ -25,7 +25,7 @@ export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOpt
   });
 
   // Headers and compression first: both hook every response, including those of later plugins.
-  await app.register(securityHeaders);
+  await app.register(securityHeaders, { appDir });
   await app.register(compression);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
