@@ -2,6 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import appShell from './plugins/app-shell.js';
+import compression from './plugins/compression.js';
+import securityHeaders from './plugins/security-headers.js';
 import configRoute from './routes/config.js';
 import healthzRoute from './routes/healthz.js';
 import type { RuntimeConfig } from './runtime-config.js';
@@ -22,6 +24,9 @@ export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOpt
     return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });
   });
 
+  // Headers and compression first: both hook every response, including those of later plugins.
+  await app.register(securityHeaders, { appDir });
+  await app.register(compression);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
   await app.register(appShell, { appDir });

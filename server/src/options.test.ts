@@ -17,10 +17,17 @@ describe('parseOptions', () => {
     expect(options).toEqual({ port: 0, host: '0.0.0.0', dataDir: '/srv/d', appDir: '/a', configFile: '/srv/c.json' });
   });
 
-  it.each([['--port', 'http'], ['--port', '70000'], ['--port', '-1'], ['--verbose']])(
-    'refuses %s %s with a clear message',
-    (...args) => {
-      expect(() => parseOptions(args)).toThrow(OptionsError);
-    },
-  );
+  it.each([
+    { args: ['--port', 'http'], message: /--port must be a whole number from 0 to 65535, not "http"/ },
+    { args: ['--port', '70000'], message: /--port must be a whole number/ },
+    { args: ['--port', '-1'], message: /--port/ },
+    { args: ['--verbose'], message: /'--verbose'.*the options are --port, --host, --data, --app-dir and --config/ },
+    { args: ['--data', ''], message: /^--data needs a value$/ },
+    { args: ['--host', ''], message: /^--host needs a value$/ },
+    { args: ['--config', ''], message: /^--config needs a value$/ },
+    { args: ['--data'], message: /--data/ },
+  ])('refuses $args with a clear message', ({ args, message }) => {
+    expect(() => parseOptions(args)).toThrow(OptionsError);
+    expect(() => parseOptions(args)).toThrow(message);
+  });
 });

@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { StartupError } from './startup-error.js';
+
 export interface ServerOptions {
   readonly port: number;
   readonly host: string;
@@ -15,7 +17,10 @@ export interface ServerOptions {
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-export class OptionsError extends Error {}
+const KNOWN_OPTIONS = '--port, --host, --data, --app-dir and --config';
+
+/** A command line the server cannot run with. */
+export class OptionsError extends StartupError {}
 
 export function parseOptions(args: readonly string[], cwd = process.cwd()): ServerOptions {
   let values;
@@ -33,7 +38,10 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
       allowPositionals: false,
     }));
   } catch (error) {
-    throw new OptionsError((error as Error).message);
+    throw new OptionsError(`${(error as Error).message}; the options are ${KNOWN_OPTIONS}`);
+  }
+  for (const name of ['host', 'data', 'app-dir', 'config'] as const) {
+    if (values[name] === '') throw new OptionsError(`--${name} needs a value`);
   }
   const port = Number(values.port);
   if (!/^\d+$/.test(values.port) || port > 65535) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_RUNTIME_CONFIG, loadRuntimeConfig } from './runtime-config.js';
+import { StartupError } from './startup-error.js';
 
 async function configFile(content: string): Promise<string> {
   const file = join(await mkdtemp(join(tmpdir(), 'tarvolan-config-')), 'config.json');
@@ -26,10 +27,19 @@ describe('loadRuntimeConfig', () => {
   });
 
   it.each([
-    ['not JSON', '{cloud', /JSON/],
-    ['not an object', '[1]', /must hold a JSON object/],
-    ['an unknown backend', '{"cloud":{"backend":"mainframe"}}', /cloud/],
+    ['not JSON', '{cloud', /config\.json: is not JSON: /],
+    ['not an object', '[1]', /config\.json: must hold a JSON object$/],
+    ['an unknown backend', '{"cloud":{"backend":"mainframe"}}', /config\.json: \/cloud\/backend /],
   ])('refuses a file that is %s', async (_what, content, message) => {
-    await expect(loadRuntimeConfig(await configFile(content))).rejects.toThrow(message);
+    const loading = loadRuntimeConfig(await configFile(content));
+    await expect(loading).rejects.toThrow(StartupError);
+    await expect(loading).rejects.toThrow(message);
+  });
+
+  it('refuses a file that is not there, naming it', async () => {
+    const missing = join(tmpdir(), 'tarvolan-no-such-config.json');
+    await expect(loadRuntimeConfig(missing)).rejects.toThrow(
+      `--config ${missing}: cannot be read: no such file or directory (ENOENT)`,
+    );
   });
 });

@@ -1,23 +1,30 @@
-import { mkdir } from 'node:fs/promises';
-
 import closeWithGrace from 'close-with-grace';
 
 import { buildApp } from './app.js';
-import { OptionsError, parseOptions } from './options.js';
+import { prepareDataDir } from './data-dir.js';
+import { listenError } from './listen-error.js';
+import { parseOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
+import { StartupError } from './startup-error.js';
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  await mkdir(options.dataDir, { recursive: true });
+  await prepareDataDir(options.dataDir);
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const app = await buildApp({ appDir: options.appDir, runtimeConfig, logger: { level: 'warn' } });
+
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    await app.close();
+    throw listenError(error, options.host, options.port) ?? error;
+  }
 
   closeWithGrace({ delay: 10_000 }, async ({ err }) => {
     if (err) app.log.error(err, 'server closing after an error');
     await app.close();
   });
 
-  await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
@@ -25,6 +32,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof OptionsError ? `tarvolan: ${error.message}` : error);
+  console.error(error instanceof StartupError ? `tarvolan: ${error.message}` : error);
   process.exit(1);
 });

@@ -1,7 +1,7 @@
 import { ErrorHandler, isDevMode, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from './provide-ionic';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { RUNTIME_CONFIG, type RuntimeConfig } from './platform/config/runtime-config';
 import { providePlatform } from './platform/provide-platform';
@@ -10,7 +10,7 @@ export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       { provide: RUNTIME_CONFIG, useValue: runtimeConfig },
       ...providePlatform(),
       { provide: ErrorHandler, useExisting: CrashReportingErrorHandler },

@@ -1,16 +1,45 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
-/** Angular names every built script, style and font with a content hash: those never change. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Angular names every built script, style and font with a content hash: those never change. The
+ * test sees the path of the file sent, which for a precompressed copy ends in .br or .gz.
+ */
+const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+
+/** The app shell answers these at every address; any other method there is refused with 405. */
+const SHELL_METHODS = ['GET', 'HEAD'];
+
+/**
+ * Whether the file a request names lies inside the app folder once links are followed, so that a
+ * symbolic link in the build cannot hand out a file from elsewhere on the machine.
+ */
+function staysInside(realRoot: string, root: string, pathname: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  let real: string;
+  try {
+    real = realpathSync(join(root, decoded));
+  } catch {
+    // A missing file is not a way out: it gets the ordinary 404.
+    return true;
+  }
+  return real === realRoot || real.startsWith(realRoot + sep);
+}
 
 /**
  * Serves the production build of the app. Hashed files are cached for a year; everything
  * else (index.html, the service worker and its manifest) is revalidated on every load, so a
- * new release reaches users at their next start. Unknown page paths get the app itself.
+ * new release reaches users at their next start. Files are sent from their brotli or gzip copy
+ * made at build time when the browser takes one. Unknown page paths get the app itself; dotfiles
+ * are never served.
  */
 export default fp<{ appDir: string }>(
   async (app, { appDir }) => {
@@ -18,23 +47,32 @@ export default fp<{ appDir: string }>(
     if (!existsSync(indexFile)) {
       app.log.warn(`No app build at ${appDir}: run "npm run build" first`);
     }
+    const realRoot = existsSync(appDir) ? realpathSync(appDir) : appDir;
 
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      dotfiles: 'ignore',
+      allowedPath: (pathname, root) => staysInside(realRoot, typeof root === 'string' ? root : appDir, pathname),
       cacheControl: false,
       setHeaders(res, path) {
         res.setHeader('Cache-Control', HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The same address answers with brotli, gzip or plain bytes by the request's Accept-Encoding.
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
 
     app.setNotFoundHandler((request, reply) => {
+      if (!SHELL_METHODS.includes(request.method)) {
+        return reply
+          .code(405)
+          .header('Allow', SHELL_METHODS.join(', '))
+          .send({ message: `${request.method} is not allowed here` });
+      }
       const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
-      const isPage =
-        (request.method === 'GET' || request.method === 'HEAD') &&
-        !lastSegment.includes('.') &&
-        request.headers.accept?.includes('text/html');
+      const isPage = !lastSegment.includes('.') && request.headers.accept?.includes('text/html');
       if (isPage && existsSync(indexFile)) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       }

@@ -1,44 +1,27 @@
 import { addIcons } from 'ionicons';
 import {
   addOutline,
-  arrowBack,
-  arrowRedoOutline,
-  arrowUndoOutline,
-  cameraOutline,
   arrowForward,
   checkmark,
   checkmarkDoneOutline,
-  closeCircleOutline,
-  colorPalette,
-  colorPaletteOutline,
   cloudDownloadOutline,
   cloudUploadOutline,
   copyOutline,
   createOutline,
   documentTextOutline,
   ellipsisVertical,
-  eyeOffOutline,
   handLeftOutline,
   helpCircleOutline,
   homeOutline,
-  imageOutline,
   informationCircleOutline,
   languageOutline,
   menuOutline,
-  musicalNotesOutline,
   pencil,
-  pieChartOutline,
   pin,
-  playCircle,
-  refreshOutline,
-  saveOutline,
   search,
   serverOutline,
   settingsOutline,
-  speedometerOutline,
-  timerOutline,
   trashOutline,
-  volumeMuteOutline,
 } from 'ionicons/icons';
 
 /** The app's own coin: a gold disc with a rim and a raised star, drawn for this app. */
@@ -66,13 +49,35 @@ const SPIN =
   "<path stroke-width='20' d='M353 312L159 200M256 368L256 144M159 312L353 200'/>" +
   "<circle cx='256' cy='256' r='22' fill='currentColor' stroke='none'/></svg>";
 
-/** Registers every icon the app's templates name, once at start. */
+/**
+ * Icons that no first screen shows (the editor's, the spin screen's, the dialogs'): their SVG files,
+ * copied from ionicons' dist/svg into public/assets/icons/, are fetched the first time they are
+ * shown, so that their drawings stay out of the first load. The service worker keeps them offline.
+ */
+export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
+  back: 'arrow-back',
+  camera: 'camera-outline',
+  cancel: 'close-circle-outline',
+  'hide-result': 'eye-off-outline',
+  image: 'image-outline',
+  'music-off': 'volume-mute-outline',
+  'music-on': 'musical-notes-outline',
+  palette: 'color-palette',
+  'palette-outline': 'color-palette-outline',
+  'play-circle': 'play-circle',
+  redo: 'arrow-redo-outline',
+  reset: 'refresh-outline',
+  save: 'save-outline',
+  speed: 'speedometer-outline',
+  statistics: 'pie-chart-outline',
+  timer: 'timer-outline',
+  undo: 'arrow-undo-outline',
+};
+
+/** Registers every icon the app's templates name, once at start: the first screen's with their drawings. */
 export function registerAppIcons(): void {
   addIcons({
     add: addOutline,
-    back: arrowBack,
-    camera: cameraOutline,
-    cancel: closeCircleOutline,
     check: checkmark,
     coin: COIN,
     copy: copyOutline,
@@ -82,34 +87,23 @@ export function registerAppIcons(): void {
     'dots-vertical': ellipsisVertical,
     download: cloudDownloadOutline,
     edit: createOutline,
-    'hide-result': eyeOffOutline,
     help: helpCircleOutline,
     home: homeOutline,
-    image: imageOutline,
     info: informationCircleOutline,
     language: languageOutline,
     licenses: documentTextOutline,
     menu: menuOutline,
-    'music-off': volumeMuteOutline,
-    'music-on': musicalNotesOutline,
     next: arrowForward,
-    palette: colorPalette,
-    'palette-outline': colorPaletteOutline,
     pencil,
     pin,
-    'play-circle': playCircle,
-    redo: arrowRedoOutline,
-    reset: refreshOutline,
-    save: saveOutline,
     search,
     settings: settingsOutline,
-    speed: speedometerOutline,
     spin: SPIN,
-    statistics: pieChartOutline,
     swipe: handLeftOutline,
-    timer: timerOutline,
-    undo: arrowUndoOutline,
     upload: cloudUploadOutline,
     'wifi-off': WIFI_OFF,
   });
+  addIcons(
+    Object.fromEntries(Object.entries(LATER_ICON_FILES).map(([name, file]) => [name, `assets/icons/${file}.svg`])),
+  );
 }

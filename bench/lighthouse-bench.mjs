@@ -1,0 +1,158 @@
+// Lighthouse (mobile) against the production build served by our own server: the first launch,
+// which opens on the tour, and a later launch, which opens on the wheel list. Prints the
+// performance score, LCP and the JavaScript the first load fetched, raw and gzip.
+// Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build]
+// (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../tools/chromium.mjs';
+
+const { values } = parseArgs({
+  options: {
+    server: { type: 'string', default: fileURLToPath(new URL('../server/dist/server.js', import.meta.url)) },
+    'app-dir': { type: 'string', default: fileURLToPath(new URL('../app/dist/browser', import.meta.url)) },
+  },
+});
+const appDir = values['app-dir'];
+if (!existsSync(join(appDir, 'index.html')) || !existsSync(values.server)) {
+  console.error(
+    `lighthouse-bench: no production build at ${appDir} or no server at ${values.server}: run "npm run build"`,
+  );
+  process.exit(1);
+}
+
+/** Starts the server on a free port with a fresh data folder, as the journeys do. */
+async function startServer() {
+  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-bench-'));
+  const child = spawn(process.execPath, [values.server, '--port', '0', '--data', dataDir, '--app-dir', appDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The scripts a page load fetched from the server, by their path in the build. */
+function loadedScripts(report, origin) {
+  const requests = report.audits['network-requests'].details.items;
+  return requests
+    .filter((request) => request.resourceType === 'Script' && request.url.startsWith(origin))
+    .map((request) => ({ path: new URL(request.url).pathname, transferSize: request.transferSize }));
+}
+
+async function scriptSizes(scripts) {
+  let raw = 0;
+  let gzip = 0;
+  for (const { path } of scripts) {
+    const bytes = await readFile(join(appDir, decodeURIComponent(path)));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const transferred = scripts.reduce((sum, script) => sum + script.transferSize, 0);
+  return { raw, gzip, transferred };
+}
+
+/**
+ * One Lighthouse run in a Chromium of its own, so that no cache or service worker of an earlier
+ * run helps. `prepare` may set the profile's storage first, on a page outside the app. On a busy
+ * machine Lighthouse now and then misses the start of the trace (NO_NAVSTART): such a run is repeated.
+ */
+async function measure(url, prepare, attemptsLeft = 3) {
+  try {
+    return await measureOnce(url, prepare);
+  } catch (error) {
+    if (attemptsLeft <= 1 || !(error instanceof LighthouseRunError)) throw error;
+    return measure(url, prepare, attemptsLeft - 1);
+  }
+}
+
+class LighthouseRunError extends Error {}
+
+async function measureOnce(url, prepare) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+    // chrome-launcher adds the flags of a quiet, fresh profile itself. The sandbox cannot start for
+    // root in a container (Playwright drops it too); --disable-gpu leaves Lighthouse without a trace.
+    chromeFlags: ['--headless', '--no-sandbox'],
+  });
+  try {
+    if (prepare) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(new URL('/healthz', url).href);
+      await page.evaluate(prepare);
+      await page.close();
+      await browser.close();
+    }
+    const { lhr } = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: !!prepare,
+      },
+      undefined,
+    );
+    if (lhr.runtimeError)
+      throw new LighthouseRunError(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const sizes = await scriptSizes(loadedScripts(lhr, new URL(url).origin));
+    return {
+      score: lhr.categories.performance.score,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      ...sizes,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const server = await startServer();
+try {
+  const runs = [
+    { what: 'first launch (tour)', prepare: undefined },
+    {
+      what: 'wheel list',
+      // The preference the app reads at start, stored as its preferences plugin does in a browser.
+      prepare: () => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'),
+    },
+  ];
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
+  console.log('\nLighthouse mobile (simulated slow 4G, 4× CPU slowdown), production build on our server');
+  console.log('screen                  score   LCP (s)   TBT (ms)   first-load JS raw   gzip   as sent');
+  for (const run of runs) {
+    const result = await measure(server.url, run.prepare);
+    console.log(
+      `${run.what.padEnd(22)} ${result.score.toFixed(2).padStart(6)} ${(result.lcp / 1000).toFixed(2).padStart(9)} ` +
+        `${result.tbt.toFixed(0).padStart(10)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)} ${kB(result.transferred)}`,
+    );
+  }
+} finally {
+  await server.stop();
+}
