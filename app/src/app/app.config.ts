@@ -2,6 +2,7 @@ import { ErrorHandler, isDevMode, provideZonelessChangeDetection, type Applicati
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideMainPages } from './pages/home/main-pages';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { RUNTIME_CONFIG, type RuntimeConfig } from './platform/config/runtime-config';
 
@@ -10,6 +11,7 @@ export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
+      provideMainPages(),
       { provide: RUNTIME_CONFIG, useValue: runtimeConfig },
       { provide: ErrorHandler, useExisting: CrashReportingErrorHandler },
       provideServiceWorker('ngsw-worker.js', {
