@@ -37,7 +37,15 @@ export class NavigationService {
           leaveAnimation: (element: HTMLElement) => this.transition(page, element).direction('reverse'),
         }
       : {};
-    return { component: PageShell, componentProps: { spec: page }, cssClass: 'app-page', ...transitions };
+    // A page has no outside to tap, but while it grows out of its card its backdrop shows: the
+    // second tap of a double tap must not close it.
+    return {
+      component: PageShell,
+      componentProps: { spec: page },
+      cssClass: 'app-page',
+      backdropDismiss: false,
+      ...transitions,
+    };
   }
 
   /** The card is looked up on opening and again on closing: the list beneath may have moved. */

@@ -15,6 +15,8 @@ export interface ModalSpec {
   readonly cssClass: string | string[];
   readonly enterAnimation?: NonNullable<Parameters<ModalController['create']>[0]>['enterAnimation'];
   readonly leaveAnimation?: NonNullable<Parameters<ModalController['create']>[0]>['leaveAnimation'];
+  /** Whether a tap on the backdrop dismisses; true unless said otherwise. */
+  readonly backdropDismiss?: boolean;
 }
 
 /**
@@ -30,13 +32,13 @@ export class ModalPresenter {
   /**
    * The presented modal, or undefined when one of the same kind is still opening: a second
    * tap of a double tap would otherwise stack a second page on the first. `spec` may still
-   * be loading; the open counts from the call.
+   * be loading; the open counts from the call until the modal shows.
    */
   async present(kind: ModalKind, spec: ModalSpec | Promise<ModalSpec>): Promise<HTMLIonModalElement | undefined> {
     if (this.opening.has(kind)) return undefined;
     this.opening.add(kind);
     try {
-      const { component, componentProps, cssClass, enterAnimation, leaveAnimation } = await spec;
+      const { component, componentProps, cssClass, enterAnimation, leaveAnimation, backdropDismiss } = await spec;
       const context = new ModalDialogContext();
       const modal = await this.modals.create({
         component,
@@ -44,12 +46,13 @@ export class ModalPresenter {
         cssClass,
         enterAnimation,
         leaveAnimation,
+        backdropDismiss,
       });
       context.overlay = modal;
       // Recorded before it shows, so that a back while it opens closes this one, not the one beneath.
       this.history.record(() => context.back(), modal.onWillDismiss());
-      // Open once its transition has ended, before anyone who awaits it hears of it.
-      modal.addEventListener('ionModalDidPresent', () => this.opening.delete(kind), { once: true });
+      // Once it shows, a further tap reaches the modal, no longer what opened it.
+      modal.addEventListener('ionModalWillPresent', () => this.opening.delete(kind), { once: true });
       await modal.present();
       nameModal(modal, texts().app_name);
       return modal;
