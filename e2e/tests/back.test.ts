@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
@@ -26,6 +27,12 @@ async function back(page: Page): Promise<void> {
 async function expectBackLeavesTheApp(page: Page): Promise<void> {
   await back(page);
   await expect(page).toHaveURL('about:blank');
+}
+
+/** Every open page and dialog has a name that assistive technology can announce. */
+async function expectNamedModals(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze();
+  expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html))).toEqual([]);
 }
 
 /** Two taps at the centre of `target`, as fast as a finger gives them. */
@@ -59,6 +66,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await page.getByText(t.animation_duration, { exact: true }).click();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
+      await expectNamedModals(page);
 
       await back(page);
       await expect(dialog).toHaveCount(0);
@@ -107,6 +115,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
 
       await back(page);
       await expect(question).toBeVisible();
+      await expectNamedModals(page);
       await question.getByRole('button', { name: t.no }).click();
       await expect(question).toHaveCount(0);
       await expect(title).toHaveValue('Weekend plans');
