@@ -68,6 +68,13 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect(dialog).toBeVisible();
       await expectNamedModals(page);
 
+      // The drop-down's entries close first, and the dialog stays.
+      await dialog.locator('ion-select').click();
+      await expect(page.locator('ion-popover').getByText(t.anim_short)).toBeVisible();
+      await back(page);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+
       await back(page);
       await expect(dialog).toHaveCount(0);
       await expect(settingsPage(page)).toBeVisible();

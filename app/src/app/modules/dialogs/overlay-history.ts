@@ -26,6 +26,16 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && depth > 0 ? depth : 0;
 }
 
+/** The toolkit's pop-ups that its controls open on their own, above the app's overlays. */
+const POP_UPS = ['ion-popover', 'ion-action-sheet', 'ion-alert', 'ion-picker']
+  // Inline ones stay in the page while closed, hidden.
+  .map((element) => `${element}:not(.overlay-hidden)`)
+  .join(', ');
+
+function topPopUp(): HTMLIonPopoverElement | undefined {
+  return [...document.querySelectorAll<HTMLIonPopoverElement>(POP_UPS)].at(-1);
+}
+
 /** How many open overlays the current history entry stands for. */
 export function overlayDepth(): number {
   return depthOf(history.state);
@@ -103,7 +113,12 @@ export class OverlayHistory implements OnDestroy {
     }
     const staying = this.open.filter((overlay) => !overlay.leaving);
     const top = staying.at(-1);
-    if (top && depthOf(history.state) < staying.length) {
+    const popUp = topPopUp();
+    if (popUp && top && depthOf(history.state) < staying.length) {
+      // A pop-up opened by a control (the entries of a drop-down) has no entry of its own:
+      // back closes it, and its dialog keeps its entry.
+      void popUp.dismiss(undefined, 'cancel');
+    } else if (top && depthOf(history.state) < staying.length) {
       top.leaving = true;
       void top.back().finally(() => {
         top.leaving = false;
