@@ -261,6 +261,27 @@ describe('NavigationService', () => {
       await until(() => openCount('app-asking-page') === 0, 'the page to close');
     });
 
+    it("takes a phone's back button through the history, past the toolkit's own closing", async () => {
+      StoringPage.stored = [];
+      const result = TestBed.inject(NavigationService).navigate<string>({ component: StoringPage });
+      await shown('app-storing-page');
+      await entriesSettleAt(1);
+      // What the toolkit sends on a phone's back button: handlers by priority, the highest runs.
+      const handlers: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+        }),
+      );
+      const overlays = 100;
+      const highest = handlers.sort((a, b) => b.priority - a.priority)[0]!;
+      expect(highest.priority).toBeGreaterThan(overlays);
+      highest.handler();
+      expect(await result).toBe('fast');
+      expect(StoringPage.stored).toEqual(['fast']);
+      await entriesSettleAt(0);
+    });
+
     it("goes back through a page's own back action", async () => {
       StoringPage.stored = [];
       const result = TestBed.inject(NavigationService).navigate<string>({ component: StoringPage });

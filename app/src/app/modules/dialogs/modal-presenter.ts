@@ -50,10 +50,13 @@ export class ModalPresenter {
       });
       context.overlay = modal;
       // Recorded before it shows, so that a back while it opens closes this one, not the one beneath.
-      this.history.record(() => context.back(), modal.onWillDismiss());
+      const forget = this.history.record(() => context.back(), modal.onWillDismiss());
       // Once it shows, a further tap reaches the modal, no longer what opened it.
       modal.addEventListener('ionModalWillPresent', () => this.opening.delete(kind), { once: true });
-      await modal.present();
+      await modal.present().catch((error: unknown) => {
+        forget();
+        throw error;
+      });
       nameModal(modal, texts().app_name);
       return modal;
     } finally {

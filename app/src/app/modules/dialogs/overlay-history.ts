@@ -91,17 +91,22 @@ export class OverlayHistory implements OnDestroy {
 
   /**
    * Records an entry for an overlay that is opening. `closing` settles when the overlay
-   * begins to close; its entry goes then.
+   * begins to close; its entry goes then, or when the returned function is called (an
+   * overlay that failed to open).
    */
-  record(back: () => Promise<void>, closing: Promise<unknown>): void {
+  record(back: () => Promise<void>, closing: Promise<unknown>): () => void {
     this.start();
     const overlay: OpenOverlay = { back, leaving: false };
     this.open.push(overlay);
     this.sync();
-    void closing.finally(() => {
-      this.open.splice(this.open.indexOf(overlay), 1);
+    const forget = () => {
+      const index = this.open.indexOf(overlay);
+      if (index < 0) return;
+      this.open.splice(index, 1);
       this.sync();
-    });
+    };
+    void closing.finally(forget);
+    return forget;
   }
 
   private onPopState(): void {
