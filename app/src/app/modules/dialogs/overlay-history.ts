@@ -118,19 +118,20 @@ export class OverlayHistory implements OnDestroy {
     }
     const staying = this.open.filter((overlay) => !overlay.leaving);
     const top = staying.at(-1);
-    const popUp = topPopUp();
-    if (popUp && top && depthOf(history.state) < staying.length) {
+    const wentBack = top !== undefined && depthOf(history.state) < staying.length;
+    const popUp = wentBack ? topPopUp() : undefined;
+    if (popUp) {
       // A pop-up opened by a control (the entries of a drop-down) has no entry of its own:
-      // back closes it, and its dialog keeps its entry.
+      // back closes it, and the dialog beneath gets its entry again.
       void popUp.dismiss(undefined, 'cancel');
-    } else if (top && depthOf(history.state) < staying.length) {
+    } else if (wentBack) {
       top.leaving = true;
       void top.back().finally(() => {
         top.leaving = false;
         this.sync();
       });
     }
-    // A step forward onto an entry of an overlay that has closed is walked back here.
+    // Also walks back a step forward onto the entry of an overlay that has closed.
     this.sync();
   }
 
