@@ -5,6 +5,7 @@ import { NEVER } from 'rxjs';
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
 import { resolveInterfaceLanguage } from './interface-languages';
+import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
 import { FILE_SYSTEM } from './platform/files/file-system';
 import { MemoryFileSystem } from './platform/files/memory-file-system';
@@ -36,6 +37,7 @@ async function setUp() {
         useValue: { setCollectionEnabled: async () => steps.push('crash reports on'), recordError: () => undefined },
       },
       { provide: WAKE_LOCK, useValue: { enable: async () => steps.push('wake lock') } },
+      { provide: APP_BAR_PAGES, useValue: [] },
     ],
   });
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));

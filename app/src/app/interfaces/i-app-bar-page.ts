@@ -1,5 +1,6 @@
-import type { Type } from '@angular/core';
+import { InjectionToken, type Type } from '@angular/core';
 
+import type { AppLocalizations } from '../l10n/app-localizations';
 import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
 
 /**
@@ -19,3 +20,21 @@ export interface AppBarPageType extends Type<unknown> {
   readonly pageName: string;
   buildFab(): ComponentWithInputs | undefined;
 }
+
+/** The keys of the plain texts (not the ones built from values). */
+export type PlainTextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** One main page as the bottom bar lists it: the page, the key of its title text and its icon. */
+export interface AppBarPageEntry {
+  readonly page: AppBarPageType;
+  readonly titleKey: PlainTextKey;
+  readonly icon: string;
+}
+
+/**
+ * The main pages in the order of the bottom bar. The home screen supplies them, so that the
+ * service that holds them never reaches up into the pages.
+ */
+export const APP_BAR_PAGES = new InjectionToken<readonly AppBarPageEntry[]>('APP_BAR_PAGES');

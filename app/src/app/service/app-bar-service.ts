@@ -1,11 +1,9 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { IService } from './i-service';
 import { texts } from './texts';
-import type { AppBarPageType, IAppBarPage } from '../interfaces/i-app-bar-page';
-import { LocalWheelsPage } from '../pages/local/local-wheels-page';
-import { MenuPage } from '../pages/menu/menu-page';
+import { APP_BAR_PAGES, type AppBarPageType, type IAppBarPage } from '../interfaces/i-app-bar-page';
 
 /** One button of the bottom bar. */
 export interface AppBarPageInfo {
@@ -29,6 +27,7 @@ function pageFactory(page: AppBarPageType): () => IAppBarPage {
  */
 @Injectable({ providedIn: 'root' })
 export class AppBarService extends IService {
+  private readonly pages = inject(APP_BAR_PAGES);
   readonly currentPage = new ReplaySubject<IAppBarPage>(1);
   readonly registry = new Map<string, AppBarPageInfo>();
 
@@ -38,13 +37,8 @@ export class AppBarService extends IService {
 
   protected async init(): Promise<void> {
     const t = texts();
-    this.register({
-      name: LocalWheelsPage.pageName,
-      title: t.local,
-      icon: 'home',
-      factory: pageFactory(LocalWheelsPage),
-    });
-    this.register({ name: MenuPage.pageName, title: t.more, icon: 'menu', factory: pageFactory(MenuPage) });
+    for (const { page, titleKey, icon } of this.pages)
+      this.register({ name: page.pageName, title: t[titleKey], icon, factory: pageFactory(page) });
   }
 
   private register(info: AppBarPageInfo): void {

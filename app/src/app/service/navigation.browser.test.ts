@@ -1,13 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AnimationController } from '@ionic/angular/animation-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 
 import { NavigationService } from './navigation-service';
 import { buildAnimation, PAGE_TRANSITION_MS } from './page-transitions';
 import { AnimType } from '../interfaces/i-page';
+import { withInputs } from '../modules/dialogs/component-with-inputs';
+import { ConfirmDialog } from '../modules/dialogs/confirm-dialog';
 import { DialogContext } from '../modules/dialogs/dialog-context';
+import { DialogService } from '../modules/dialogs/dialog-service';
+import { overlayDepth } from '../modules/dialogs/overlay-history';
+import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
 import { until } from '../../testing/until';
 
 @Component({
@@ -20,12 +24,74 @@ class ChoicePage {
   protected readonly context = inject(DialogContext);
 }
 
-describe('NavigationService', () => {
-  beforeEach(() =>
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-    }),
+@Component({
+  selector: 'app-titled-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>{{ title() }}</h1>`,
+})
+class TitledPage {
+  readonly title = input.required<string>();
+}
+
+/** A page that asks before it lets itself be left, as the wheel editor does with unsaved changes. */
+@Component({
+  selector: 'app-asking-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>Draft</h1>`,
+})
+class AskingPage {
+  private readonly context = inject(DialogContext);
+  private readonly dialogs = inject(DialogService);
+
+  constructor() {
+    this.context.guardLeaving(async () => {
+      const sure = await this.dialogs.showAlertReturnDialog<boolean>(withInputs(ConfirmDialog, { title: 'Discard?' }));
+      return sure === true;
+    });
+  }
+}
+
+/** A page whose back stores what was changed, as the settings page does, and closes with it. */
+@Component({
+  selector: 'app-storing-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>Options</h1>`,
+})
+class StoringPage {
+  static stored: string[] = [];
+  private readonly context = inject(DialogContext);
+
+  constructor() {
+    this.context.handleBack(() => {
+      StoringPage.stored.push('fast');
+      this.context.close('fast');
+    });
+  }
+}
+
+/** The page on top, once it has finished opening. */
+function shown(selector: string): Promise<HTMLElement> {
+  return until(
+    () => document.querySelector<HTMLElement>(`ion-modal.show-modal:not(.overlay-hidden) ${selector}`),
+    selector,
   );
+}
+
+/** Settles when the next page or dialog has finished opening. */
+function nextPresented(): Promise<unknown> {
+  return new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+}
+
+function openCount(selector: string): number {
+  return document.querySelectorAll(`ion-modal ${selector}`).length;
+}
+
+async function entriesSettleAt(depth: number): Promise<void> {
+  await until(() => overlayDepth() === depth, `${depth} history entries of open pages`);
+}
+
+describe('NavigationService', () => {
+  beforeEach(() => setUpBrowserApp());
 
   it.each([AnimType.Scale, AnimType.Fade, AnimType.SliderHorizontal, undefined])(
     'opens a page (%s) over the screen and completes with what it closed with',
@@ -92,8 +158,9 @@ describe('NavigationService', () => {
     card.style.cssText = 'position: fixed; left: 20px; top: 100px; width: 200px; height: 150px';
     document.body.append(card);
     const navigation = TestBed.inject(NavigationService);
+    const covered = nextPresented();
     const cover = navigation.navigate({ component: ChoicePage } as never);
-    await until(() => document.querySelector('ion-modal.show-modal'), 'the covering page');
+    await covered;
     const spin = navigation.navigate({
       component: ChoicePage,
       animationType: AnimType.Scale,
@@ -136,5 +203,127 @@ describe('NavigationService', () => {
     ]);
     expect(animation.getDuration()).toBe(PAGE_TRANSITION_MS);
     expect(animation.getEasing()).toBe(easing);
+  });
+
+  describe('the history', () => {
+    afterEach(async () => {
+      await closeOverlays();
+      await entriesSettleAt(0);
+    });
+
+    it('gives each open page an entry that back closes, and that its own button takes with it', async () => {
+      const navigation = TestBed.inject(NavigationService);
+      const presented = nextPresented();
+      const first = navigation.navigate<string>({ component: ChoicePage });
+      await presented;
+      const second = navigation.navigate<string>({ component: ChoicePage, animationType: AnimType.Fade } as never);
+      await until(() => openCount('app-choice-page') === 2, 'the second page');
+      await entriesSettleAt(2);
+
+      history.back();
+      expect(await second).toBeUndefined();
+      await until(() => openCount('app-choice-page') === 1, 'the top page to close');
+      expect(overlayDepth()).toBe(1);
+
+      await userEvent.click((await shown('app-choice-page')).querySelector('button')!);
+      expect(await first).toBe('left');
+      await entriesSettleAt(0);
+    });
+
+    it('asks before a guarded page is left by back, and keeps it and its entry when refused', async () => {
+      const left = TestBed.inject(NavigationService).navigate({ component: AskingPage });
+      await shown('app-asking-page');
+      await entriesSettleAt(1);
+
+      history.back();
+      let question = await shown('app-alert-dialog-shell');
+      expect(question.querySelector('h2')?.textContent).toBe('Discard?');
+      await entriesSettleAt(1);
+      await userEvent.click([...question.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('No'))!);
+      await until(() => openCount('app-alert-dialog-shell') === 0, 'the question to close');
+      await entriesSettleAt(1);
+      expect(openCount('app-asking-page')).toBe(1);
+
+      // A back on the question answers it as its close button does: the page stays.
+      history.back();
+      await shown('app-alert-dialog-shell');
+      await entriesSettleAt(1);
+      history.back();
+      await until(() => openCount('app-alert-dialog-shell') === 0, 'the question closed by back');
+      await entriesSettleAt(1);
+      expect(openCount('app-asking-page')).toBe(1);
+
+      history.back();
+      question = await shown('app-alert-dialog-shell');
+      await userEvent.click([...question.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Yes'))!);
+      await left;
+      await entriesSettleAt(0);
+      await until(() => openCount('app-asking-page') === 0, 'the page to close');
+    });
+
+    it("takes a phone's back button through the history, past the toolkit's own closing", async () => {
+      StoringPage.stored = [];
+      const result = TestBed.inject(NavigationService).navigate<string>({ component: StoringPage });
+      await shown('app-storing-page');
+      await entriesSettleAt(1);
+      // What the toolkit sends on a phone's back button: handlers by priority, the highest runs.
+      const handlers: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+        }),
+      );
+      const overlays = 100;
+      const highest = handlers.sort((a, b) => b.priority - a.priority)[0]!;
+      expect(highest.priority).toBeGreaterThan(overlays);
+      highest.handler();
+      expect(await result).toBe('fast');
+      expect(StoringPage.stored).toEqual(['fast']);
+      await entriesSettleAt(0);
+    });
+
+    it("goes back through a page's own back action", async () => {
+      StoringPage.stored = [];
+      const result = TestBed.inject(NavigationService).navigate<string>({ component: StoringPage });
+      await shown('app-storing-page');
+      await entriesSettleAt(1);
+      history.back();
+      expect(await result).toBe('fast');
+      expect(StoringPage.stored).toEqual(['fast']);
+      await entriesSettleAt(0);
+    });
+
+    it('opens one page for a double tap and ignores the second open while the first is opening', async () => {
+      const navigation = TestBed.inject(NavigationService);
+      const page = { component: ChoicePage, animationType: AnimType.Scale } as never;
+      const first = navigation.navigate<string>(page);
+      const second = navigation.navigate<string>(page);
+      expect(await second).toBeUndefined();
+      await userEvent.click((await shown('app-choice-page')).querySelector('button')!);
+      expect(await first).toBe('left');
+      await until(() => openCount('app-choice-page') === 0, 'the page to close');
+      await entriesSettleAt(0);
+
+      // Once the first has opened, a page opened from it stacks as it should.
+      const presented = nextPresented();
+      const beneath = navigation.navigate<string>(page);
+      await presented;
+      const onTop = navigation.navigate<string>(page);
+      await until(() => openCount('app-choice-page') === 2, 'a page on top of the first');
+      await entriesSettleAt(2);
+      for (const button of [...document.querySelectorAll<HTMLElement>('ion-modal app-choice-page button')].reverse())
+        await userEvent.click(button);
+      expect(await Promise.all([beneath, onTop])).toEqual(['left', 'left']);
+    });
+
+    it.each([
+      ['its title', 'Lunch', 'Lunch'],
+      ['the app when it shows no title', '', 'Tarvolan'],
+    ])('names a page after %s', async (_, title, name) => {
+      void TestBed.inject(NavigationService).navigate(withInputs(TitledPage, { title }));
+      const modal = (await shown('app-titled-page')).closest('ion-modal')!;
+      const dialog = modal.shadowRoot!.querySelector('[role="dialog"]')!;
+      expect(await until(() => dialog.getAttribute('aria-label'), 'a name')).toBe(name);
+    });
   });
 });

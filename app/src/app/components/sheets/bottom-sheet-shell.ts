@@ -1,39 +1,25 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  Injector,
-  ViewContainerRef,
-  viewChild,
-  type AfterViewInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { hostContent } from '../../modules/dialogs/content-host';
+import { ContentHost } from '../../modules/dialogs/content-host';
 import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
 import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
 
 /** The frame of a bottom sheet: the content, clear of the bottom and side insets of the device. */
 @Component({
   selector: 'app-bottom-sheet-shell',
+  imports: [ContentHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', '[style.background]': 'backgroundColor' },
-  template: `<div class="sheet"><ng-container #body /></div>`,
+  template: `<div class="sheet"><ng-container [appContentHost]="spec" [context]="context" /></div>`,
   styles: `
     .sheet {
       padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
     }
   `,
 })
-export class BottomSheetShell implements AfterViewInit {
+export class BottomSheetShell {
   /** Set by `BottomModalService` when it opens the sheet. */
   spec!: ComponentWithInputs;
   context!: ModalDialogContext;
   backgroundColor = 'transparent';
-
-  private readonly injector = inject(Injector);
-  private readonly body = viewChild.required('body', { read: ViewContainerRef });
-
-  ngAfterViewInit(): void {
-    hostContent(this.body(), this.spec, this.context, this.injector).changeDetectorRef.detectChanges();
-  }
 }

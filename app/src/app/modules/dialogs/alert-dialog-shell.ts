@@ -1,36 +1,36 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  Injector,
-  signal,
-  ViewContainerRef,
-  viewChild,
-  type AfterViewInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { DialogButton } from './dialog-button';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
 import type { ComponentWithInputs } from './component-with-inputs';
-import { hostContent } from './content-host';
+import { ContentHost } from './content-host';
 import type { ModalDialogContext } from './modal-dialog-context';
+import { texts } from '../../service/texts';
 
-let nextTitleId = 0;
+let nextId = 0;
 
-/** The frame of every dialog: the title, the content as body, the negative button first and the positive one last. */
+/**
+ * The frame of every dialog: the title, the content as body, the negative button first and
+ * the positive one last. A dialog is named by its title, or after the app when it has none.
+ */
 @Component({
   selector: 'app-alert-dialog-shell',
-  imports: [IonButton, IonIcon],
+  imports: [ContentHost, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <section class="dialog" role="alertdialog" [attr.aria-labelledby]="title() ? titleId : null">
+    <section
+      class="dialog"
+      role="alertdialog"
+      [attr.aria-labelledby]="title() ? titleId : null"
+      [attr.aria-label]="title() ? null : untitledName"
+    >
       @if (title(); as text) {
         <h2 class="title" [id]="titleId">{{ text }}</h2>
       }
-      <div class="body"><ng-container #body /></div>
+      <div class="body"><ng-container [appContentHost]="spec" [context]="context" /></div>
       <div class="actions">
         @for (button of buttons(); track $index) {
           <ion-button fill="clear" [disabled]="button.disabled" (click)="button.press()">
@@ -62,17 +62,17 @@ let nextTitleId = 0;
     }
   `,
 })
-export class AlertDialogShell implements AfterViewInit {
+export class AlertDialogShell {
   /** Set by `DialogService` when it opens the dialog. */
   spec!: ComponentWithInputs<IAlertDialogContent>;
   context!: ModalDialogContext;
   withResult = false;
   titleOverride: string | undefined;
 
-  private readonly injector = inject(Injector);
-  private readonly body = viewChild.required('body', { read: ViewContainerRef });
-  private readonly content = signal<IAlertDialogContent | undefined>(undefined);
-  protected readonly titleId = `dialog-title-${nextTitleId++}`;
+  private readonly host = viewChild.required<ContentHost<IAlertDialogContent>>(ContentHost);
+  private readonly content = computed(() => this.host().content());
+  protected readonly titleId = `dialog-title-${nextId++}`;
+  protected readonly untitledName = texts().app_name;
 
   protected title(): string | undefined {
     return this.titleOverride ?? this.content()?.getTitle();
@@ -84,11 +84,5 @@ export class AlertDialogShell implements AfterViewInit {
     const negative = content.getNegativeButton(this.context);
     if (!this.withResult) return [negative];
     return [negative, (content as IAlertReturnDialogContent).getPositiveButton(this.context)];
-  }
-
-  ngAfterViewInit(): void {
-    const ref = hostContent(this.body(), this.spec, this.context, this.injector);
-    ref.changeDetectorRef.detectChanges();
-    this.content.set(ref.instance);
   }
 }

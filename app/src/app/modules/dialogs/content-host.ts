@@ -1,20 +1,40 @@
-import { EnvironmentInjector, Injector, type ComponentRef, type ViewContainerRef } from '@angular/core';
+import {
+  Directive,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  input,
+  signal,
+  ViewContainerRef,
+  type OnInit,
+} from '@angular/core';
 
-import { DialogContext } from './dialog-context';
 import type { ComponentWithInputs } from './component-with-inputs';
+import { DialogContext } from './dialog-context';
 
-/** Creates a dialog's or sheet's content in `container`, with its context to inject. */
-export function hostContent<C>(
-  container: ViewContainerRef,
-  spec: ComponentWithInputs<C>,
-  context: DialogContext,
-  parent: Injector,
-): ComponentRef<C> {
-  const injector = Injector.create({ providers: [{ provide: DialogContext, useValue: context }], parent });
-  const ref = container.createComponent(spec.component, {
-    injector,
-    environmentInjector: parent.get(EnvironmentInjector),
-  });
-  for (const [name, value] of Object.entries(spec.inputs ?? {})) ref.setInput(name, value);
-  return ref;
+/**
+ * Hosts the content of a page, a sheet or a dialog in place of its element, with the
+ * overlay's context to inject, and hands the content out once it exists.
+ */
+@Directive({ selector: '[appContentHost]' })
+export class ContentHost<C = unknown> implements OnInit {
+  private readonly container = inject(ViewContainerRef);
+  private readonly injector = inject(Injector);
+  readonly spec = input.required<ComponentWithInputs<C>>({ alias: 'appContentHost' });
+  readonly context = input.required<DialogContext>();
+  readonly content = signal<C | undefined>(undefined);
+
+  ngOnInit(): void {
+    const injector = Injector.create({
+      providers: [{ provide: DialogContext, useValue: this.context() }],
+      parent: this.injector,
+    });
+    const spec = this.spec();
+    const ref = this.container.createComponent(spec.component, {
+      injector,
+      environmentInjector: this.injector.get(EnvironmentInjector),
+    });
+    for (const [name, value] of Object.entries(spec.inputs ?? {})) ref.setInput(name, value);
+    this.content.set(ref.instance);
+  }
 }

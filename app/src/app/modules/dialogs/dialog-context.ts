@@ -1,5 +1,5 @@
 /**
- * The handle of one open dialog or sheet, given to its content and buttons.
+ * The handle of one open dialog, sheet or page, given to its content and buttons.
  * Closing with a value is the only way a dialog gives a result.
  */
 export abstract class DialogContext {
@@ -9,10 +9,19 @@ export abstract class DialogContext {
 
   /**
    * Lets `mayLeave` decide every way of closing but closing with a value: the back button,
-   * the platform's back gesture, a tap outside.
+   * the browser's and the phone's back, a tap outside.
    */
   guardLeaving(mayLeave: () => Promise<boolean>): void {
     // A context without an overlay of its own has no other way of closing to guard.
     void mayLeave;
+  }
+
+  /**
+   * Makes the browser's and the phone's back do what the page's own back control does, for a
+   * page whose back is more than leaving (the settings page stores its changes first).
+   * Without one, back dismisses, through the guard of `guardLeaving`.
+   */
+  handleBack(back: () => unknown): void {
+    void back;
   }
 }

@@ -1,15 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AlertDialogShell } from './alert-dialog-shell';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
 import type { ComponentWithInputs } from './component-with-inputs';
-import { modalResult, openModal } from './open-modal';
+import { modalResult, ModalPresenter } from './modal-presenter';
 
-/** Every modal dialog of the app: a blurred background, the content in the middle. */
+/**
+ * Every modal dialog of the app: a dimmed and blurred background, the content in the middle.
+ * A dialog asked for while another is still opening is not opened: it gives nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals = inject(ModalController);
+  private readonly presenter = inject(ModalPresenter);
 
   /** Opens the dialog and returns at once. */
   showAlertDialog(content: ComponentWithInputs<IAlertDialogContent>): void {
@@ -27,12 +29,11 @@ export class DialogService {
   private open(
     spec: ComponentWithInputs<IAlertDialogContent>,
     options: { withResult: boolean; backdrop: boolean; title?: string },
-  ): Promise<HTMLIonModalElement> {
-    return openModal(
-      this.modals,
-      AlertDialogShell,
-      { spec, withResult: options.withResult, titleOverride: options.title },
-      options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
-    );
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presenter.present('dialog', {
+      component: AlertDialogShell,
+      componentProps: { spec, withResult: options.withResult, titleOverride: options.title },
+      cssClass: options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
+    });
   }
 }

@@ -12,6 +12,7 @@ import { DialogService } from './dialog-service';
 import { CostWithIcon } from '../../components/view/cost-with-icon';
 import { ViewUtil } from '../../components/view/view-util';
 import { BottomModalService } from '../../service/bottom-modal-service';
+import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { until } from '../../../testing/until';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
@@ -74,6 +75,33 @@ function backdropFilter(): string {
   return backdrop ? getComputedStyle(backdrop).backdropFilter : 'missing';
 }
 
+/** A page opened under the dialogs: white, as the editor and the settings page are. */
+@Component({
+  selector: 'app-plain-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>Settings</h1>`,
+  styles: `
+    :host {
+      background: #fff;
+    }
+  `,
+})
+class PlainPage {}
+
+/** How the top modal sets itself off from what is beneath it, once it has finished opening. */
+async function lookOfTopModal(): Promise<{ dimmed: string; blur: string; shadow: boolean }> {
+  const modal = [...document.querySelectorAll('ion-modal')].at(-1)!;
+  const backdrop = modal.shadowRoot!.querySelector('ion-backdrop')!;
+  const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
+  await until(() => wrapper.getAnimations().every((a) => a.playState === 'finished'), 'the dialog to settle');
+  const style = getComputedStyle(backdrop);
+  return {
+    dimmed: `${style.opacity} ${style.backgroundColor}`,
+    blur: style.backdropFilter,
+    shadow: getComputedStyle(wrapper).boxShadow !== 'none',
+  };
+}
+
 describe('dialogs, sheets and snack bars', () => {
   beforeEach(() => setUpBrowserApp({ providers: [SnackBarService] }));
 
@@ -101,6 +129,23 @@ describe('dialogs, sheets and snack bars', () => {
     expect(backdropFilter()).toBe('none');
     await userEvent.click(button(dialog, 'No'));
     expect(await no).toBeUndefined();
+  });
+
+  it.each([
+    ['the home screen', false],
+    ['a page', true],
+  ])('sets a dialog over %s off with a dimmed, blurred backdrop and a shadow', async (_, overPage) => {
+    if (overPage) {
+      void TestBed.inject(NavigationService).navigate({ component: PlainPage });
+      await until(() => document.querySelector('ion-modal.show-modal app-plain-page'), 'the page');
+    }
+    const answer = TestBed.inject(DialogService).showAlertReturnDialog<boolean>(
+      withInputs(ConfirmDialog, { title: 'Are you sure?' }),
+    );
+    const dialog = await openDialog();
+    expect(await lookOfTopModal()).toEqual({ dimmed: '1 rgba(0, 0, 0, 0.32)', blur: 'blur(10px)', shadow: true });
+    await userEvent.click(button(dialog, 'No'));
+    expect(await answer).toBeUndefined();
   });
 
   it('picks from a drop-down: "Ok" gives the chosen entry, "Close" gives nothing', async () => {

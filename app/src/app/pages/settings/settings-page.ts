@@ -93,6 +93,11 @@ export class SettingsPage {
   protected readonly durationName = (index: number) => choiceName(DURATION_NAMES, index);
   protected readonly speedName = (index: number) => choiceName(SPEED_NAMES, index);
 
+  constructor() {
+    // The browser's and the phone's back leave the way the back arrow does: with the changes stored.
+    this.context.handleBack(() => this.leave());
+  }
+
   protected update(change: Partial<AppSettings>): void {
     this.settings.set(Object.assign(new AppSettings(), this.settings(), change));
   }
