@@ -167,4 +167,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Willkommen, ${displayName}`;
   }
+
+  readonly undo_edit = 'Rückgängig';
 }

@@ -163,4 +163,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Welcome ${displayName}`;
   }
+
+  readonly undo_edit = 'Undo';
 }

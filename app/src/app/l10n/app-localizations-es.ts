@@ -165,4 +165,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Te damos la bienvenida, ${displayName}`;
   }
+
+  readonly undo_edit = 'Deshacer';
 }

@@ -168,4 +168,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Bienvenue, ${displayName}`;
   }
+
+  readonly undo_edit = 'Annuler';
 }

@@ -166,4 +166,6 @@ export class AppLocalizationsIt extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Ti diamo il benvenuto, ${displayName}`;
   }
+
+  readonly undo_edit = 'Annulla';
 }

@@ -162,4 +162,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `ようこそ、${displayName}さん`;
   }
+
+  readonly undo_edit = '元に戻す';
 }

@@ -160,4 +160,6 @@ export class AppLocalizationsKo extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `${displayName}님, 환영해요`;
   }
+
+  readonly undo_edit = '실행 취소';
 }

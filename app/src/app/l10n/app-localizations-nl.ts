@@ -165,4 +165,6 @@ export class AppLocalizationsNl extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Welkom, ${displayName}`;
   }
+
+  readonly undo_edit = 'Ongedaan maken';
 }

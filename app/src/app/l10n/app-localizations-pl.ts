@@ -163,4 +163,6 @@ export class AppLocalizationsPl extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Witaj, ${displayName}`;
   }
+
+  readonly undo_edit = 'Cofnij';
 }

@@ -165,4 +165,6 @@ export class AppLocalizationsPt extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Boas-vindas, ${displayName}`;
   }
+
+  readonly undo_edit = 'Desfazer';
 }

@@ -163,4 +163,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `Добро пожаловать, ${displayName}`;
   }
+
+  readonly undo_edit = 'Отменить';
 }

@@ -157,4 +157,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   welcomeTitle(displayName: string): string {
     return `欢迎，${displayName}`;
   }
+
+  readonly undo_edit = '撤销';
 }

@@ -148,4 +148,7 @@ export abstract class AppLocalizations {
   abstract askHideLabel(labelTitle: string): string;
   abstract unlocked(wheelTitle: string): string;
   abstract welcomeTitle(displayName: string): string;
+
+  /** The wheel editor's undo button, named like Reset and Redo beside it (`undo` is the snack bar's action). */
+  abstract readonly undo_edit: string;
 }
