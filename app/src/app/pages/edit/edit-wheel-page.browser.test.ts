@@ -7,6 +7,7 @@ import { LabelLayout } from '../../domain/label-layout';
 import type { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { NavigationService } from '../../service/navigation-service';
+import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 import { makeWheel } from '../../../testing/wheel-fixtures';
@@ -95,5 +96,27 @@ describe('the wheel editor', () => {
     await until(() => rows().includes('Label 1000'), 'the last label to be built');
     expect(rows().length, 'rows built at the end').toBeLessThan(30);
     expect(rows()).not.toContain('Label 1');
+  });
+
+  it('puts the repeat slider back where the wheel stands after a reset', async () => {
+    const wheel = makeWheel('w', 'Lunch');
+    const page = await openEditor(wheel);
+    const range = page.querySelector('app-my-form-slider ion-range')!;
+    const bar = await until(() => range.shadowRoot?.querySelector<HTMLElement>('.range-slider'), 'the slider');
+    const thumbShare = () => {
+      const box = bar.getBoundingClientRect();
+      const knob = bar.querySelector('.range-knob-handle')!.getBoundingClientRect();
+      return (knob.left + knob.width / 2 - box.left) / box.width;
+    };
+    await mouseDrag(bar, { x: 0, y: 0.5 }, { x: 0.5, y: 0.5 });
+    await until(() => thumbShare() > 0.4 || undefined, 'the thumb to move');
+
+    headerButton(page, 'Reset').click();
+    await until(() => thumbShare() < 0.05 || undefined, 'the thumb to go back to a repeat of 1');
+    await mouseDrag(bar, { x: 0, y: 0.5 }, { x: 1, y: 0.5 });
+    await until(() => !headerButton(page, 'Save').disabled, 'the reset form to record the move');
+    headerButton(page, 'Save').click();
+    await toast('Wheel saved');
+    expect(wheel.repeat).toBe(10);
   });
 });
