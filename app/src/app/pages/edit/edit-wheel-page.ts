@@ -150,7 +150,7 @@ export class EditWheelPage implements OnInit {
   protected readonly previewSize = Math.min(300, Math.max(100, Math.round(window.innerHeight / 5)));
   protected readonly unsaved = signal(false);
   protected readonly covered = signal(false);
-  /** While a save's write runs, another save waits for it to end. */
+  /** While a save's write runs the save buttons are off, so one write never overtakes another. */
   protected readonly saving = signal(false);
 
   /** The form being edited; a reset puts a new one in. */
