@@ -19,7 +19,7 @@ function wheelWithLabels(count: number): Wheel {
 
 // What one keystroke in the editor's title costs before painting: the history records the
 // form's value, and the preview is rebuilt from the form.
-for (const labels of [12, 100]) {
+for (const labels of [12, 100, 1000]) {
   describe(`a keystroke in the editor, ${labels} labels`, () => {
     const form = createFormFromWheel(wheelWithLabels(labels));
     const history = new FormHistory(form);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../../app/src/app/l10n/app-localizations';
@@ -6,7 +7,7 @@ import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl'
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
 import { dragRow, fingerDrag, flick, line } from '../gestures';
-import { openWithWheels, readWheel, wheelFileNames } from '../wheels';
+import { openWithWheels, readWheel, wheelFile, wheelFileNames, writeSupportFiles } from '../wheels';
 
 function editor(page: Page): Locator {
   return page.locator('app-edit-wheel-page');
@@ -67,6 +68,48 @@ async function openEditorOf(page: Page, t: AppLocalizations, title: string): Pro
   await expect(titleField(page)).toHaveValue(title);
 }
 
+/**
+ * Rests a finger on `row` until the row lifts, then moves it to `to` through the browser's
+ * own touch input, a point per frame.
+ */
+async function longPressDrag(page: Page, row: Locator, to: { x: number; y: number }): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', from);
+  await expect(row).toHaveClass(/lifted/);
+  for (const point of line(from, to).slice(1)) {
+    await touch('touchMove', point);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * What axe-core finds wrong on the part of the page that `selector` picks, once it has
+ * faded in (half-transparent text would count as faint). A picker is checked by its
+ * content: the dialog frame around it is the dialog framework's.
+ */
+async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  await expect
+    .poll(() =>
+      page.locator(selector).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node;) {
+          opacity *= Number(getComputedStyle(node).opacity);
+          node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
+}
+
 for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
   test.describe(`the wheel editor, in "${t.localeName}"`, () => {
     test.use({ locale: t.localeName });
@@ -109,7 +152,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
     test('three letters, three undos, three redos; reset; leaving with changes asks first', async ({ page }) => {
       await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
       await openEditorOf(page, t, 'Lunch');
-      const undo = editor(page).getByRole('button', { name: t.undo });
+      const undo = editor(page).getByRole('button', { name: t.undo_edit });
       const redo = editor(page).getByRole('button', { name: t.redo });
       const reset = editor(page).getByRole('button', { name: t.reset });
       await expect(undo).toBeDisabled();
@@ -159,7 +202,8 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       const last = (await labelRows(page).last().boundingBox())!;
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(600);
+      // The row lifts once it has rested long enough to move.
+      await expect(labelRows(page).first()).toHaveClass(/lifted/);
       await page.mouse.move(last.x + last.width / 2, last.y + last.height * 0.9, { steps: 12 });
       await page.mouse.up();
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
@@ -172,9 +216,9 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await page.locator('ion-popover').getByText(t.copy, { exact: true }).click();
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Tacos', 'Curry', 'Pizza']);
 
-      await editor(page).getByRole('button', { name: t.undo }).click();
+      await editor(page).getByRole('button', { name: t.undo_edit }).click();
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
-      await editor(page).getByRole('button', { name: t.undo }).click();
+      await editor(page).getByRole('button', { name: t.undo_edit }).click();
       await expect(labelRows(page)).toHaveText(['Pizza', 'Sushi', 'Tacos', 'Curry']);
     });
 
@@ -187,11 +231,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
         const box = (await row.boundingBox())!;
         return { x: box.x + box.width / 2, y: box.y + box.height * share };
       };
-      await fingerDrag(
-        page,
-        line(await middle(labelRows(page).first()), await middle(labelRows(page).last(), 0.9)),
-        600,
-      );
+      await longPressDrag(page, labelRows(page).first(), await middle(labelRows(page).last(), 0.9));
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
 
       // The swipe starts near the screen's edge, where the browser would otherwise take it for going back.
@@ -204,6 +244,8 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
     test('a wheel of four labels and a built-in picture is saved, listed, spun and reopened as saved', async ({
       page,
     }) => {
+      // Four trips to the label editor, two colour dialogs, a picture dialog, a save and a spin.
+      test.slow();
       await openWithWheels(page, []);
       await openNewWheel(page, t);
       await titleField(page).fill('Dinner');
@@ -251,7 +293,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
 
       await openEditorOf(page, t, 'Dinner');
       await expect(labelRows(page)).toHaveText(['Soup', 'Salad', 'Pasta', 'Curry']);
-      await expect(editor(page).getByRole('button', { name: t.undo })).toBeDisabled();
+      await expect(editor(page).getByRole('button', { name: t.undo_edit })).toBeDisabled();
     });
   });
 }
@@ -299,3 +341,97 @@ async function photo(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, 'base64');
 }
+
+test('a wheel of 1 000 labels opens with the rows in view, and a label far down is moved and swiped away', async ({
+  page,
+}) => {
+  const t = new AppLocalizationsEn();
+  await openWithWheels(page, []);
+  const wheel = JSON.parse(wheelFile({ uid: 'big', title: 'Big' })) as { wheelEntries: { option: string }[] };
+  const [entry] = wheel.wheelEntries;
+  wheel.wheelEntries = Array.from({ length: 1000 }, (_, i) => ({ ...entry!, option: `Label ${i + 1}` }));
+  await writeSupportFiles(page, { wheel_big: JSON.stringify(wheel) });
+  await page.reload();
+  await openEditorOf(page, t, 'Big');
+  await expect(labelRows(page).first()).toHaveText('Label 1');
+  expect(await labelRows(page).count()).toBeLessThan(30);
+
+  // The list scrolls on its own, to its end.
+  await editor(page)
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  const row = (title: string) =>
+    labelRows(page).filter({ has: page.getByRole('button', { name: title, exact: true }) });
+  await expect(row('Label 1000')).toBeVisible();
+  expect(await labelRows(page).count()).toBeLessThan(30);
+
+  const target = (await row('Label 1000').boundingBox())!;
+  await longPressDrag(page, row('Label 997'), { x: target.x + target.width / 2, y: target.y + target.height * 0.9 });
+  await expect(row('Label 997')).toBeVisible();
+  expect(await visibleTitles(page)).toEqual(['Label 998', 'Label 999', 'Label 1000', 'Label 997']);
+
+  const swiped = (await row('Label 999').boundingBox())!;
+  const y = swiped.y + swiped.height / 2;
+  await fingerDrag(page, line({ x: swiped.x + 8, y }, { x: swiped.x + swiped.width, y }));
+  await expect(row('Label 999')).toHaveCount(0);
+
+  await editor(page)
+    .getByRole('button', { name: toolkitTexts('en').save, exact: true })
+    .click();
+  await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+  const stored = (await readWheel(page, 'big'))['wheelEntries'] as { option: string }[];
+  expect(stored).toHaveLength(999);
+  expect(stored.slice(-3).map((label) => label.option)).toEqual(['Label 998', 'Label 1000', 'Label 997']);
+});
+
+/** The titles of the rows that lie wholly inside the list's box, top to bottom. */
+async function visibleTitles(page: Page): Promise<string[]> {
+  return editor(page)
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll('.label-row')]
+        .filter((row) => {
+          const rect = row.getBoundingClientRect();
+          return rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+        })
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => row.textContent!.trim());
+    });
+}
+
+test('the editor, the label editor, the colour picker and the picture picker have nothing axe-core objects to', async ({
+  page,
+}) => {
+  test.slow();
+  const t = new AppLocalizationsEn();
+  await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
+  await openEditorOf(page, t, 'Lunch');
+  expect(await accessibilityViolations(page, 'app-edit-wheel-page'), 'the wheel editor').toEqual([]);
+
+  await editor(page).getByRole('button', { name: t.background, exact: true }).click();
+  await editor(page).getByRole('button', { name: t.image, exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(t.instruct_pick_asset)).toBeVisible();
+  expect(
+    await accessibilityViolations(page, 'app-image-background-picker-dialog-content'),
+    'the picture picker',
+  ).toEqual([]);
+  await dialog.getByRole('button', { name: t.close }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await editor(page).getByRole('button', { name: t.background, exact: true }).click();
+  await editor(page).getByRole('button', { name: t.color, exact: true }).click();
+  await expect(dialog.locator('rgba-color-picker')).toBeVisible();
+  expect(await accessibilityViolations(page, 'app-color-background-picker-dialog'), 'the colour picker').toEqual([]);
+  await dialog.getByRole('button', { name: t.close }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await labelRows(page).first().getByRole('button', { name: 'Pizza' }).click();
+  await expect(labelPage(page).locator('ion-input input')).toHaveValue('Pizza');
+  await expect.poll(async () => (await labelPage(page).boundingBox())?.x).toBe(0);
+  expect(await accessibilityViolations(page, 'app-edit-label-page'), 'the label editor').toEqual([]);
+  await labelPage(page).locator('app-color-picker-button.text-color ion-button').click();
+  await expect(dialog.locator('rgba-color-picker')).toBeVisible();
+  expect(await accessibilityViolations(page, 'app-color-picker-dialog-content'), 'the text colour picker').toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, signal, untracked } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { IonRange } from '@ionic/angular/ion-range';
 
@@ -45,7 +45,7 @@ const CONTINUOUS_STEPS = 1000;
     }
   `,
 })
-export class MyFormSlider implements OnInit {
+export class MyFormSlider {
   readonly caption = input<string>();
   readonly ariaLabel = input<string>();
   readonly control = input.required<FormControl<number>>();
@@ -61,18 +61,20 @@ export class MyFormSlider implements OnInit {
   protected readonly step = () => (this.max() - this.min()) / (this.divisions() ?? CONTINUOUS_STEPS);
   // The pin shows the control's value, which for whole numbers may lag the thumb.
   protected readonly pin = (): string => this.valueLabel()(this.control().value);
-  private readonly destroyRef = inject(DestroyRef);
   private moving = false;
 
-  ngOnInit(): void {
-    const control = this.control();
-    // The thumb follows changes from elsewhere (an undo); its own moves keep its exact position.
-    const follow = () => {
-      if (!this.moving) this.position.set(control.value ?? this.min());
-    };
-    follow();
-    const subscription = control.valueChanges.subscribe(follow);
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  constructor() {
+    // The thumb follows changes from elsewhere (an undo) and a control put in place of the
+    // old one (a reset makes a new form); its own moves keep its exact position.
+    effect((onCleanup) => {
+      const control = this.control();
+      const follow = () => {
+        if (!this.moving) this.position.set(control.value ?? untracked(this.min));
+      };
+      untracked(follow);
+      const subscription = control.valueChanges.subscribe(follow);
+      onCleanup(() => subscription.unsubscribe());
+    });
   }
 
   protected move(value: number | { lower: number; upper: number }): void {

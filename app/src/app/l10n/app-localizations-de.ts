@@ -170,4 +170,5 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Hier gibt es nichts zu drehen: Dieses Rad hat keine Beschriftungen, oder sie werden 0-mal wiederholt. Geh zurück, wische das Rad nach links und tippe auf „Bearbeiten“, füge dann mit „Beschriftung hinzufügen“ eine hinzu und stelle „Beschriftungen wiederholen“ auf 1 oder mehr.';
+  readonly undo_edit = 'Rückgängig';
 }

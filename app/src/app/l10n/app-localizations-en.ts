@@ -166,4 +166,5 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly emptyWheelHint =
     'There is nothing to spin: this wheel has no labels, or they are repeated 0 times. Go back, swipe the wheel to the left and tap “Edit”, then add a label with “Add label” and set “Repeat labels” to 1 or more.';
+  readonly undo_edit = 'Undo';
 }

@@ -168,4 +168,5 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   readonly emptyWheelHint =
     'No hay nada que girar: esta ruleta no tiene etiquetas o se repiten 0 veces. Vuelve atrás, desliza la ruleta hacia la izquierda y toca «Editar»; luego añade una con «Añadir etiqueta» y pon «Repetir etiquetas» en 1 o más.';
+  readonly undo_edit = 'Deshacer';
 }

@@ -171,4 +171,5 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Il n’y a rien à faire tourner : cette roue n’a pas d’étiquettes, ou elles sont répétées 0 fois. Revenez en arrière, faites glisser la roue vers la gauche et touchez « Modifier », puis ajoutez-en une avec « Ajouter une étiquette » et réglez « Répéter les étiquettes » sur 1 ou plus.';
+  readonly undo_edit = 'Annuler';
 }

@@ -169,4 +169,5 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Non c’è niente da far girare: questa ruota non ha opzioni, oppure sono ripetute 0 volte. Torna indietro, scorri la ruota verso sinistra e tocca «Modifica», poi aggiungine una con «Aggiungi opzione» e imposta «Ripeti opzioni» su 1 o più.';
+  readonly undo_edit = 'Annulla';
 }

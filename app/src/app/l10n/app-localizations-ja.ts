@@ -165,4 +165,5 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly emptyWheelHint =
     '回せる項目がありません。このルーレットには項目がないか、繰り返し回数が0です。戻ってルーレットを左にスワイプし、「編集」をタップしてから、「項目を追加」で項目を追加し、「項目を繰り返す」を1以上にしてください。';
+  readonly undo_edit = '元に戻す';
 }

@@ -163,4 +163,5 @@ export class AppLocalizationsKo extends AppLocalizations {
 
   readonly emptyWheelHint =
     '돌릴 것이 없습니다. 이 돌림판에는 항목이 없거나 항목이 0번 반복됩니다. 뒤로 가서 돌림판을 왼쪽으로 밀고 ‘편집’을 누른 다음, ‘항목 추가’로 항목을 추가하고 ‘항목 반복’을 1 이상으로 설정하세요.';
+  readonly undo_edit = '실행 취소';
 }

@@ -168,4 +168,5 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Er valt niets te draaien: dit rad heeft geen labels, of ze worden 0 keer herhaald. Ga terug, veeg het rad naar links en tik op ‘Bewerken’, voeg dan een label toe met ‘Label toevoegen’ en zet ‘Labels herhalen’ op 1 of meer.';
+  readonly undo_edit = 'Ongedaan maken';
 }

@@ -166,4 +166,5 @@ export class AppLocalizationsPl extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Nie ma czego kręcić: to koło nie ma opcji albo są one powtarzane 0 razy. Wróć, przesuń koło w lewo i dotknij „Edytuj”, a potem dodaj opcję przyciskiem „Dodaj opcję” i ustaw „Powtórz opcje” na 1 lub więcej.';
+  readonly undo_edit = 'Cofnij';
 }

@@ -168,4 +168,5 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   readonly emptyWheelHint =
     'Não há nada para girar: esta roda não tem opções, ou elas se repetem 0 vezes. Volte, deslize a roda para a esquerda e toque em “Editar”; depois adicione uma com “Adicionar opção” e defina “Repetir opções” como 1 ou mais.';
+  readonly undo_edit = 'Desfazer';
 }

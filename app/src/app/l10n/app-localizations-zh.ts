@@ -160,4 +160,5 @@ export class AppLocalizationsZh extends AppLocalizations {
 
   readonly emptyWheelHint =
     '没有可以转动的内容：此转盘没有选项，或选项重复 0 次。请返回，将转盘向左滑动并点按“编辑”，然后用“添加选项”添加一个选项，并把“重复选项”设为 1 或更多。';
+  readonly undo_edit = '撤销';
 }

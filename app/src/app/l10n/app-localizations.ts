@@ -151,4 +151,6 @@ export abstract class AppLocalizations {
 
   /** Shown on the spin screen of a wheel with nothing to spin, saying why and how to add labels. */
   abstract readonly emptyWheelHint: string;
+  /** The wheel editor's undo button, named like Reset and Redo beside it (`undo` is the snack bar's action). */
+  abstract readonly undo_edit: string;
 }

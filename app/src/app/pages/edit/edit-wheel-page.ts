@@ -1,16 +1,21 @@
 import { CdkDrag, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   input,
   signal,
   viewChild,
   type OnInit,
+  type Signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,13 +32,15 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { map, ReplaySubject, startWith, switchMap } from 'rxjs';
 
 import { ColorBackgroundControl, ImageBackgroundControl, type BackgroundControl } from './forms/background-control';
 import { FormHistory } from './forms/form-history';
-import { LabelControl } from './forms/label-control';
+import { LabelControl, type LabelValue } from './forms/label-control';
 import {
   applyFormToWheel,
   createFormFromWheel,
+  formValueOf,
   sameFormValue,
   wheelFromForm,
   type WheelForm,
@@ -46,7 +53,7 @@ import { cssColor } from '../../domain/color';
 import { ColorBackground } from '../../domain/color-background';
 import { ImageBackground } from '../../domain/image-background';
 import { Label } from '../../domain/label';
-import type { Wheel } from '../../domain/wheel';
+import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
@@ -55,6 +62,7 @@ import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { withInputs } from '../../modules/dialogs/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
+import { readableTextColor } from '../../modules/color/readable-text-color';
 import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { texts } from '../../service/texts';
@@ -62,10 +70,21 @@ import { spinScreenFor } from '../spin/spin-screen';
 
 /** Long enough that a row follows the finger only after it has rested, so the list still scrolls and swipes. */
 const REORDER_PRESS_MS = 400;
+/** How far a resting finger may wander before it counts as moving. */
+const PRESS_SLOP_PX = 8;
+/** A row's card and the gap below it; the virtual list places rows by this pitch. */
+const ROW_HEIGHT = 60;
+const LIST_MIN_HEIGHT = 50;
+const LIST_MAX_HEIGHT = 250;
+/** The empty space that closes the list, beyond the last row's gap. */
+const LIST_END_SPACE = 8;
 
 interface LabelRow {
   readonly control: LabelControl;
-  readonly label: Label;
+  /** The control's value when the row was made: a new value makes a new row. */
+  readonly value: LabelValue;
+  readonly background: string;
+  readonly color: string;
 }
 
 /**
@@ -79,6 +98,9 @@ interface LabelRow {
     ReactiveFormsModule,
     CdkDropList,
     CdkDrag,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     PageHeader,
     IonButtons,
     IonButton,
@@ -100,265 +122,10 @@ interface LabelRow {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SnackBarService],
-  host: { class: 'ion-page' },
-  template: `
-    <app-page-header title="" [backLabel]="texts().close" (back)="context.dismiss()">
-      <ion-buttons slot="end">
-        <ion-button [attr.aria-label]="texts().reset" [title]="texts().reset" [disabled]="!unsaved()" (click)="reset()">
-          <ion-icon slot="icon-only" name="reset" aria-hidden="true" />
-        </ion-button>
-        <ion-button [attr.aria-label]="texts().undo" [title]="texts().undo" [disabled]="!canUndo()" (click)="undo()">
-          <ion-icon slot="icon-only" name="undo" aria-hidden="true" />
-        </ion-button>
-        <ion-button [attr.aria-label]="texts().redo" [title]="texts().redo" [disabled]="!canRedo()" (click)="redo()">
-          <ion-icon slot="icon-only" name="redo" aria-hidden="true" />
-        </ion-button>
-        <ion-button
-          class="save"
-          [attr.aria-label]="saveLabel"
-          [title]="saveLabel"
-          [disabled]="!valid() || !unsaved()"
-          (click)="save()"
-        >
-          <ion-icon slot="icon-only" name="save" aria-hidden="true" />
-          @if (unsaved()) {
-            <span class="badge" aria-hidden="true"></span>
-          }
-        </ion-button>
-      </ion-buttons>
-    </app-page-header>
-    <ion-content [fullscreen]="true">
-      <div class="body" [style.background]="background()" [formGroup]="form()">
-        <ion-input
-          #titleInput
-          class="title"
-          fill="outline"
-          labelPlacement="floating"
-          autocapitalize="sentences"
-          formControlName="title"
-          [label]="texts().add_title_text"
-          [errorText]="texts().error_empty_title"
-        />
-        <app-my-form-slider
-          [caption]="texts().repeat"
-          [control]="form().controls.repeat"
-          [min]="1"
-          [max]="10"
-          [divisions]="9"
-          [whole]="true"
-        />
-
-        <div class="labels" cdkDropList cdkDropListLockAxis="y" (cdkDropListDropped)="moveLabel($event)">
-          @for (row of rows(); track row.control; let i = $index) {
-            <ion-item-sliding
-              class="label-row"
-              cdkDrag
-              [cdkDragStartDelay]="reorderPress"
-              (ionSwipe)="removeLabel(row.control)"
-            >
-              <ion-item-options side="start">
-                <ion-item-option class="remove" expandable [attr.aria-label]="texts().delete">
-                  <ion-icon slot="icon-only" name="delete" aria-hidden="true" />
-                </ion-item-option>
-              </ion-item-options>
-              <ion-item
-                lines="none"
-                [style.--background]="css(row.label.labelLayout.backgroundColor)"
-                [style.--color]="css(row.label.labelLayout.textColor)"
-              >
-                <span slot="start" class="strip"></span>
-                <!-- The row's title and its menu are two buttons side by side, not one inside the other. -->
-                <button
-                  type="button"
-                  class="label-title"
-                  [attr.aria-label]="row.label.title || texts().edit"
-                  (click)="editLabel(row.control)"
-                >
-                  {{ row.label.title }}
-                </button>
-                <ion-button
-                  slot="end"
-                  fill="clear"
-                  class="menu"
-                  [style.--color]="css(row.label.labelLayout.textColor)"
-                  [attr.aria-label]="texts().edit + ' / ' + texts().copy"
-                  (click)="openMenu($event, row.control)"
-                >
-                  <ion-icon slot="icon-only" name="dots-vertical" aria-hidden="true" />
-                </ion-button>
-              </ion-item>
-            </ion-item-sliding>
-          }
-          <div class="list-end"></div>
-        </div>
-        <div class="below-labels">
-          <ion-button fill="clear" (click)="addLabelControlAndEdit()">
-            <ion-icon slot="start" name="add" aria-hidden="true" />{{ texts().add_label }}
-          </ion-button>
-          @if (form().controls.labels.invalid) {
-            <p class="labels-error" role="alert">{{ texts().validationMessageLabelList }}</p>
-          }
-        </div>
-
-        <div class="preview" [style.height.px]="previewSize">
-          <app-wheel-preview [wheel]="previewWheel()" [size]="previewSize" />
-        </div>
-      </div>
-
-      <ion-popover [isOpen]="!!menuFor()" [event]="menuEvent" (didDismiss)="menuFor.set(undefined)">
-        <ng-template>
-          <ion-list lines="none">
-            <ion-item button [detail]="false" (click)="menuChoice('EDIT')">
-              <ion-icon slot="start" name="edit" aria-hidden="true" /><ion-label>{{ texts().edit }}</ion-label>
-            </ion-item>
-            <ion-item button [detail]="false" (click)="menuChoice('COPY')">
-              <ion-icon slot="start" name="copy" aria-hidden="true" /><ion-label>{{ texts().copy }}</ion-label>
-            </ion-item>
-          </ion-list>
-        </ng-template>
-      </ion-popover>
-
-      <ion-fab slot="fixed" vertical="bottom" horizontal="start">
-        <ion-fab-button class="background-dial" [attr.aria-label]="texts().background">
-          <ion-icon name="image" aria-hidden="true" />
-        </ion-fab-button>
-        <span class="dial-caption" aria-hidden="true">{{ texts().background }}</span>
-        <ion-fab-list side="top">
-          <ion-fab-button [attr.aria-label]="texts().image" [title]="texts().image" (click)="chooseBackground('image')">
-            <ion-icon name="camera" aria-hidden="true" />
-          </ion-fab-button>
-          <ion-fab-button [attr.aria-label]="texts().color" [title]="texts().color" (click)="chooseBackground('color')">
-            <ion-icon name="palette" aria-hidden="true" />
-          </ion-fab-button>
-        </ion-fab-list>
-      </ion-fab>
-      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-        <ion-fab-button
-          class="spin-fab"
-          [attr.aria-label]="texts().save_spin"
-          [title]="texts().save_spin"
-          [disabled]="!valid()"
-          (click)="startSpin()"
-        >
-          <ion-icon name="play-circle" aria-hidden="true" />
-        </ion-fab-button>
-      </ion-fab>
-    </ion-content>
-  `,
-  styles: `
-    .body {
-      min-height: 100%;
-      padding: 16px 16px 96px;
-      box-sizing: border-box;
-      background-size: cover;
-      background-position: center;
-    }
-    .title {
-      margin-bottom: 12px;
-      --highlight-color-invalid: var(--ion-color-danger);
-    }
-    .labels {
-      min-height: 50px;
-      max-height: 250px;
-      overflow-y: auto;
-      margin-top: 12px;
-      mask-image: linear-gradient(to bottom, #000 90%, transparent 100%);
-    }
-    .label-row {
-      margin: 4px 2px 8px;
-      border-radius: 10px;
-      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.3);
-      overflow: hidden;
-    }
-    .label-row ion-item {
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --min-height: 48px;
-    }
-    .strip {
-      align-self: stretch;
-      width: 15px;
-      margin: 0 4px 0 0;
-      background: rgba(255, 255, 255, 0.54);
-    }
-    .label-title {
-      all: unset;
-      flex: 1;
-      align-self: stretch;
-      display: flex;
-      align-items: center;
-      padding: 4px;
-      cursor: pointer;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .label-title:focus-visible {
-      outline: 2px solid currentColor;
-      outline-offset: -2px;
-    }
-    .remove {
-      --background: #ff5252;
-    }
-    .list-end {
-      height: 20px;
-    }
-    .cdk-drag-preview {
-      box-shadow: 0 6px 12px rgba(0, 0, 0, 0.35);
-    }
-    .cdk-drag-placeholder {
-      opacity: 0.3;
-    }
-    .labels-error {
-      margin: 0 16px;
-      color: var(--ion-color-danger);
-      font-size: 14px;
-    }
-    .preview {
-      display: flex;
-      justify-content: center;
-      margin-top: 12px;
-    }
-    /* The toolkit's floating button has no room for text, so the caption sits beside it. */
-    .dial-caption {
-      position: absolute;
-      left: 64px;
-      bottom: 17px;
-      padding: 3px 10px;
-      border-radius: 12px;
-      background: var(--fab-background);
-      color: var(--fab-foreground);
-      font-size: 0.7em;
-      white-space: nowrap;
-      pointer-events: none;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-    }
-    .spin-fab ion-icon {
-      font-size: 34px;
-    }
-    .save {
-      position: relative;
-    }
-    .badge {
-      position: absolute;
-      top: 6px;
-      right: 4px;
-      width: 8px;
-      height: 8px;
-      border-radius: 50%;
-      background: #f44336;
-      animation: badge-in 500ms ease-out;
-    }
-    @keyframes badge-in {
-      from {
-        transform: translateX(12px);
-        opacity: 0;
-      }
-    }
-    ion-fab-button[disabled] {
-      opacity: 0.5;
-    }
-  `,
+  // While the label editor or the spin screen lies over it, the editor is out of reach of the keyboard and screen readers.
+  host: { class: 'ion-page', '[inert]': 'covered()' },
+  templateUrl: './edit-wheel-page.html',
+  styleUrl: './edit-wheel-page.scss',
 })
 export class EditWheelPage implements OnInit {
   protected readonly context = inject(DialogContext);
@@ -366,6 +133,7 @@ export class EditWheelPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly wheelManager = inject(WheelManager);
   private readonly snackBars = inject(SnackBarService);
+  private readonly injector = inject(Injector);
 
   /** The wheel a save writes into: the wheel manager's own object, or a new wheel not yet stored. */
   readonly wheel = input.required<Wheel>();
@@ -375,34 +143,63 @@ export class EditWheelPage implements OnInit {
   // The save button has no text of the app's tables; the toolkit's word names it for screen readers.
   protected readonly saveLabel = toolkitTexts(Globals.locale).save;
   protected readonly reorderPress = { touch: REORDER_PRESS_MS, mouse: REORDER_PRESS_MS };
+  protected readonly rowHeight = ROW_HEIGHT;
+  /** Rows are built a whole box ahead in either direction, so a quick fling does not outrun them. */
+  protected readonly bufferPx = LIST_MAX_HEIGHT;
   /** A fifth of the screen's height, within 100 to 300. */
   protected readonly previewSize = Math.min(300, Math.max(100, Math.round(window.innerHeight / 5)));
-  protected readonly form = signal<WheelForm>(undefined as unknown as WheelForm);
   protected readonly unsaved = signal(false);
-  /** Moves on with every change the page shows: recorded edits, undo, redo, reset, save. */
-  private readonly version = signal(0);
+  protected readonly covered = signal(false);
+  /** While a save's write runs the save buttons are off, so one write never overtakes another. */
+  protected readonly saving = signal(false);
+
+  /** The form being edited; a reset puts a new one in. */
+  private readonly forms = new ReplaySubject<WheelForm>(1);
+  /** The current form, anew after every event it publishes (set when the page starts). */
+  private formState!: Signal<{ form: WheelForm }>;
   private history!: FormHistory;
 
-  protected readonly valid = computed(() => (this.version(), this.form().valid));
-  protected readonly canUndo = computed(() => (this.version(), this.history.canUndo));
-  protected readonly canRedo = computed(() => (this.version(), this.history.canRedo));
-  protected readonly previewWheel = computed(() => (this.version(), wheelFromForm(this.form())));
-  protected readonly rows = computed<LabelRow[]>(() => {
-    this.version();
-    return this.form().controls.labels.controls.map((control) => ({ control, label: control.toLabel() }));
+  protected readonly form = computed(() => this.formState().form);
+  protected readonly valid = computed(() => this.formState().form.valid);
+  protected readonly labelsInvalid = computed(() => this.formState().form.controls.labels.invalid);
+  protected readonly canUndo = computed(() => this.history.canUndo);
+  protected readonly canRedo = computed(() => this.history.canRedo);
+  protected readonly previewWheel = computed(() => wheelFromForm(this.formState().form));
+  // A row keeps its identity while its control and value stay, so a keystroke in the title rebuilds no row.
+  protected readonly rows = computed<LabelRow[]>(() => this.formState().form.controls.labels.controls.map(labelRow), {
+    equal: sameRows,
   });
-  protected readonly background = backgroundStyle(() => this.previewWheel().background, 0.4);
+  protected readonly listHeight = computed(() =>
+    Math.min(LIST_MAX_HEIGHT, Math.max(LIST_MIN_HEIGHT, this.rows().length * ROW_HEIGHT + LIST_END_SPACE)),
+  );
+  private readonly formBackground = computed(() => this.formState().form.controls.background.toBackground(), {
+    equal: (a, b) => sameFormValue(a.toJson(), b.toJson()),
+  });
+  protected readonly background = backgroundStyle(() => this.formBackground(), 0.4);
 
   protected readonly menuFor = signal<LabelControl | undefined>(undefined);
   protected menuEvent: Event | undefined;
+  /** The row held down long enough to be moved. */
+  protected readonly lifted = signal<LabelControl | undefined>(undefined);
+  private press: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined;
   private readonly titleInput = viewChild.required<IonInput>('titleInput');
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   static forWheel(wheel: Wheel, isNew: boolean): IAnimatablePage<EditWheelPage> {
     return { component: EditWheelPage, inputs: { wheel, isNew }, animationType: AnimType.Fade };
   }
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.history.stop());
+    // The list measures its box once by itself; its height follows the number of labels, so it
+    // measures again whenever that changes, or it would build rows for a box of the old height.
+    afterRenderEffect(() => {
+      this.listHeight();
+      this.viewport().checkViewportSize();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.history.stop();
+      this.endPress();
+    });
     afterNextRender(() => {
       // The keyboard opens for a new wheel's title once the page has faded in.
       // Focusing without scrolling: the page's own overlay would otherwise scroll to the field.
@@ -419,50 +216,69 @@ export class EditWheelPage implements OnInit {
 
   ngOnInit(): void {
     const form = createFormFromWheel(this.wheel());
-    this.form.set(form);
-    this.history = new FormHistory(form, () => this.changed());
+    this.formState = toSignal(
+      this.forms.pipe(
+        switchMap((current) =>
+          current.events.pipe(
+            startWith(null),
+            map(() => ({ form: current })),
+          ),
+        ),
+      ),
+      { initialValue: { form }, injector: this.injector },
+    );
+    this.forms.next(form);
+    this.history = new FormHistory(form, () => this.unsaved.set(true));
     this.context.guardLeaving(() => this.mayLeave());
   }
 
-  protected css(color: number): string {
-    return cssColor(color);
+  protected trackRow(_index: number, row: LabelRow): LabelControl {
+    return row.control;
   }
 
   protected undo(): void {
     this.history.undo();
-    this.redraw();
   }
 
   protected redo(): void {
     this.history.redo();
-    this.redraw();
   }
 
   protected reset(): void {
     const form = createFormFromWheel(this.wheel());
-    this.form.set(form);
+    this.forms.next(form);
     this.history.clear(form);
     this.unsaved.set(false);
-    this.redraw();
   }
 
-  protected async save(): Promise<void> {
-    applyFormToWheel(this.form(), this.wheel());
-    this.history.clear();
-    this.unsaved.set(false);
-    this.redraw();
-    try {
-      await this.wheelManager.save(this.wheel());
-      void this.snackBars.showSuccess(texts().wheel_saved);
-    } catch {
-      void this.snackBars.showError(texts().error_storage);
+  /**
+   * Writes the form into the wheel and stores it. Until the write has succeeded the form
+   * stays unsaved with its history, and the wheel keeps what was stored before, so a failed
+   * write can be saved again and nothing shows an edit that is not on disk. A change typed
+   * while the write runs stays unsaved.
+   */
+  protected async save(): Promise<boolean> {
+    const wheel = this.wheel();
+    const before = Wheel.fromJson(wheel.toJson());
+    const written = formValueOf(this.form());
+    applyFormToWheel(this.form(), wheel);
+    this.saving.set(true);
+    const stored = await this.snackBars.reportStorageFailure(this.wheelManager.save(wheel));
+    this.saving.set(false);
+    if (!stored) {
+      wheel.assignFrom(before);
+      return false;
     }
+    this.history.clear();
+    this.unsaved.set(!sameFormValue(formValueOf(this.form()), written));
+    void this.snackBars.showSuccess(texts().wheel_saved);
+    return true;
   }
 
+  /** Spins only a wheel that was stored: a failed save stays on the editor with its error. */
   protected async startSpin(): Promise<void> {
-    if (!this.valid()) return;
-    await this.save();
-    void this.navigation.navigate(spinScreenFor(this.wheel()));
+    if (!this.valid() || this.saving()) return;
+    if (await this.save()) void this.whileCovered(this.navigation.navigate(spinScreenFor(this.wheel())));
   }
 
   protected removeLabel(control: LabelControl): void {
@@ -471,8 +287,32 @@ export class EditWheelPage implements OnInit {
     if (index >= 0) labels.removeAt(index);
   }
 
-  protected moveLabel(drop: CdkDragDrop<unknown>): void {
-    this.form().controls.labels.move(drop.previousIndex, drop.currentIndex);
+  /** The drop list holds only the rows built, which begin at the viewport's rendered range. */
+  protected moveLabel(drop: CdkDragDrop<unknown, unknown, LabelControl>): void {
+    this.endPress();
+    const labels = this.form().controls.labels;
+    const from = labels.controls.indexOf(drop.item.data);
+    const to = this.viewport().getRenderedRange().start + drop.currentIndex;
+    labels.move(from, Math.min(to, labels.length - 1));
+  }
+
+  /** Marks the row as movable once it has rested under the finger as long as the drag waits. */
+  protected pressRow(event: PointerEvent, control: LabelControl): void {
+    this.endPress();
+    const timer = setTimeout(() => this.lifted.set(control), REORDER_PRESS_MS);
+    this.press = { timer, x: event.clientX, y: event.clientY };
+  }
+
+  /** A finger that moves before the row lifted scrolls or swipes instead. */
+  protected movePress(event: PointerEvent): void {
+    if (!this.press || this.lifted()) return;
+    if (Math.hypot(event.clientX - this.press.x, event.clientY - this.press.y) > PRESS_SLOP_PX) this.endPress();
+  }
+
+  protected endPress(): void {
+    if (this.press) clearTimeout(this.press.timer);
+    this.press = undefined;
+    this.lifted.set(undefined);
   }
 
   protected openMenu(event: Event, control: LabelControl): void {
@@ -502,7 +342,6 @@ export class EditWheelPage implements OnInit {
     const working = new LabelControl(control.toLabel());
     await this.openLabelEditor(working, index);
     if (!sameFormValue(working.getRawValue(), control.getRawValue())) control.setValue(working.getRawValue());
-    this.redraw();
   }
 
   /** The new label is edited in place, so every change made to it is recorded while the editor is open. */
@@ -510,7 +349,7 @@ export class EditWheelPage implements OnInit {
     const labels = this.form().controls.labels;
     const control = new LabelControl(Label.empty());
     labels.push(control);
-    void this.openLabelEditor(control, labels.length - 1).then(() => this.redraw());
+    void this.openLabelEditor(control, labels.length - 1);
   }
 
   protected async chooseBackground(kind: 'color' | 'image'): Promise<void> {
@@ -530,7 +369,6 @@ export class EditWheelPage implements OnInit {
       );
     }
     if (chosen) this.form().setControl('background', chosen);
-    this.redraw();
   }
 
   private async openLabelEditor(control: LabelControl, index: number): Promise<void> {
@@ -540,7 +378,17 @@ export class EditWheelPage implements OnInit {
       inputs: { labelControl: control, index, wheel: wheelFromForm(this.form()) },
       animationType: AnimType.SliderHorizontal,
     };
-    await this.navigation.navigate(page);
+    await this.whileCovered(this.navigation.navigate(page));
+  }
+
+  /** Keeps the editor inert while the page `opened` lies over it. */
+  private async whileCovered(opened: Promise<unknown>): Promise<void> {
+    this.covered.set(true);
+    try {
+      await opened;
+    } finally {
+      this.covered.set(false);
+    }
   }
 
   private async mayLeave(): Promise<boolean> {
@@ -550,15 +398,22 @@ export class EditWheelPage implements OnInit {
     );
     return answer === true;
   }
+}
 
-  private changed(): void {
-    this.unsaved.set(true);
-    this.redraw();
-  }
+function labelRow(control: LabelControl): LabelRow {
+  const value = control.value as LabelValue;
+  const { backgroundColor, textColor } = value.layout;
+  // The title is shown in the label's own colour unless that would not read on its card.
+  return {
+    control,
+    value,
+    background: cssColor(backgroundColor),
+    color: cssColor(readableTextColor(textColor, backgroundColor)),
+  };
+}
 
-  private redraw(): void {
-    this.version.update((version) => version + 1);
-  }
+function sameRows(a: readonly LabelRow[], b: readonly LabelRow[]): boolean {
+  return a.length === b.length && a.every((row, i) => row.control === b[i]!.control && row.value === b[i]!.value);
 }
 
 function randomColorControl(): ColorBackgroundControl {

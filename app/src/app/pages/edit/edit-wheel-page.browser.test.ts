@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { userEvent } from 'vitest/browser';
+
+import { EditWheelPage } from './edit-wheel-page';
+import { Label } from '../../domain/label';
+import { LabelLayout } from '../../domain/label-layout';
+import type { Wheel } from '../../domain/wheel';
+import { WheelManager } from '../../domain/wheel-manager';
+import { NavigationService } from '../../service/navigation-service';
+import { mouseDrag } from '../../../testing/mouse-drag';
+import { until } from '../../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
+import { makeWheel } from '../../../testing/wheel-fixtures';
+
+/** A wheel manager whose writes succeed or fail as the test decides. */
+class ScriptedWheelManager {
+  readonly written: string[] = [];
+  failNext = false;
+
+  async save(wheel: Wheel): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('The disk is full');
+    }
+    this.written.push(wheel.title);
+  }
+}
+
+async function openEditor(wheel: Wheel): Promise<HTMLElement> {
+  void TestBed.inject(NavigationService).navigate(EditWheelPage.forWheel(wheel, false));
+  return until(() => document.querySelector<HTMLElement>('ion-modal.show-modal app-edit-wheel-page'), 'the editor');
+}
+
+function headerButton(page: HTMLElement, name: string): HTMLIonButtonElement {
+  const button = page.querySelector<HTMLIonButtonElement>(`ion-button[title="${name}"]`);
+  if (!button) throw new Error(`No button "${name}"`);
+  return button;
+}
+
+async function toast(text: string): Promise<HTMLIonToastElement> {
+  return until(
+    () =>
+      [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].find((candidate) => candidate.message === text),
+    `the snack bar "${text}"`,
+  );
+}
+
+describe('the wheel editor', () => {
+  let wheels: ScriptedWheelManager;
+
+  beforeEach(async () => {
+    wheels = new ScriptedWheelManager();
+    await setUpBrowserApp({ providers: [{ provide: WheelManager, useValue: wheels }] });
+  });
+
+  afterEach(closeOverlays);
+
+  it('keeps a change whose write failed unsaved, and the wheel as it was stored, until a save succeeds', async () => {
+    const wheel = makeWheel('w', 'Lunch');
+    const page = await openEditor(wheel);
+    const field = page.querySelector<HTMLInputElement>('ion-input input')!;
+    await userEvent.type(field, 'box');
+    const save = headerButton(page, 'Save');
+    await until(() => !save.disabled, 'the save button to be enabled');
+
+    wheels.failNext = true;
+    save.click();
+    await toast('Your change could not be saved on this device.');
+    expect(save.disabled, 'save stays enabled after the failed write').toBe(false);
+    expect(page.querySelector('.save .badge'), 'the unsaved badge stays').not.toBeNull();
+    expect(wheel.title, 'the wheel keeps what was stored').toBe('Lunch');
+    expect(headerButton(page, 'Undo').disabled, 'the history stays').toBe(false);
+
+    save.click();
+    await toast('Wheel saved');
+    await until(() => save.disabled, 'the save button to be disabled');
+    expect(wheel.title).toBe('Lunchbox');
+    expect(wheels.written).toEqual(['Lunchbox']);
+    expect(page.querySelector('.save .badge')).toBeNull();
+    expect(headerButton(page, 'Undo').disabled).toBe(true);
+  });
+
+  it('builds only the rows in view of a wheel of 1 000 labels, and the last ones once scrolled to', async () => {
+    const wheel = makeWheel('w', 'Big');
+    const layout = new LabelLayout(0xffffffff, 0xff3f51b5, 18);
+    wheel.labels = Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout));
+    const page = await openEditor(wheel);
+    const rows = () => [...page.querySelectorAll('.label-row')].map((row) => row.textContent?.trim());
+    await until(() => rows().length > 0, 'the label rows');
+    expect(rows().length, 'rows built').toBeLessThan(30);
+    expect(rows()[0]).toBe('Label 1');
+
+    const list = page.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
+    list.scrollTop = list.scrollHeight;
+    await until(() => rows().includes('Label 1000'), 'the last label to be built');
+    expect(rows().length, 'rows built at the end').toBeLessThan(30);
+    expect(rows()).not.toContain('Label 1');
+  });
+
+  it('puts the repeat slider back where the wheel stands after a reset', async () => {
+    const wheel = makeWheel('w', 'Lunch');
+    const page = await openEditor(wheel);
+    const range = page.querySelector('app-my-form-slider ion-range')!;
+    const bar = await until(() => range.shadowRoot?.querySelector<HTMLElement>('.range-slider'), 'the slider');
+    const thumbShare = () => {
+      const box = bar.getBoundingClientRect();
+      const knob = bar.querySelector('.range-knob-handle')!.getBoundingClientRect();
+      return (knob.left + knob.width / 2 - box.left) / box.width;
+    };
+    await mouseDrag(bar, { x: 0, y: 0.5 }, { x: 0.5, y: 0.5 });
+    await until(() => thumbShare() > 0.4 || undefined, 'the thumb to move');
+
+    headerButton(page, 'Reset').click();
+    await until(() => thumbShare() < 0.05 || undefined, 'the thumb to go back to a repeat of 1');
+    await mouseDrag(bar, { x: 0, y: 0.5 }, { x: 1, y: 0.5 });
+    await until(() => !headerButton(page, 'Save').disabled, 'the reset form to record the move');
+    headerButton(page, 'Save').click();
+    await toast('Wheel saved');
+    expect(wheel.repeat).toBe(10);
+  });
+});
