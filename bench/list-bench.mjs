@@ -1,24 +1,28 @@
 // The wheel list at scale, measured on the production build served by the real server in a
 // phone-sized Chromium with touch: how long until the first tile shows with 1 000 and 5 000
 // stored wheels, the frame times while scrolling at 4× CPU throttling, and the DOM nodes and
-// JS heap after loading. Run `npm run build` first.
+// JS heap after loading. Run `npm run build` first; `--app-dir <folder>` measures another build
+// of the app (say, of an older commit) with the same server.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
 
 const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url));
-const APP = fileURLToPath(new URL('../app/dist/browser/index.html', import.meta.url));
+const { values: options } = parseArgs({ options: { 'app-dir': { type: 'string' } } });
+const APP_DIR = options['app-dir'] ?? fileURLToPath(new URL('../app/dist/browser', import.meta.url));
 const COUNTS = [1000, 5000];
 const THROTTLING = 4;
-const SCROLL_DISTANCE = 12_000;
-const SCROLL_SPEED = 3000;
+const SWIPES = 20;
+const SWIPE_PX = 600;
+const SWIPE_STEPS = 12;
 const LOAD_TIMEOUT = 240_000;
 
 const COLORS = [4293467747, 4282682111, 4294940672, 4285132974, 4288423856, 4294944000, 4283215696, 4294198070];
@@ -48,7 +52,7 @@ function wheelFile(i) {
 
 async function startServer() {
   const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-list-bench-'));
-  const child = spawn(process.execPath, [SERVER, '--port', '0', '--data', dataDir], {
+  const child = spawn(process.execPath, [SERVER, '--port', '0', '--data', dataDir, '--app-dir', APP_DIR], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -112,7 +116,7 @@ function watchFirstTile() {
   requestAnimationFrame(look);
 }
 
-/** Scrolls the list with a finger at 4× CPU throttling and gives the median and 90th percentile frame. */
+/** Scrolls the list with a finger at 4× CPU throttling: the median and 90th percentile frame, and how many rows went by. */
 async function scrollFrames(page, cdp) {
   const box = await page.locator('app-wheel-tile').first().boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
@@ -127,22 +131,34 @@ async function scrollFrames(page, cdp) {
     window.__recording = true;
     requestAnimationFrame(tick);
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 3),
-    y: 700,
-    yDistance: -SCROLL_DISTANCE,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+  // Finger swipes through the browser's touch input, as a phone reports them (Chromium without
+  // a GPU ignores synthetic scroll gestures): each moves the list up by SWIPE_PX.
+  const x = Math.round(box.x + box.width / 3);
+  for (let swipe = 0; swipe < SWIPES; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 750 }] });
+    for (let step = 1; step <= SWIPE_STEPS; step++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      const y = Math.round(750 - (SWIPE_PX * step) / SWIPE_STEPS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   const frames = await page.evaluate(() => {
     window.__recording = false;
     return window.__frames.slice(1);
   });
+  // The wheel at the top of the screen now tells how far the fling went, whatever the list's make.
+  const topTitle = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('app-wheel-tile')].find(
+      (tile) => tile.getBoundingClientRect().bottom > 100,
+    );
+    return shown?.querySelector('.title-card')?.textContent ?? '';
+  });
+  const passed = Number(/Wheel (\d+)/.exec(topTitle)?.[1] ?? 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-  return { frames: frames.length, median: at(0.5), p90: at(0.9) };
+  return { frames: frames.length, median: at(0.5), p90: at(0.9), passed };
 }
 
 async function measure(browser, url, count) {
@@ -188,7 +204,7 @@ async function measure(browser, url, count) {
   }
 }
 
-if (!existsSync(SERVER) || !existsSync(APP)) {
+if (!existsSync(SERVER) || !existsSync(join(APP_DIR, 'index.html'))) {
   console.error('The wheel list benchmark needs the production build: run `npm run build` first.');
   process.exit(1);
 }
@@ -198,7 +214,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 try {
   console.log('\nThe wheel list, phone viewport 390 × 844 at pixel ratio 2 (lower is better)');
   console.log(
-    ' wheels   first tile (ms)   DOM nodes   JS heap (MB)   canvases (MB)   scroll frames   median (ms)   90 % (ms)',
+    ' wheels   first tile (ms)   DOM nodes   JS heap (MB)   canvases (MB)   scroll frames   median (ms)   90 % (ms)   rows passed',
   );
   for (const count of COUNTS) {
     let row;
@@ -218,11 +234,12 @@ try {
         String(row.scrolling.frames).padStart(13),
         row.scrolling.median.toFixed(1).padStart(11),
         row.scrolling.p90.toFixed(1).padStart(9),
+        String(row.scrolling.passed).padStart(11),
       ].join('   '),
     );
   }
   console.log(
-    `Scrolling: a ${SCROLL_DISTANCE} px finger fling at ${SCROLL_SPEED} px/s with the CPU slowed ${THROTTLING}×.`,
+    `Scrolling: ${SWIPES} finger swipes of ${SWIPE_PX} px, each over ${SWIPE_STEPS} moves 16 ms apart, with the CPU slowed ${THROTTLING}×.`,
   );
 } finally {
   await browser.close();
