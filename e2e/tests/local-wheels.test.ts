@@ -55,7 +55,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
         { uid: 'p', title: 'Lunch spots', pinned: true },
         ...['Board games', 'Chores', 'Movies', 'Dessert', 'Pets', 'Trips'].map((title, i) => ({ uid: `w${i}`, title })),
       ]);
-      const appBar = page.locator('app-local-wheels-page header.app-bar');
+      const appBar = page.locator('app-local-wheels-page .app-bar');
       const header = page.getByRole('heading', { name: t.wheels });
       await expect(header).toBeVisible();
       expect((await header.boundingBox())!.height).toBe(100);

@@ -34,6 +34,7 @@ import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from './add-wheel-picture';
+import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
 import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
@@ -83,6 +84,7 @@ const WHEELS_HEADER_MIN = 10;
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    FollowViewportSize,
     CdkVirtualScrollableElement,
     IonContent,
     IonList,
