@@ -126,6 +126,8 @@ export class LocalWheelsPage {
   private readonly movedRows = new Set<IonItemSliding>();
   private readonly wheelsHeader = viewChild<ElementRef<HTMLElement>>('wheelsHeader');
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly pinnedSection = viewChild('pinnedSection', { read: ElementRef<HTMLElement> });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private publication = 0;
   protected readonly sections = toSignal(
     this.wheelManager.wheelsChanged.pipe(
@@ -152,6 +154,16 @@ export class LocalWheelsPage {
     effect(() => {
       this.sections();
       untracked(() => this.closeRows());
+    });
+    // The list below the pinned section learns where it starts only when it scrolls: when the
+    // section opens, closes or changes its rows, the rows in view are worked out again.
+    effect((onCleanup) => {
+      const section = this.pinnedSection()?.nativeElement as HTMLElement | undefined;
+      const viewport = this.viewport();
+      if (!section || !viewport) return;
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(section);
+      onCleanup(() => observer.disconnect());
     });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
