@@ -55,7 +55,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
         { uid: 'p', title: 'Lunch spots', pinned: true },
         ...['Board games', 'Chores', 'Movies', 'Dessert', 'Pets', 'Trips'].map((title, i) => ({ uid: `w${i}`, title })),
       ]);
-      const appBar = page.locator('app-local-wheels-page header.app-bar');
+      const appBar = page.locator('app-local-wheels-page .app-bar');
       const header = page.getByRole('heading', { name: t.wheels });
       await expect(header).toBeVisible();
       expect((await header.boundingBox())!.height).toBe(100);
@@ -107,6 +107,59 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
         expect((await readWheel(page, 'b'))['title']).toBe('Board games');
       });
     }
+
+    test('a long list: the last wheel is reached by scrolling, opens its spin screen and is still there after it', async ({
+      page,
+    }) => {
+      // File names in the order of the titles, so that the list loads in that order.
+      const count = 200;
+      const names = Array.from({ length: count }, (_, i) => `Wheel ${i + 1}`);
+      await openWithWheels(
+        page,
+        names.map((title, i) => ({ uid: `w${String(i).padStart(3, '0')}`, title })),
+      );
+      const wheels = page.getByRole('list', { name: t.wheels });
+      await expect(wheels.getByText('Wheel 1', { exact: true })).toBeVisible();
+      // Only the rows on and near the screen are built.
+      expect(await page.locator('app-wheel-tile').count()).toBeLessThan(20);
+
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, count * 200);
+      const last = wheels.locator('app-local-wheel-tile').filter({ hasText: `Wheel ${count}` });
+      await expect(last).toBeInViewport();
+      expect(await page.locator('app-wheel-tile').count()).toBeLessThan(20);
+
+      await last.click();
+      await expect(page.locator('app-spin-screen ion-title')).toHaveText(`Wheel ${count}`);
+      await page.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
+      await expect(page.locator('app-spin-screen')).toHaveCount(0);
+      await expect(last).toBeInViewport();
+    });
+
+    test('a wheel saved in the editor shows its new title and picture in its row', async ({ page }) => {
+      await openWithWheels(page, [
+        { uid: 'a', title: 'Lunch spots' },
+        { uid: 'b', title: 'Board games' },
+      ]);
+      const picture = row(page, 'Lunch spots').locator('app-wheel-picture canvas');
+      await expect(picture).toBeVisible();
+      const before = await picture.screenshot();
+
+      await dragRow(page, row(page, 'Lunch spots'), -150);
+      await row(page, 'Lunch spots').getByText(t.edit, { exact: true }).click();
+      const editor = page.locator('app-edit-wheel-page');
+      await editor.locator('ion-input input').fill('Lunch');
+      await dragRow(page, editor.locator('.label-row').first(), 330);
+      await expect(editor.locator('.label-row')).toHaveCount(3);
+      await editor.getByRole('button', { name: toolkitTexts(t.localeName).save, exact: true }).click();
+      await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+      await editor.getByRole('button', { name: t.close }).click();
+      await expect(editor).toHaveCount(0);
+
+      const edited = row(page, 'Lunch').locator('app-wheel-picture canvas');
+      await expect(row(page, 'Lunch').locator('.title-card')).toHaveText('Lunch');
+      await expect.poll(async () => (await edited.screenshot()).equals(before)).toBe(false);
+    });
 
     test('refuses to edit a community wheel with a snack bar', async ({ page }) => {
       await openWithWheels(page, [{ uid: 'b', title: 'Board games', origin: 'FIRESTORE' }]);

@@ -30,5 +30,29 @@ for (const locale of [new AppLocalizationsEn().localeName, new AppLocalizationsN
       await search.locator('app-local-wheel-tile').first().click();
       await expect(page.locator('app-spin-screen ion-title')).toHaveText('Spiz');
     });
+
+    test('a query that finds many wheels lists them all, down to the last', async ({ page }) => {
+      const count = 120;
+      await openWithWheels(
+        page,
+        Array.from({ length: count }, (_, i) => ({ uid: `w${String(i).padStart(3, '0')}`, title: `Dish ${i + 1}` })),
+      );
+      await page.getByRole('button', { name: toolkitTexts(locale).search }).click();
+      const search = page.locator('app-search');
+      await search.locator('ion-searchbar input').fill('dish');
+      await expect(search.locator('ion-item').first()).toHaveText('Dish 1');
+
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, count * 60);
+      await expect(search.locator('ion-item').filter({ hasText: `Dish ${count}` })).toBeInViewport();
+
+      await search.locator('ion-searchbar input').press('Enter');
+      await expect(search.locator('app-local-wheel-tile .title-card').first()).toHaveText('Dish 1');
+      await page.mouse.wheel(0, count * 200);
+      const last = search.locator('app-local-wheel-tile').filter({ hasText: `Dish ${count}` });
+      await expect(last).toBeInViewport();
+      await last.click();
+      await expect(page.locator('app-spin-screen ion-title')).toHaveText(`Dish ${count}`);
+    });
   });
 }

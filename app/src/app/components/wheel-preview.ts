@@ -2,12 +2,15 @@ import { ChangeDetectionStrategy, Component, effect, ElementRef, input, viewChil
 
 import { DisplayWheel } from '../domain/display-wheel';
 import type { Wheel } from '../domain/wheel';
+import { pictureKey } from './wheel-preview/wheel-picture-cache';
 import type { LabelDrawingOptions } from '../painters/wheel-painter/label-drawing-options';
 import { WheelPainter } from '../painters/wheel-painter/wheel-painter';
 
 /**
  * A still picture of a wheel, without the selector, drawn sharp for the screen's pixel ratio;
- * with label-drawing options, that label turned to the top and the others blurred.
+ * with label-drawing options, that label turned to the top and the others blurred. The
+ * editors' preview: it follows one wheel through every change, so it paints itself rather
+ * than filling the shared picture store, and paints again only when the wheel looks different.
  */
 @Component({
   selector: 'app-wheel-preview',
@@ -24,16 +27,20 @@ export class WheelPreview {
   readonly size = input(225);
   readonly labelDrawingOptions = input<LabelDrawingOptions>();
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private paintedKey: string | undefined;
 
   constructor() {
     effect(() => this.draw());
   }
 
-  /** Draws again, for example after the wheel was changed in place. */
+  /** Draws again if the wheel looks different, for example after it was changed in place. */
   draw(): void {
     const canvas = this.canvas().nativeElement;
     const size = this.size();
     const ratio = window.devicePixelRatio || 1;
+    const key = `${pictureKey(this.wheel(), size, ratio)} sharp:${this.labelDrawingOptions()?.labelIndex ?? -1}`;
+    if (key === this.paintedKey) return;
+    this.paintedKey = key;
     canvas.width = Math.round(size * ratio);
     canvas.height = Math.round(size * ratio);
     const context = canvas.getContext('2d');

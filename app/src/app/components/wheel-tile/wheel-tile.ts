@@ -12,18 +12,19 @@ import { Subject } from 'rxjs';
 
 import type { Wheel } from '../../domain/wheel';
 import { backgroundStyle } from '../background-style';
-import { WheelPreview } from '../wheel-preview';
+import { WheelPicture } from '../wheel-preview/wheel-picture';
 
 /**
  * A wheel as a card: its background, a picture of the wheel at the right end and its
  * title at the left. Pages put their own overlays in it: `[opaque]` ones share the
  * card's `opacity`, the others are drawn above at full strength. Every event on
- * `refresh` redraws the card. The card is tagged with the wheel's uid, so the wheel's
- * spin screen grows out of it.
+ * `refresh`, and every new `revision`, redraws the card; its picture comes from the shared
+ * picture store and is painted again only when the wheel looks different. The card is
+ * tagged with the wheel's uid, so the wheel's spin screen grows out of it.
  */
 @Component({
   selector: 'app-wheel-tile',
-  imports: [WheelPreview],
+  imports: [WheelPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -34,7 +35,7 @@ import { WheelPreview } from '../wheel-preview';
       (click)="clicked.emit()"
     >
       <div class="main" [style.opacity]="opacity()">
-        <div class="picture"><app-wheel-preview [wheel]="wheel()" [size]="225" /></div>
+        <div class="picture"><app-wheel-picture [wheel]="wheel()" [size]="225" [revision]="revision()" /></div>
         <div class="title-card">{{ wheel().title }}</div>
         <ng-content select="[opaque]" />
       </div>
@@ -94,17 +95,22 @@ import { WheelPreview } from '../wheel-preview';
 })
 export class WheelTile {
   readonly wheel = input.required<Wheel>();
+  /** Anything that changes when the wheel may have been changed in place (a list's publication, say). */
+  readonly revision = input<unknown>(undefined);
   readonly opacity = input(1);
   readonly clicked = output();
   readonly refresh = new Subject<void>();
 
-  private readonly preview = viewChild.required(WheelPreview);
-  protected readonly background = backgroundStyle(() => this.wheel().background);
+  private readonly picture = viewChild.required(WheelPicture);
+  protected readonly background = backgroundStyle(() => {
+    this.revision();
+    return this.wheel().background;
+  });
 
   constructor() {
     const changes = inject(ChangeDetectorRef);
     const subscription = this.refresh.subscribe(() => {
-      this.preview().draw();
+      this.picture().redraw();
       changes.markForCheck();
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

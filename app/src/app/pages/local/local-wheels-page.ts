@@ -1,5 +1,23 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -16,6 +34,7 @@ import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from '../../components/add-wheel-picture';
+import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
 import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
@@ -34,15 +53,22 @@ import { TextService } from '../../service/text-service';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 import { texts } from '../../service/texts';
 
+/** One wheel as the page shows it, from one publication of the list. */
 interface Row {
   readonly wheel: Wheel;
-  /** New on every publication of the list, so that no row keeps an open pane across a change. */
-  readonly key: string;
+  /**
+   * The list's publication the row comes from. Rows keep their place by uid across
+   * publications (a change rebuilds only the rows it touches), and a new revision makes a
+   * tile look at its wheel again, which may have been changed in place.
+   */
+  readonly revision: number;
 }
 
-let publication = 0;
-
 const APP_BAR_HEIGHT = 56;
+/** Every row of the list is this high (the card and the gap below it), so the list places rows without measuring. */
+const ROW_HEIGHT = 158;
+/** Rows are built this far beyond both edges of the screen, so that a fling finds them ready. */
+const BUFFER_PX = 2 * ROW_HEIGHT;
 /** The "Wheels" header (and its place in the list) is this high in full and shrinks to `WHEELS_HEADER_MIN` as it scrolls away. */
 const WHEELS_HEADER_HEIGHT = 100;
 const WHEELS_HEADER_MIN = 10;
@@ -55,6 +81,11 @@ const WHEELS_HEADER_MIN = 10;
   selector: 'app-local-wheels-page',
   imports: [
     NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    FollowViewportSize,
+    CdkVirtualScrollableElement,
     IonContent,
     IonList,
     IonItem,
@@ -73,187 +104,8 @@ const WHEELS_HEADER_MIN = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SnackBarService],
   host: { class: 'ion-page' },
-  template: `
-    <ion-content [scrollEvents]="true" (ionScroll)="followScroll($event.detail.scrollTop)">
-      <header class="app-bar" [class.hidden]="appBarHidden()">
-        <div class="title">
-          <span class="name">{{ texts().app_name }}</span>
-          <span class="version">v{{ version }}</span>
-        </div>
-        <app-card-button
-          class="search"
-          icon="search"
-          color="#7dd5c8"
-          [tooltip]="searchLabel"
-          (pressed)="openSearch()"
-        />
-      </header>
-      @if (sections(); as sections) {
-        @if (sections.empty) {
-          <div class="empty">
-            <app-rich-text [spans]="noWheels()" />
-            <span class="no-data" aria-hidden="true"><ion-icon name="database" /><span class="slash"></span></span>
-          </div>
-        } @else {
-          @if (sections.pinned.length > 0) {
-            <ion-accordion-group
-              [value]="pinnedOpen() ? 'pinned' : undefined"
-              (ionChange)="pinnedOpen.set($event.detail.value === 'pinned')"
-            >
-              <ion-accordion value="pinned">
-                <ion-item slot="header"
-                  ><ion-label>{{ texts().pinned }}</ion-label></ion-item
-                >
-                <ion-list slot="content" [attr.aria-label]="texts().pinned">
-                  @for (row of sections.pinned; track row.key) {
-                    <ng-container *ngTemplateOutlet="rowTemplate; context: { $implicit: row }" />
-                  }
-                </ion-list>
-              </ion-accordion>
-            </ion-accordion-group>
-            <div #wheelsHeader class="wheels-header-space">
-              <h2 class="wheels-header" [style.height.px]="wheelsHeaderHeight()">{{ texts().wheels }}</h2>
-            </div>
-          }
-          <ion-list [attr.aria-label]="texts().wheels">
-            @for (row of sections.others; track row.key) {
-              <ng-container *ngTemplateOutlet="rowTemplate; context: { $implicit: row }" />
-            }
-          </ion-list>
-        }
-      } @else {
-        <app-loading-circle />
-      }
-    </ion-content>
-
-    <ng-template #rowTemplate let-row>
-      <ion-item-sliding #sliding class="row" (ionSwipe)="remove(row.wheel)">
-        <ion-item-options side="start">
-          <ion-item-option class="delete" expandable (click)="sliding.close(); remove(row.wheel)">
-            <ion-icon slot="top" name="delete" aria-hidden="true" />{{ texts().delete }}
-          </ion-item-option>
-          <ion-item-option class="pin" (click)="sliding.close(); togglePin(row.wheel)">
-            <ion-icon slot="top" name="pin" aria-hidden="true" />{{ row.wheel.pinned ? texts().unpin : texts().pin }}
-          </ion-item-option>
-        </ion-item-options>
-        <ion-item lines="none" class="tile-item">
-          <app-local-wheel-tile class="tile" [wheel]="row.wheel" />
-        </ion-item>
-        <ion-item-options side="end">
-          <ion-item-option
-            class="edit"
-            [class.community]="row.wheel.origin === community"
-            (click)="sliding.close(); edit(row.wheel)"
-          >
-            <ion-icon slot="top" name="edit" aria-hidden="true" />{{ texts().edit }}
-          </ion-item-option>
-          <ion-item-option class="copy" (click)="sliding.close(); copy(row.wheel)">
-            <ion-icon slot="top" name="copy" aria-hidden="true" />{{ texts().copy }}
-          </ion-item-option>
-        </ion-item-options>
-      </ion-item-sliding>
-    </ng-template>
-  `,
-  styles: `
-    .app-bar {
-      position: sticky;
-      top: 0;
-      z-index: 5;
-      height: 56px;
-      display: flex;
-      align-items: center;
-      padding: 0 16px;
-      background: var(--app-bar-background);
-      transition: transform 200ms;
-    }
-    .app-bar.hidden {
-      transform: translateY(-100%);
-    }
-    .title {
-      display: flex;
-      flex-direction: column;
-      flex: 1;
-    }
-    .name {
-      color: #7dd5c8;
-      font-weight: 700;
-      font-size: 20px;
-    }
-    .version {
-      color: #ffffff;
-      font-size: 10px;
-    }
-    .empty {
-      width: 66%;
-      margin: 0 auto;
-      min-height: calc(100% - 56px);
-      display: flex;
-      flex-direction: column;
-      justify-content: space-evenly;
-      align-items: center;
-    }
-    .no-data {
-      position: relative;
-      opacity: 0.5;
-      font-size: 48px;
-      display: inline-flex;
-    }
-    .slash {
-      position: absolute;
-      left: 50%;
-      top: 10%;
-      height: 80%;
-      width: 3px;
-      background: #ff5252;
-      transform: rotate(45deg);
-    }
-    .wheels-header-space {
-      height: 100px;
-    }
-    .wheels-header {
-      position: sticky;
-      top: 0;
-      box-sizing: border-box;
-      margin: 0;
-      padding: 0 16px;
-      display: flex;
-      align-items: center;
-      overflow: hidden;
-      font-size: 1.1rem;
-    }
-    ion-list {
-      padding: 0;
-    }
-    .tile-item {
-      --padding-start: 8px;
-      --inner-padding-end: 8px;
-      --min-height: 158px;
-    }
-    .tile {
-      width: 100%;
-    }
-    ion-item-option {
-      --color: #ffffff;
-      min-width: 25vw;
-      font-size: 12px;
-    }
-    .delete {
-      --background: #fe4a49;
-    }
-    .pin {
-      --background: #f1b80a;
-    }
-    .edit {
-      --background: #21b7ca;
-    }
-    .edit.community {
-      --background: rgba(33, 183, 202, 0.47);
-      --color: #9e9e9e;
-    }
-    .copy {
-      --background: #ecaf18;
-    }
-  `,
+  templateUrl: './local-wheels-page.html',
+  styleUrl: './local-wheels-page.scss',
 })
 export class LocalWheelsPage {
   static readonly pageName = 'LocalWheels';
@@ -264,19 +116,25 @@ export class LocalWheelsPage {
   protected readonly texts = texts;
   protected readonly version = Globals.packageInfo?.version ?? '';
   protected readonly community = ORIGIN.FIRESTORE;
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly bufferPx = BUFFER_PX;
   protected readonly pinnedOpen = signal(true);
   protected readonly appBarHidden = signal(false);
   protected readonly wheelsHeaderHeight = signal(WHEELS_HEADER_HEIGHT);
   private lastScrollTop = 0;
+  /** Rows the user has dragged since they were last closed: the only ones that may be open. */
+  private readonly movedRows = new Set<IonItemSliding>();
   private readonly wheelsHeader = viewChild<ElementRef<HTMLElement>>('wheelsHeader');
-  private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly pinnedSection = viewChild('pinnedSection', { read: ElementRef<HTMLElement> });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private publication = 0;
   protected readonly sections = toSignal(
     this.wheelManager.wheelsChanged.pipe(
       map((wheels) => {
-        publication++;
-        const rows = (list: Wheel[]) =>
-          list.map((wheel) => ({ wheel, key: `${publication}:${wheel.uid}` }) satisfies Row);
-        const [pinned, others] = splitMatch(wheels, (wheel) => wheel.pinned);
+        const revision = ++this.publication;
+        const rows = (list: readonly Wheel[]) => list.map((wheel): Row => ({ wheel, revision }));
+        const [pinned, others] = splitMatch([...wheels], (wheel) => wheel.pinned);
         return { empty: wheels.length === 0, pinned: rows(pinned), others: rows(others) };
       }),
     ),
@@ -291,8 +149,55 @@ export class LocalWheelsPage {
   // No text of the app's tables names the search; the toolkit's own word serves as the tooltip.
   protected readonly searchLabel = toolkitTexts(Globals.locale).search;
 
+  constructor() {
+    // No row keeps an open pane across a change of the list.
+    effect(() => {
+      this.sections();
+      untracked(() => this.closeRows());
+    });
+    // The list below the pinned section learns where it starts only when it scrolls: when the
+    // section opens, closes or changes its rows, the rows in view are worked out again.
+    effect((onCleanup) => {
+      const section = this.pinnedSection()?.nativeElement as HTMLElement | undefined;
+      const viewport = this.viewport();
+      if (!section || !viewport) return;
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(section);
+      onCleanup(() => observer.disconnect());
+    });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const scroller = this.scroller().nativeElement;
+      // Passive and outside the template, so that scrolling never waits for the page.
+      const follow = () => this.followScroll(scroller.scrollTop);
+      scroller.addEventListener('scroll', follow, { passive: true });
+      destroyRef.onDestroy(() => scroller.removeEventListener('scroll', follow));
+    });
+  }
+
   static buildFab(): ComponentWithInputs {
     return { component: AddWheelFab };
+  }
+
+  protected byUid(_index: number, row: Row): string {
+    return row.wheel.uid;
+  }
+
+  protected rowMoved(row: IonItemSliding): void {
+    this.movedRows.add(row);
+  }
+
+  /**
+   * Closes the open rows. Only rows that are open: closing a closed row would still keep it
+   * from being dragged for the length of the closing animation.
+   */
+  private closeRows(): void {
+    for (const row of this.movedRows) {
+      void row.getOpenAmount().then((amount) => {
+        if (amount !== 0) void row.close();
+      });
+    }
+    this.movedRows.clear();
   }
 
   /**
@@ -300,7 +205,8 @@ export class LocalWheelsPage {
    * up. The "Wheels" header stays at the top while it shrinks by what has scrolled past it,
    * and then leaves at its smallest.
    */
-  protected followScroll(scrollTop: number): void {
+  private followScroll(scrollTop: number): void {
+    if (this.movedRows.size > 0) this.closeRows();
     // The direction comes from the last position seen: one quick fling may give a single event.
     const deltaY = scrollTop - this.lastScrollTop;
     this.lastScrollTop = scrollTop;
@@ -309,8 +215,7 @@ export class LocalWheelsPage {
 
     const header = this.wheelsHeader()?.nativeElement;
     if (!header) return;
-    const scrolledPast =
-      (this.content().nativeElement as HTMLElement).getBoundingClientRect().top - header.getBoundingClientRect().top;
+    const scrolledPast = this.scroller().nativeElement.getBoundingClientRect().top - header.getBoundingClientRect().top;
     this.wheelsHeaderHeight.set(
       Math.round(Math.min(WHEELS_HEADER_HEIGHT, Math.max(WHEELS_HEADER_MIN, WHEELS_HEADER_HEIGHT - scrolledPast))),
     );

@@ -1,3 +1,4 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
 import { matchWheels } from './wheel-search';
 import type { Wheel } from '../../domain/wheel';
@@ -24,6 +26,10 @@ import { texts } from '../../service/texts';
 @Component({
   selector: 'app-search',
   imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    FollowViewportSize,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -38,73 +44,25 @@ import { texts } from '../../service/texts';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button [attr.aria-label]="texts().close" (click)="context.dismiss()">
-            <ion-icon slot="icon-only" name="back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-searchbar
-          [value]="query()"
-          [debounce]="0"
-          [showClearButton]="'never'"
-          [searchIcon]="undefined"
-          (ionInput)="showSuggestions($event.detail.value ?? '')"
-          (keyup.enter)="showResults()"
-        />
-        <ion-buttons slot="end">
-          <ion-button [attr.aria-label]="texts().cancel" (click)="clearAndClose()">
-            <ion-icon slot="icon-only" name="cancel" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (mode() === 'results') {
-        <div class="results">
-          @for (wheel of matches(); track wheel.uid) {
-            <app-local-wheel-tile [wheel]="wheel" />
-          }
-        </div>
-      } @else {
-        <ion-list>
-          @for (wheel of matches(); track wheel.uid) {
-            <ion-item button [detail]="false" (click)="open(wheel)">
-              <span slot="start" class="leading"></span>
-              <ion-label>{{ wheel.title }}</ion-label>
-            </ion-item>
-          }
-        </ion-list>
-      }
-    </ion-content>
-  `,
-  styles: `
-    ion-searchbar {
-      --background: rgba(255, 255, 255, 0.95);
-      padding-block: 6px;
-    }
-    .leading {
-      width: 24px;
-    }
-    .results {
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-      padding: 8px;
-    }
-  `,
+  templateUrl: './search.html',
+  styleUrl: './search.scss',
 })
 export class Search {
   protected readonly context = inject(DialogContext);
   private readonly navigation = inject(NavigationService);
-  readonly wheels = input.required<Wheel[]>();
+  readonly wheels = input.required<readonly Wheel[]>();
 
   protected readonly texts = texts;
+  protected readonly suggestionHeight = 48;
+  /** A wheel card and the gap around it. */
+  protected readonly resultHeight = 158;
   protected readonly query = signal('');
   protected readonly mode = signal<'suggestions' | 'results'>('suggestions');
   protected readonly matches = computed(() => matchWheels(this.wheels(), this.query()));
+
+  protected byUid(_index: number, wheel: Wheel): string {
+    return wheel.uid;
+  }
 
   protected showSuggestions(query: string): void {
     this.query.set(query);
