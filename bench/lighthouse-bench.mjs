@@ -1,11 +1,11 @@
 // Lighthouse (mobile) against the production build served by our own server: the first launch,
 // which opens on the tour, and a later launch, which opens on the wheel list. Prints the
 // performance score, LCP and the JavaScript the first load fetched, raw and gzip.
-// Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build]
+// Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,8 @@ const { values } = parseArgs({
   options: {
     server: { type: 'string', default: fileURLToPath(new URL('../server/dist/server.js', import.meta.url)) },
     'app-dir': { type: 'string', default: fileURLToPath(new URL('../app/dist/browser', import.meta.url)) },
+    // A folder to keep each run's full Lighthouse report in (JSON), to see where the time goes.
+    'save-reports': { type: 'string' },
   },
 });
 const appDir = values['app-dir'];
@@ -56,24 +58,31 @@ async function startServer() {
   };
 }
 
-/** The scripts a page load fetched from the server, by their path in the build. */
+/**
+ * The scripts the page load asked the server for, each once, by their path in the build. Picked by
+ * address, not by request type, so that a script fetched ahead for a `@defer` block counts too.
+ */
 function loadedScripts(report, origin) {
-  const requests = report.audits['network-requests'].details.items;
-  return requests
-    .filter((request) => request.resourceType === 'Script' && request.url.startsWith(origin))
-    .map((request) => ({ path: new URL(request.url).pathname, transferSize: request.transferSize }));
+  const paths = report.audits['network-requests'].details.items
+    .filter((request) => request.url.startsWith(origin))
+    .map((request) => new URL(request.url).pathname)
+    .filter((path) => path.endsWith('.js'));
+  return [...new Set(paths)];
 }
 
-async function scriptSizes(scripts) {
+/**
+ * Raw and gzip sizes from the files themselves: what the page's requests report as sent leaves out
+ * a script that the service worker, once it took over during the load, answered from its cache.
+ */
+async function scriptSizes(paths) {
   let raw = 0;
   let gzip = 0;
-  for (const { path } of scripts) {
+  for (const path of paths) {
     const bytes = await readFile(join(appDir, decodeURIComponent(path)));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const transferred = scripts.reduce((sum, script) => sum + script.transferSize, 0);
-  return { raw, gzip, transferred };
+  return { raw, gzip, count: paths.length };
 }
 
 /**
@@ -81,18 +90,18 @@ async function scriptSizes(scripts) {
  * run helps. `prepare` may set the profile's storage first, on a page outside the app. On a busy
  * machine Lighthouse now and then misses the start of the trace (NO_NAVSTART): such a run is repeated.
  */
-async function measure(url, prepare, attemptsLeft = 3) {
+async function measure(name, url, prepare, attemptsLeft = 3) {
   try {
-    return await measureOnce(url, prepare);
+    return await measureOnce(name, url, prepare);
   } catch (error) {
     if (attemptsLeft <= 1 || !(error instanceof LighthouseRunError)) throw error;
-    return measure(url, prepare, attemptsLeft - 1);
+    return measure(name, url, prepare, attemptsLeft - 1);
   }
 }
 
 class LighthouseRunError extends Error {}
 
-async function measureOnce(url, prepare) {
+async function measureOnce(name, url, prepare) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     // chrome-launcher adds the flags of a quiet, fresh profile itself. The sandbox cannot start for
@@ -122,6 +131,10 @@ async function measureOnce(url, prepare) {
     if (lhr.runtimeError)
       throw new LighthouseRunError(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const sizes = await scriptSizes(loadedScripts(lhr, new URL(url).origin));
+    if (values['save-reports']) {
+      await mkdir(values['save-reports'], { recursive: true });
+      await writeFile(join(values['save-reports'], `${name}.json`), JSON.stringify(lhr));
+    }
     return {
       score: lhr.categories.performance.score,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -136,8 +149,9 @@ async function measureOnce(url, prepare) {
 const server = await startServer();
 try {
   const runs = [
-    { what: 'first launch (tour)', prepare: undefined },
+    { name: 'first-launch', what: 'first launch (tour)', prepare: undefined },
     {
+      name: 'wheel-list',
       what: 'wheel list',
       // The preference the app reads at start, stored as its preferences plugin does in a browser.
       prepare: () => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'),
@@ -145,12 +159,12 @@ try {
   ];
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
   console.log('\nLighthouse mobile (simulated slow 4G, 4× CPU slowdown), production build on our server');
-  console.log('screen                  score   LCP (s)   TBT (ms)   first-load JS raw   gzip   as sent');
+  console.log('screen                  score   LCP (s)   TBT (ms)   scripts   first-load JS raw       gzip');
   for (const run of runs) {
-    const result = await measure(server.url, run.prepare);
+    const result = await measure(run.name, server.url, run.prepare);
     console.log(
       `${run.what.padEnd(22)} ${result.score.toFixed(2).padStart(6)} ${(result.lcp / 1000).toFixed(2).padStart(9)} ` +
-        `${result.tbt.toFixed(0).padStart(10)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)} ${kB(result.transferred)}`,
+        `${result.tbt.toFixed(0).padStart(10)} ${String(result.count).padStart(9)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)}`,
     );
   }
 } finally {

@@ -54,7 +54,24 @@ export function isCurrent({ output, inputs }, root = ROOT) {
   return inputs.every((input) => newestChange(join(root, input)) <= builtAt);
 }
 
+/**
+ * The server's options that npm kept as its own settings: `npm start --port 9000` without the `--`
+ * hands npm a "port" setting and the server only a stray "9000".
+ */
+function optionsTakenByNpm() {
+  return ['port', 'host', 'data', 'app_dir', 'config']
+    .filter((name) => process.env[`npm_config_${name}`] !== undefined)
+    .map((name) => `--${name.replace('_', '-')}`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const taken = optionsTakenByNpm();
+  if (taken.length > 0) {
+    console.error(
+      `tarvolan: npm took ${taken.join(', ')} as its own; put the server's options after --: npm start -- ${taken[0]} …`,
+    );
+    process.exit(1);
+  }
   const npm = process.env.npm_execpath;
   for (const build of BUILDS) {
     if (isCurrent(build)) continue;

@@ -97,6 +97,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await dialog.locator('ion-select').click();
       await page.locator('ion-popover').getByText(t.anim_short).click();
       await dialog.getByRole('button', { name: t.ok }).click();
+      await expect(dialog).toHaveCount(0);
       await expect(settingsPage(page).locator('ion-note').getByText(t.anim_short)).toBeVisible();
 
       await back(page);

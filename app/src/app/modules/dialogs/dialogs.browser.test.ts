@@ -148,6 +148,27 @@ describe('dialogs, sheets and snack bars', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it('dims the page beneath a sheet as it dims the home screen', async () => {
+    const sheets = TestBed.inject(BottomModalService);
+    const dimming = async () => {
+      const picked = sheets.showReturnModal<string>(withInputs(PickSheet));
+      const sheet = await until(
+        () => document.querySelector<HTMLElement>('ion-modal.app-bottom-sheet.show-modal app-pick-sheet'),
+        'a sheet',
+      );
+      const { dimmed } = await lookOfTopModal();
+      await userEvent.click(sheet.querySelector('button')!);
+      expect(await picked).toBe('gold');
+      await until(() => document.querySelector('ion-modal.app-bottom-sheet') === null || undefined, 'no sheet');
+      return dimmed;
+    };
+    const overHome = await dimming();
+    expect(overHome).not.toMatch(/^0 /);
+    void TestBed.inject(NavigationService).navigate({ component: PlainPage });
+    await until(() => document.querySelector('ion-modal.show-modal app-plain-page'), 'the page');
+    expect(await dimming()).toBe(overHome);
+  });
+
   it('picks from a drop-down: "Ok" gives the chosen entry, "Close" gives nothing', async () => {
     const dialogs = TestBed.inject(DialogService);
     const items = [
