@@ -355,13 +355,36 @@ test('a wheel of 1 000 labels opens with the rows in view, and a label far down 
   await openEditorOf(page, t, 'Big');
   await expect(labelRows(page).first()).toHaveText('Label 1');
   expect(await labelRows(page).count()).toBeLessThan(30);
+  const row = (title: string) =>
+    labelRows(page).filter({ has: page.getByRole('button', { name: title, exact: true }) });
+
+  // Held at the list's lower edge, a lifted row scrolls the list; let go in a row, it takes that row's place.
+  const list = (await editor(page).locator('cdk-virtual-scroll-viewport').boundingBox())!;
+  const second = (await labelRows(page).nth(1).boundingBox())!;
+  const x = second.x + second.width / 2;
+  await page.mouse.move(x, second.y + second.height / 2);
+  await page.mouse.down();
+  await expect(labelRows(page).nth(1)).toHaveClass(/lifted/);
+  await page.mouse.move(x, list.y + list.height - 8, { steps: 10 });
+  // Until the list has scrolled by a whole box of rows.
+  await expect
+    .poll(() =>
+      editor(page)
+        .locator('cdk-virtual-scroll-viewport')
+        .evaluate((box) => box.scrollTop),
+    )
+    .toBeGreaterThan(list.height);
+  await page.mouse.move(x, list.y + list.height / 2, { steps: 4 });
+  await expect.poll(() => scrollSettled(page)).toBe(true);
+  const under = await rowAt(page, list.y + list.height / 2);
+  await page.mouse.move(x, under.middle, { steps: 2 });
+  await page.mouse.up();
+  await expect.poll(async () => (await rowAt(page, under.middle)).title).toBe('Label 2');
 
   // The list scrolls on its own, to its end.
   await editor(page)
     .locator('cdk-virtual-scroll-viewport')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  const row = (title: string) =>
-    labelRows(page).filter({ has: page.getByRole('button', { name: title, exact: true }) });
   await expect(row('Label 1000')).toBeVisible();
   expect(await labelRows(page).count()).toBeLessThan(30);
 
@@ -381,8 +404,39 @@ test('a wheel of 1 000 labels opens with the rows in view, and a label far down 
   await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
   const stored = (await readWheel(page, 'big'))['wheelEntries'] as { option: string }[];
   expect(stored).toHaveLength(999);
+  // Label 2 left its place among the first labels and sits between two of its old followers.
+  const slot = stored.findIndex((label) => label.option === 'Label 2');
+  expect(slot).toBeGreaterThan(3);
+  expect([stored[slot - 1]!.option, stored[slot + 1]!.option]).toEqual([`Label ${slot + 1}`, `Label ${slot + 2}`]);
   expect(stored.slice(-3).map((label) => label.option)).toEqual(['Label 998', 'Label 1000', 'Label 997']);
 });
+
+/** Whether the label list stands still over two frames. */
+async function scrollSettled(page: Page): Promise<boolean> {
+  return editor(page)
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate(async (list) => {
+      const before = list.scrollTop;
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      return list.scrollTop === before;
+    });
+}
+
+/** The title and the vertical middle of the label row (or the dragged row's empty slot) at height `y` on the screen. */
+async function rowAt(page: Page, y: number): Promise<{ title: string; middle: number }> {
+  return editor(page)
+    .locator('.label-row')
+    .evaluateAll((rows, at) => {
+      for (const row of rows) {
+        const box = row.getBoundingClientRect();
+        // A row's slot is its card and the gap below it.
+        if (box.top <= at && at < box.top + 60)
+          return { title: row.textContent!.trim(), middle: box.top + box.height / 2 };
+      }
+      return { title: '', middle: at };
+    }, y);
+}
 
 /** The titles of the rows that lie wholly inside the list's box, top to bottom. */
 async function visibleTitles(page: Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragPreview, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
@@ -98,6 +98,7 @@ interface LabelRow {
     ReactiveFormsModule,
     CdkDropList,
     CdkDrag,
+    CdkDragPreview,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -287,13 +288,19 @@ export class EditWheelPage implements OnInit {
     if (index >= 0) labels.removeAt(index);
   }
 
-  /** The drop list holds only the rows built, which begin at the viewport's rendered range. */
+  /**
+   * The label goes to the row under the finger. The drop list knows only the rows built, and
+   * those change when the list scrolls under a dragged row, so the slot is found from where
+   * the finger let go: rows stand a fixed pitch apart.
+   */
   protected moveLabel(drop: CdkDragDrop<unknown, unknown, LabelControl>): void {
     this.endPress();
     const labels = this.form().controls.labels;
     const from = labels.controls.indexOf(drop.item.data);
-    const to = this.viewport().getRenderedRange().start + drop.currentIndex;
-    labels.move(from, Math.min(to, labels.length - 1));
+    const viewport = this.viewport();
+    const top = viewport.elementRef.nativeElement.getBoundingClientRect().top + window.scrollY;
+    const offset = drop.dropPoint.y - top + viewport.measureScrollOffset('top');
+    labels.move(from, Math.min(Math.max(Math.floor(offset / ROW_HEIGHT), 0), labels.length - 1));
   }
 
   /** Marks the row as movable once it has rested under the finger as long as the drag waits. */
