@@ -59,8 +59,9 @@ function oursPainter(count: number): { frame: (angle: number) => void } {
 
 /**
  * What the spin screen does: the kept image on a layer of its own, turned by a CSS transform,
- * the selector on a layer above. A frame sets the angle (which finds the label under the
- * selector) and the transform; the style is flushed so that its recalculation is counted.
+ * the selector on a layer above, the result card below. A frame sets the angle (which finds
+ * the label under the selector) and the transform, and writes the card when the label changed;
+ * style and layout are flushed so that their recalculation is counted.
  */
 function oursSpinScreen(count: number): { frame: (angle: number) => void; firstFrameMs: number } {
   const host = container();
@@ -74,6 +75,10 @@ function oursSpinScreen(count: number): { frame: (angle: number) => void; firstF
     host.append(layer);
   }
   layers[0].style.willChange = 'transform';
+  const card = document.createElement('div');
+  card.style.cssText = `position:absolute;top:${SIZE}px;width:${SIZE}px;height:80px;font-size:24px;text-align:center`;
+  host.append(card);
+  let shown: unknown;
   const [wheelContext, selectorContext] = layers.map((layer) => layer.getContext('2d')!);
   const painter = new WheelPainter(DisplayWheel.fromWheel(wheel));
   for (const context of [wheelContext, selectorContext]) context.setTransform(PIXEL_RATIO, 0, 0, PIXEL_RATIO, 0, 0);
@@ -87,7 +92,12 @@ function oursSpinScreen(count: number): { frame: (angle: number) => void; firstF
     frame(angle: number) {
       painter.angle = angle;
       layers[0].style.transform = `rotate(${painter.angle}rad)`;
-      void getComputedStyle(layers[0]).transform;
+      if (painter.selectedLabel !== shown) {
+        shown = painter.selectedLabel;
+        card.textContent = painter.selectedLabel.title;
+        card.style.backgroundColor = cssColor(painter.selectedLabel.labelLayout.backgroundColor);
+      }
+      void card.offsetHeight;
     },
   };
 }

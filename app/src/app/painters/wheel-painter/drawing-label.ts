@@ -4,16 +4,22 @@ import type { Label } from '../../domain/label';
 
 /** One slice as it is laid out: its label and its angles in the wheel's own frame. */
 export class DrawingLabel {
-  readonly textColor: string;
-  readonly bgColor: string;
+  // Made on first use: of a big wheel most slices are blended into a gradient and carry no text.
+  private text: string | undefined;
+  private background: string | undefined;
 
   constructor(
     readonly label: Label,
     readonly sAngle: number,
     readonly eAngle: number,
-  ) {
-    this.textColor = cssColor(label.labelLayout.textColor);
-    this.bgColor = cssColor(label.labelLayout.backgroundColor);
+  ) {}
+
+  get textColor(): string {
+    return (this.text ??= cssColor(this.label.labelLayout.textColor));
+  }
+
+  get bgColor(): string {
+    return (this.background ??= cssColor(this.label.labelLayout.backgroundColor));
   }
 
   getActualSAngle(rotation: number): number {
