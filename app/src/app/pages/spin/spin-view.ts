@@ -13,8 +13,8 @@ import {
 
 import { FRAME_SCHEDULER } from './frame-scheduler';
 import { SpinEngine } from './spin-engine';
-import { opaque, readableTextColor } from './readable-text-color';
 import { VelocityTracker } from './velocity-tracker';
+import { readableTextColor } from '../../modules/color/readable-text-color';
 import { cssColor } from '../../domain/color';
 import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
@@ -90,7 +90,7 @@ export class SpinView implements AfterViewInit {
   }
 
   protected cardBackground(label: Label): string {
-    return cssColor(opaque(label.labelLayout.backgroundColor));
+    return cssColor((label.labelLayout.backgroundColor | 0xff000000) >>> 0);
   }
 
   protected cardText(label: Label): string {
