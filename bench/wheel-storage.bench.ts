@@ -10,6 +10,7 @@ import { LabelLayout } from '../app/src/app/domain/label-layout';
 import { CapacitorFileSystem } from '../app/src/app/platform/files/capacitor-file-system';
 import { FILE_SYSTEM, type FileSystem } from '../app/src/app/platform/files/file-system';
 import { MemoryFileSystem } from '../app/src/app/platform/files/memory-file-system';
+import { RecoveringFilesystemWeb } from '../app/src/app/platform/files/recovering-filesystem-web';
 import { StorageHelper } from '../app/src/app/service/storage-helper';
 import { seededRandom } from '../app/src/app/utils/random-source';
 
@@ -41,9 +42,8 @@ async function folderWith(files: FileSystem, wheels: number, labels: number): Pr
   return storage;
 }
 
-/** The plugin's IndexedDB implementation (in memory here), one database per folder. */
-function capacitorWebFolder(name: string): FileSystem {
-  const plugin = new FilesystemWeb();
+/** An IndexedDB store of the plugin's kind (in memory here), one database per folder. */
+function capacitorWebFolder(name: string, plugin: FilesystemWeb = new RecoveringFilesystemWeb()): FileSystem {
   plugin.DB_NAME = name;
   return new CapacitorFileSystem(plugin);
 }
@@ -79,9 +79,28 @@ describe('start-up load of the wheel folder, in memory', async () => {
 // three times without warm-up, and the minimum is the figure to compare.
 const once = { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 };
 
-describe('start-up load of the wheel folder, filesystem plugin over IndexedDB', async () => {
+describe("start-up load of the wheel folder, the app's IndexedDB store", async () => {
   const thousand = await folderWith(capacitorWebFolder('bench-1000'), 1000, 12);
   const fiveThousand = await folderWith(capacitorWebFolder('bench-5000'), 5000, 12);
+  bench(
+    '1000 wheels of 12 labels',
+    async () => {
+      await thousand.loadAllWheels();
+    },
+    once,
+  );
+  bench(
+    '5000 wheels of 12 labels',
+    async () => {
+      await fiveThousand.loadAllWheels();
+    },
+    once,
+  );
+});
+
+describe("start-up load of the wheel folder, the plugin's own IndexedDB store", async () => {
+  const thousand = await folderWith(capacitorWebFolder('plugin-1000', new FilesystemWeb()), 1000, 12);
+  const fiveThousand = await folderWith(capacitorWebFolder('plugin-5000', new FilesystemWeb()), 5000, 12);
   bench(
     '1000 wheels of 12 labels',
     async () => {

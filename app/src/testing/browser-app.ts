@@ -5,17 +5,28 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { registerAppIcons } from '../app/components/icons/app-icons';
 import { Globals } from '../app/domain/globals';
 import { loadAppLocalizations } from '../app/l10n/lookup-app-localizations';
+import { FILE_SYSTEM } from '../app/platform/files/file-system';
+import { MemoryFileSystem } from '../app/platform/files/memory-file-system';
+import { MemoryPreferenceStore } from '../app/platform/preferences/memory-preference-store';
+import { PREFERENCE_STORE } from '../app/platform/preferences/preference-store';
 
 /**
  * Configures the test module the way the app runs: zoneless, the toolkit in its phone look,
- * the texts of `locale` (loaded first) and the app's icons, with `providers` on top.
+ * the texts of `locale` (loaded first) and the app's icons, with `providers` on top. The
+ * support folder and the preference store are empty ones in memory unless `providers` give others.
  */
 export async function setUpBrowserApp({
   locale = 'en',
   providers = [],
 }: { locale?: string; providers?: Provider[] } = {}): Promise<void> {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: FILE_SYSTEM, useFactory: () => new MemoryFileSystem() },
+      { provide: PREFERENCE_STORE, useFactory: () => new MemoryPreferenceStore() },
+      ...providers,
+    ],
   });
   Globals.context = TestBed.inject(Injector);
   await loadAppLocalizations(locale);
