@@ -244,14 +244,28 @@ describe('SpinView of a wheel with nothing to spin', () => {
   });
 });
 
+/** The contrast of two opaque colours as accessibility checkers measure it. */
+function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [lr, lg, lb] = rgb.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 describe('the result card', () => {
-  it('shows white-on-orange titles in black, which can be read against it', async () => {
+  it('shows a white-on-orange title in a dark colour that can be read against the orange', async () => {
     const orange = [new Label('Orange', new LabelLayout(0xffffffff, 0xffff9800, 14))];
     const { fixture } = await mount({ labels: orange });
     fixture.detectChanges();
     const style = getComputedStyle(card(fixture));
     expect(style.backgroundColor).toBe('rgb(255, 152, 0)');
-    expect(style.color).toBe('rgb(0, 0, 0)');
+    const [r, g, b] = style.color.match(/\d+/g)!.map(Number);
+    expect(contrastRatio([r!, g!, b!], [255, 152, 0])).toBeGreaterThanOrEqual(4.5);
     fixture.destroy();
   });
 });
