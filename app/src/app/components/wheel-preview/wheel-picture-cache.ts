@@ -4,6 +4,7 @@ import { LRUCache } from 'lru-cache';
 import { wheelLook } from './wheel-look';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
+import { textFontFamily } from '../../painters/wheel-painter/text-layout';
 import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 
 /** A finished picture: an image bitmap where the browser has them, else a canvas of its own. */
@@ -45,6 +46,7 @@ export class WheelPictureCache {
   private readonly pending = new Map<string, PendingPaint>();
   private frameRequested = false;
   private paintCount = 0;
+  private fontLoaded: Promise<unknown> | undefined;
 
   constructor() {
     this.pictures = new LRUCache<string, WheelPictureImage>({
@@ -90,7 +92,13 @@ export class WheelPictureCache {
     this.frameRequested = true;
     const next =
       typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 16);
-    next(() => this.paintSome());
+    // A picture is kept for good, so none is painted before the labels' font has come (or failed to).
+    this.fontLoaded ??= (
+      typeof document === 'undefined' || !document.fonts
+        ? Promise.resolve()
+        : document.fonts.load(`16px ${textFontFamily()}`)
+    ).catch(() => undefined);
+    void this.fontLoaded.then(() => next(() => this.paintSome()));
   }
 
   private paintSome(): void {
@@ -101,12 +109,22 @@ export class WheelPictureCache {
       this.pending.delete(key);
       const waiting = pending.waiters.filter((waiter) => !waiter.signal?.aborted);
       if (waiting.length === 0) continue;
-      const image = this.paint(pending);
+      const image = this.paintOrReport(pending);
       // Kept by the look it was painted from, which is the newer one if the wheel changed while it waited.
       if (image) this.pictures.set(pictureKey(pending.wheel, pending.size, pending.pixelRatio), image);
       for (const waiter of waiting) waiter.resolve(image);
     }
     if (this.pending.size > 0) this.requestFrame();
+  }
+
+  /** A wheel that does not paint gets no picture; the others are painted all the same. */
+  private paintOrReport(pending: PendingPaint): WheelPictureImage | undefined {
+    try {
+      return this.paint(pending);
+    } catch (error) {
+      console.log('Could not paint the picture of a wheel: ' + String(error));
+      return undefined;
+    }
   }
 
   private paint({ wheel, size, pixelRatio }: PendingPaint): WheelPictureImage | undefined {
@@ -122,7 +140,7 @@ export class WheelPictureCache {
     context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     new WheelPainter(display, undefined, false).paint(context, { width: size, height: size }, pixelRatio);
     this.paintCount++;
-    return canvas instanceof OffscreenCanvas ? canvas.transferToImageBitmap() : canvas;
+    return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
   }
 }
 

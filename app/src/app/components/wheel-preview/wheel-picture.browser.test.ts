@@ -101,7 +101,7 @@ describe('WheelPicture and the shared picture store', () => {
     expect(cache.paints).toBe(3);
   });
 
-  it('drops a request whose tile went away before its turn came, unpainted', async () => {
+  it('drops a request whose tile went away before its turn came, and gives a wheel without labels no picture', async () => {
     await setUpBrowserApp();
     const cache = TestBed.inject(WheelPictureCache);
     const request = new AbortController();
@@ -112,5 +112,9 @@ describe('WheelPicture and the shared picture store', () => {
     expect(cache.paints).toBe(0);
     expect(await cache.load(makeWheel('b'), SIZE, 1)).toBeDefined();
     expect(cache.paints).toBe(1);
+
+    const empty = makeWheel('c');
+    empty.labels = [];
+    expect(await cache.load(empty, SIZE, 1)).toBeUndefined();
   });
 });
