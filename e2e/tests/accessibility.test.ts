@@ -179,7 +179,7 @@ test.describe('accessibility, checked by axe-core on every screen', () => {
     await openWithWheels(page, [{ uid: 'a', title: 'Lunch spots', spins: 4 }]);
     await page.getByText('Lunch spots').click();
     const screen = page.locator('app-spin-screen');
-    await expect(screen.locator('app-spin-view canvas')).toBeVisible();
+    await expect(screen.locator('app-spin-view canvas.wheel')).toBeVisible();
     await expectAccessible(page, 'the spin screen');
 
     await flick(page);
@@ -192,12 +192,9 @@ test.describe('accessibility, checked by axe-core on every screen', () => {
     await expectAccessible(page, 'the spin settings');
 
     await settings.getByText(t.animation_duration, { exact: true }).click();
-    await expect(dialog(page).locator('ion-select')).toBeVisible();
+    await expect(dialog(page).getByRole('combobox')).toBeVisible();
     await expectAccessible(page, 'the choice dialog');
-    await dialog(page).locator('ion-select').click();
-    await expect(page.locator('ion-popover').getByText(t.anim_short)).toBeVisible();
-    await expectAccessible(page, "the choice dialog's list");
-    await page.locator('ion-popover').getByText(t.anim_short).click();
+    await dialog(page).getByRole('combobox').selectOption({ label: t.anim_short });
     await closeDialog(page, t.ok);
     await settings.getByRole('button', { name: t.close }).click();
     await expect(settings).toHaveCount(0);

@@ -67,13 +67,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
       await expectNamedModals(page);
-
-      // The drop-down's entries close first, and the dialog stays.
-      await dialog.locator('ion-select').click();
-      await expect(page.locator('ion-popover').getByText(t.anim_short)).toBeVisible();
-      await back(page);
-      await expect(page.locator('ion-popover')).toHaveCount(0);
-      await expect(dialog).toBeVisible();
+      await dialog.getByRole('combobox').selectOption({ label: t.anim_short });
 
       await back(page);
       await expect(dialog).toHaveCount(0);
@@ -94,8 +88,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await settingsPage(page).locator('ion-toggle').filter({ hasText: t.hideLabelTitle }).click();
       await page.getByText(t.animation_duration, { exact: true }).click();
       const dialog = page.getByRole('alertdialog');
-      await dialog.locator('ion-select').click();
-      await page.locator('ion-popover').getByText(t.anim_short).click();
+      await dialog.getByRole('combobox').selectOption({ label: t.anim_short });
       await dialog.getByRole('button', { name: t.ok }).click();
       await expect(dialog).toHaveCount(0);
       await expect(settingsPage(page).locator('ion-note').getByText(t.anim_short)).toBeVisible();

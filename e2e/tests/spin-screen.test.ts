@@ -11,8 +11,7 @@ async function chooseShortSpins(page: Page, t: AppLocalizations): Promise<void> 
   await page.getByRole('button', { name: t.settings }).click();
   await page.getByText(t.animation_duration, { exact: true }).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.locator('ion-select').click();
-  await page.locator('ion-popover').getByText(t.anim_short).click();
+  await dialog.getByRole('combobox').selectOption({ label: t.anim_short });
   await dialog.getByRole('button', { name: t.ok }).click();
   await expect(page.locator('app-settings-page ion-note').getByText(t.anim_short)).toBeVisible();
 }

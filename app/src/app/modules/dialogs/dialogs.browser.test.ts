@@ -180,18 +180,11 @@ describe('dialogs, sheets and snack bars', () => {
     const picked = dialogs.showAlertReturnDialog<number>(ViewUtil.dropDownButtonDialogContent('Spin speed', 1, items));
     let dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Spin speed');
-    const select = dialog.querySelector<HTMLElement>('ion-select')!;
-    expect(select.shadowRoot?.textContent).toContain('Slow');
-    await userEvent.click(select);
-    const option = await until(
-      () =>
-        [...document.querySelectorAll<HTMLElement>('ion-popover ion-radio')].find((r) =>
-          r.textContent?.includes('Medium'),
-        ),
-      'the drop-down entries',
-    );
-    await userEvent.click(option);
-    await until(() => (select.shadowRoot?.textContent?.includes('Medium') ? true : undefined), 'the chosen entry');
+    const select = dialog.querySelector<HTMLSelectElement>('select')!;
+    expect(select.selectedOptions[0]?.textContent?.trim()).toBe('Slow');
+    expect(select.getAttribute('aria-label')).toBe('Spin speed');
+    await userEvent.selectOptions(select, 'Medium');
+    expect(select.selectedOptions[0]?.textContent?.trim()).toBe('Medium');
     await userEvent.click(button(dialog, 'Ok'));
     expect(await picked).toBe(2);
     await closed();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import {
   ADNegativeButtonProvider,
@@ -19,22 +17,34 @@ abstract class ChoiceContent extends DialogContentBase implements ReturnValuePro
   abstract returnValue(): unknown;
 }
 
-/** A drop-down of entries; "Ok" returns the chosen one. */
+/**
+ * A drop-down of entries; "Ok" returns the chosen one. It is the platform's own drop-down,
+ * which phones show as their native picker and screen readers know as a combo box; the
+ * toolkit's popover list is a dialog of its own that assistive technology cannot place.
+ */
 @Component({
   selector: 'app-drop-down-button-dialog-content',
-  imports: [IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-select
-      interface="popover"
-      [value]="chosen()"
-      [attr.aria-label]="title()"
-      (ionChange)="chosen.set($event.detail.value)"
-    >
+    <select class="choice" [attr.aria-label]="title()" (change)="choose($any($event.target).selectedIndex)">
       @for (item of items(); track $index) {
-        <ion-select-option [value]="item.value">{{ item.label }}</ion-select-option>
+        <option [selected]="item.value === chosen()">{{ item.label }}</option>
       }
-    </ion-select>
+    </select>
+  `,
+  styles: `
+    .choice {
+      width: 100%;
+      padding: 12px 8px;
+      font: inherit;
+      color: inherit;
+      background: transparent;
+      border: none;
+      border-bottom: 1px solid rgba(0, 0, 0, 0.42);
+    }
+    .choice:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+    }
   `,
 })
 export class DropDownButtonDialogContent
@@ -48,6 +58,11 @@ export class DropDownButtonDialogContent
 
   getTitle(): string {
     return this.title();
+  }
+
+  protected choose(index: number): void {
+    const item = this.items()[index];
+    if (item) this.chosen.set(item.value);
   }
 
   returnValue(): unknown {

@@ -52,11 +52,20 @@ export class ModalPresenter {
       // Recorded before it shows, so that a back while it opens closes this one, not the one beneath.
       const forget = this.history.record(() => context.back(), modal.onWillDismiss());
       // Once it shows, a further tap reaches the modal, no longer what opened it.
-      modal.addEventListener('ionModalWillPresent', () => this.opening.delete(kind), { once: true });
+      modal.addEventListener(
+        'ionModalWillPresent',
+        () => {
+          this.opening.delete(kind);
+          // Named as soon as its content is in, so that it is never announced, or checked, without a name.
+          nameModal(modal, texts().app_name);
+        },
+        { once: true },
+      );
       await modal.present().catch((error: unknown) => {
         forget();
         throw error;
       });
+      // Again once it shows: a title may have arrived with the content's first redraw.
       nameModal(modal, texts().app_name);
       return modal;
     } finally {
