@@ -6,6 +6,8 @@ import { WheelManager } from './wheel-manager';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
 import { MemoryFileSystem } from '../platform/files/memory-file-system';
+import { FILE_LOCKS } from '../platform/locks/file-locks';
+import { MemoryFileLocks } from '../platform/locks/memory-file-locks';
 import { MemoryTabHub } from '../platform/tabs/memory-tab-channel';
 import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
 import { StorageHelper } from '../service/storage-helper';
@@ -132,11 +134,13 @@ describe('WheelManager in two windows', () => {
     const files = new MemoryFileSystem();
     for (const wheel of stored) await files.writeText('wheel_' + wheel.uid, JSON.stringify(wheel.toJson()));
     const hub = new MemoryTabHub();
+    const locks = new MemoryFileLocks();
     const open = async () => {
       const injector = Injector.create({
         providers: [
           { provide: FILE_SYSTEM, useValue: files },
           { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+          { provide: FILE_LOCKS, useValue: locks },
           StorageHelper,
           WheelManager,
         ],
@@ -217,6 +221,7 @@ describe('WheelManager in two windows', () => {
       providers: [
         { provide: FILE_SYSTEM, useValue: new MemoryFileSystem() },
         { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+        { provide: FILE_LOCKS, useValue: new MemoryFileLocks() },
         StorageHelper,
         WheelManager,
       ],
