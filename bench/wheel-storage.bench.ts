@@ -53,7 +53,7 @@ async function folderWith(files: FileSystem, wheels: number, labels: number): Pr
 /** An IndexedDB store of the plugin's kind (in memory here), one database per folder. */
 function capacitorWebFolder(name: string, plugin: FilesystemWeb = new RecoveringFilesystemWeb()): FileSystem {
   plugin.DB_NAME = name;
-  return new CapacitorFileSystem(plugin);
+  return new CapacitorFileSystem(async () => plugin);
 }
 
 const big = wheelWithLabels(300);
