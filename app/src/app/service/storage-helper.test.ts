@@ -170,6 +170,17 @@ describe('StorageHelper', () => {
       expect([...files.files.keys()]).toEqual(['tmp_wheel_cut-short']);
     });
 
+    it('gives the wheel file when another window finishes that save after the folder was listed', async () => {
+      const { files, storage } = await setUp();
+      await files.writeText('wheel_cut-short', JSON.stringify(tempWithoutWheel));
+      vi.spyOn(files, 'list').mockResolvedValue([{ name: 'tmp_wheel_cut-short', type: 'file' }]);
+
+      const wheels = await storage.loadAllWheels();
+
+      expect(wheels.map((wheel) => wheel.title)).toEqual(['Saved before the reload']);
+      expect([...files.files.keys()]).toEqual(['wheel_cut-short']);
+    });
+
     it('is not taken for another wheel when it holds one', async () => {
       const { files, storage } = await setUp();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);

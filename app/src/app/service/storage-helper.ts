@@ -109,6 +109,12 @@ export class StorageHelper {
     const temp = joinPath(this.rootFolder(), tempName);
     try {
       return await this.serialised(this.wheelPath(uid), async (path) => {
+        if (!(await this.files.exists(temp))) {
+          // Another window was in the middle of that save and has finished it meanwhile.
+          if (fileNames.has(wheelName) || !(await this.files.exists(path))) return undefined;
+          const saved = await this.readForLoading(wheelName);
+          return saved === undefined ? undefined : parseWheelFile(wheelName, saved);
+        }
         if (fileNames.has(wheelName) || (await this.files.exists(path))) {
           await this.files.remove(temp);
           return undefined;
