@@ -10,6 +10,8 @@ import { LabelLayout } from '../app/src/app/domain/label-layout';
 import { CapacitorFileSystem } from '../app/src/app/platform/files/capacitor-file-system';
 import { FILE_SYSTEM, type FileSystem } from '../app/src/app/platform/files/file-system';
 import { MemoryFileSystem } from '../app/src/app/platform/files/memory-file-system';
+import { FILE_LOCKS } from '../app/src/app/platform/locks/file-locks';
+import { MemoryFileLocks } from '../app/src/app/platform/locks/memory-file-locks';
 import { RecoveringFilesystemWeb } from '../app/src/app/platform/files/recovering-filesystem-web';
 import { StorageHelper } from '../app/src/app/service/storage-helper';
 import { seededRandom } from '../app/src/app/utils/random-source';
@@ -29,7 +31,13 @@ function wheelWithLabels(count: number): Wheel {
 }
 
 async function folderWith(files: FileSystem, wheels: number, labels: number): Promise<StorageHelper> {
-  const injector = Injector.create({ providers: [{ provide: FILE_SYSTEM, useValue: files }, StorageHelper] });
+  const injector = Injector.create({
+    providers: [
+      { provide: FILE_SYSTEM, useValue: files },
+      { provide: FILE_LOCKS, useValue: new MemoryFileLocks() },
+      StorageHelper,
+    ],
+  });
   const storage = injector.get(StorageHelper);
   await storage.init();
   const root = await files.supportFolder();
@@ -45,7 +53,7 @@ async function folderWith(files: FileSystem, wheels: number, labels: number): Pr
 /** An IndexedDB store of the plugin's kind (in memory here), one database per folder. */
 function capacitorWebFolder(name: string, plugin: FilesystemWeb = new RecoveringFilesystemWeb()): FileSystem {
   plugin.DB_NAME = name;
-  return new CapacitorFileSystem(plugin);
+  return new CapacitorFileSystem(async () => plugin);
 }
 
 const big = wheelWithLabels(300);

@@ -6,6 +6,8 @@ import { WheelManager } from './wheel-manager';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
 import { MemoryFileSystem } from '../platform/files/memory-file-system';
+import { FILE_LOCKS } from '../platform/locks/file-locks';
+import { MemoryFileLocks } from '../platform/locks/memory-file-locks';
 import { MemoryTabHub } from '../platform/tabs/memory-tab-channel';
 import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
 import { StorageHelper } from '../service/storage-helper';
@@ -132,11 +134,13 @@ describe('WheelManager in two windows', () => {
     const files = new MemoryFileSystem();
     for (const wheel of stored) await files.writeText('wheel_' + wheel.uid, JSON.stringify(wheel.toJson()));
     const hub = new MemoryTabHub();
+    const locks = new MemoryFileLocks();
     const open = async () => {
       const injector = Injector.create({
         providers: [
           { provide: FILE_SYSTEM, useValue: files },
           { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+          { provide: FILE_LOCKS, useValue: locks },
           StorageHelper,
           WheelManager,
         ],
@@ -210,6 +214,37 @@ describe('WheelManager in two windows', () => {
     expect(await files.exists('wheel_a')).toBe(true);
   });
 
+  it('keeps what another window announced while its own folder was being read', async () => {
+    const { files } = await twoWindows([makeWheel('a'), makeWheel('b')]);
+    const hub = new MemoryTabHub();
+    const elsewhere = hub.connect();
+    const injector = Injector.create({
+      providers: [
+        { provide: FILE_SYSTEM, useValue: files },
+        { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+        { provide: FILE_LOCKS, useValue: new MemoryFileLocks() },
+        StorageHelper,
+        WheelManager,
+      ],
+    });
+    const storage = injector.get(StorageHelper);
+    await storage.init();
+    const manager = injector.get(WheelManager);
+    const load = storage.loadAllWheels.bind(storage);
+    vi.spyOn(storage, 'loadAllWheels').mockImplementation(async () => {
+      const read = await load();
+      elsewhere.post({ kind: 'removed', uid: 'a' });
+      elsewhere.post({ kind: 'saved', wheel: makeWheel('b', 'Renamed meanwhile').toJson(), index: 0 });
+      elsewhere.post({ kind: 'saved', wheel: makeWheel('n', 'New meanwhile').toJson(), index: 5 });
+      await delivered();
+      return read;
+    });
+
+    await manager.initialize();
+
+    expect(titles(manager)).toEqual(['Renamed meanwhile', 'New meanwhile']);
+  });
+
   it('ignores a message that is not one of its own kind', async () => {
     const hub = new MemoryTabHub();
     const stranger = hub.connect();
@@ -217,6 +252,7 @@ describe('WheelManager in two windows', () => {
       providers: [
         { provide: FILE_SYSTEM, useValue: new MemoryFileSystem() },
         { provide: WHEEL_TAB_CHANNEL, useValue: hub.connect() },
+        { provide: FILE_LOCKS, useValue: new MemoryFileLocks() },
         StorageHelper,
         WheelManager,
       ],

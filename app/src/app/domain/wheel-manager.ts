@@ -49,7 +49,13 @@ export class WheelManager extends IService {
 
   protected async init(): Promise<void> {
     const loaded = await this.storageHelper.loadAllWheels();
-    this.list.splice(0, this.list.length, ...loaded);
+    // What other windows announced while the folder was read is newer than what was read.
+    const arrived = this.list.splice(0);
+    const arrivedByUid = new Map(arrived.map((wheel) => [wheel.uid, wheel]));
+    const merged = loaded
+      .filter((wheel) => !this.removedElsewhere.has(wheel.uid))
+      .map((wheel) => arrivedByUid.get(wheel.uid) ?? wheel);
+    this.list.push(...merged, ...arrived.filter((wheel) => !merged.includes(wheel)));
     this.changed.next(this.list);
   }
 

@@ -5,6 +5,7 @@ import { provideTickPlayers } from './audio/provide-tick-player';
 import { provideCrashReporter } from './crash-reporting/provide-crash-reporter';
 import { provideFileSystem } from './files/provide-file-system';
 import { provideGalleryPicker } from './gallery/provide-gallery-picker';
+import { provideFileLocks } from './locks/provide-file-locks';
 import { provideConnectivityWatcher } from './network/provide-connectivity-watcher';
 import { providePackageInfoSource } from './package-info/provide-package-info-source';
 import { providePreferenceStore } from './preferences/provide-preference-store';
@@ -18,6 +19,7 @@ export function providePlatform(): Provider[] {
     provideTickPlayers(),
     provideCrashReporter(),
     provideFileSystem(),
+    provideFileLocks(),
     provideGalleryPicker(),
     provideConnectivityWatcher(),
     providePackageInfoSource(),

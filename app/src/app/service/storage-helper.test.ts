@@ -1,9 +1,12 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { StorageHelper } from './storage-helper';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
 import { MemoryFileSystem } from '../platform/files/memory-file-system';
+import { FILE_LOCKS, type FileLocks } from '../platform/locks/file-locks';
+import { MemoryFileLocks } from '../platform/locks/memory-file-locks';
 import { makeWheel } from '../../testing/wheel-fixtures';
 import repeatBillion from '../../testing/wheel-files/repeat-billion.json';
 import repeatTenMillion from '../../testing/wheel-files/repeat-ten-million.json';
@@ -17,6 +20,14 @@ class ControlledFileSystem extends MemoryFileSystem {
   holdWritesOf = new Set<string>();
   failReadsOf = new Set<string>();
   failRenames = false;
+  private renameGate: Promise<void> | undefined;
+
+  /** Holds the next rename until the returned function is called. */
+  holdNextRename(): () => void {
+    let release = () => undefined as void;
+    this.renameGate = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
 
   override async writeText(path: string, text: string): Promise<void> {
     if (this.holdWritesOf.has(text)) await new Promise<void>((release) => this.held.set(text, release));
@@ -30,6 +41,9 @@ class ControlledFileSystem extends MemoryFileSystem {
 
   override async rename(from: string, to: string): Promise<void> {
     if (this.failRenames) throw new Error('Disk full');
+    const gate = this.renameGate;
+    this.renameGate = undefined;
+    if (gate) await gate;
     await super.rename(from, to);
   }
 }
@@ -156,6 +170,17 @@ describe('StorageHelper', () => {
       expect([...files.files.keys()]).toEqual(['tmp_wheel_cut-short']);
     });
 
+    it('gives the wheel file when another window finishes that save after the folder was listed', async () => {
+      const { files, storage } = await setUp();
+      await files.writeText('wheel_cut-short', JSON.stringify(tempWithoutWheel));
+      vi.spyOn(files, 'list').mockResolvedValue([{ name: 'tmp_wheel_cut-short', type: 'file' }]);
+
+      const wheels = await storage.loadAllWheels();
+
+      expect(wheels.map((wheel) => wheel.title)).toEqual(['Saved before the reload']);
+      expect([...files.files.keys()]).toEqual(['wheel_cut-short']);
+    });
+
     it('is not taken for another wheel when it holds one', async () => {
       const { files, storage } = await setUp();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -209,6 +234,38 @@ describe('StorageHelper', () => {
     await Promise.all([slow, fast]);
 
     expect(JSON.parse(await files.readText('wheel_w1')).title).toBe('New title');
+  });
+
+  it.each<[string, FileLocks, boolean]>([
+    ['with locks shared by the windows, both saves succeed, the later last', new MemoryFileLocks(), true],
+    ['each window alone, the earlier save loses its temporary file', { hold: (_name, work) => work() }, false],
+  ])('two windows saving one wheel at once: %s', async (_case, sharedLocks, bothSucceed) => {
+    const files = new ControlledFileSystem();
+    const openWindow = async () => {
+      const injector = Injector.create({
+        providers: [
+          { provide: FILE_SYSTEM, useValue: files },
+          { provide: FILE_LOCKS, useValue: sharedLocks },
+          StorageHelper,
+        ],
+      });
+      const storage = injector.get(StorageHelper);
+      await storage.init();
+      return storage;
+    };
+    const [first, second] = [await openWindow(), await openWindow()];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const release = files.holdNextRename();
+
+    const earlier = first.saveWheel(makeWheel('w1', 'From the first window'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const later = second.saveWheel(makeWheel('w1', 'From the second window'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    const outcomes = await Promise.allSettled([earlier, later]);
+
+    expect(outcomes.every((outcome) => outcome.status === 'fulfilled')).toBe(bothSucceed);
+    expect(JSON.parse(await files.readText('wheel_w1')).title).toBe('From the second window');
   });
 
   it('leaves the previous file whole when a write fails half-way, and reports the failure', async () => {

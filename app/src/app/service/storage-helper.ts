@@ -5,6 +5,7 @@ import { from, lastValueFrom, mergeMap, toArray } from 'rxjs';
 import { Wheel } from '../domain/wheel';
 import { assertSafeWheelId, isSafeFileToken } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM, joinPath, type FolderEntry } from '../platform/files/file-system';
+import { FILE_LOCKS } from '../platform/locks/file-locks';
 import { isJsonMap } from '../utils/json-fields';
 
 const WHEEL_FILE_PREFIX = 'wheel_';
@@ -19,14 +20,16 @@ const SAFE_PICTURE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
  * Owns the app's private support folder: one JSON file per wheel ("wheel_" + uid)
  * beside the "img" folder of pictures.
  *
- * Writes of one wheel file run one after another and go through a temporary file
- * that replaces the wheel file, so overlapping saves finish in the order they were
- * made and a crash mid-write leaves the previous file whole. Failures are printed
+ * Writes of one wheel file run one after another, also across the app's windows (they
+ * share one temporary file per wheel), and go through a temporary file that replaces the
+ * wheel file, so overlapping saves finish in the order they were made and a crash
+ * mid-write leaves the previous file whole. Failures are printed
  * and then passed on to the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageHelper {
   private readonly files = inject(FILE_SYSTEM);
+  private readonly locks = inject(FILE_LOCKS);
   private root: string | undefined;
   private readonly pendingWrites = new Map<string, Promise<unknown>>();
 
@@ -106,6 +109,12 @@ export class StorageHelper {
     const temp = joinPath(this.rootFolder(), tempName);
     try {
       return await this.serialised(this.wheelPath(uid), async (path) => {
+        if (!(await this.files.exists(temp))) {
+          // Another window was in the middle of that save and has finished it meanwhile.
+          if (fileNames.has(wheelName) || !(await this.files.exists(path))) return undefined;
+          const saved = await this.readForLoading(wheelName);
+          return saved === undefined ? undefined : parseWheelFile(wheelName, saved);
+        }
         if (fileNames.has(wheelName) || (await this.files.exists(path))) {
           await this.files.remove(temp);
           return undefined;
@@ -159,13 +168,14 @@ export class StorageHelper {
     return this.root;
   }
 
-  /** Runs `work` after every earlier write of the same file has finished, whatever its outcome. */
+  /**
+   * Runs `work` after every earlier write of the same file has finished, whatever its outcome,
+   * and while no other window writes it.
+   */
   private serialised<T>(path: string, work: (path: string) => Promise<T>): Promise<T> {
     const previous: Promise<unknown> = this.pendingWrites.get(path) ?? Promise.resolve();
-    const next = previous.then(
-      () => work(path),
-      () => work(path),
-    );
+    const locked = () => this.locks.hold(path, () => work(path));
+    const next = previous.then(locked, locked);
     this.pendingWrites.set(path, next);
     const forget = () => {
       if (this.pendingWrites.get(path) === next) this.pendingWrites.delete(path);

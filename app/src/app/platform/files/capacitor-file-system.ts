@@ -9,8 +9,13 @@ import type { FileSystem, FolderEntry } from './file-system';
 export class CapacitorFileSystem implements FileSystem {
   private readonly directory = Directory.Library;
 
-  /** `plugin` is the platform's own by default; the browser passes one that survives a lost connection. */
-  constructor(private readonly plugin: FilesystemPlugin = Filesystem) {}
+  private loaded: Promise<FilesystemPlugin> | undefined;
+
+  /**
+   * `load` gives the plugin on first use: the platform's own by default; the browser passes one
+   * that survives a lost connection, loaded apart from the app's first bundle.
+   */
+  constructor(private readonly load: () => Promise<FilesystemPlugin> = async () => Filesystem) {}
 
   /** The Library directory itself: every path is relative to it. */
   async supportFolder(): Promise<string> {
@@ -18,13 +23,13 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async list(path: string): Promise<FolderEntry[]> {
-    const { files } = await this.plugin.readdir({ path, directory: this.directory });
+    const { files } = await (await this.plugin()).readdir({ path, directory: this.directory });
     return files.map((file) => ({ name: file.name, type: file.type }));
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await this.plugin.stat({ path, directory: this.directory });
+      await (await this.plugin()).stat({ path, directory: this.directory });
       return true;
     } catch {
       return false;
@@ -32,12 +37,14 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await this.plugin.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
+    const { data } = await (await this.plugin()).readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.plugin.writeFile({
+    await (
+      await this.plugin()
+    ).writeFile({
       path,
       data: text,
       directory: this.directory,
@@ -47,7 +54,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await this.plugin.readFile({ path, directory: this.directory });
+    const { data } = await (await this.plugin()).readFile({ path, directory: this.directory });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
   }
@@ -55,14 +62,19 @@ export class CapacitorFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
-    await this.plugin.writeFile({ path, data: btoa(binary), directory: this.directory, recursive: true });
+    await (await this.plugin()).writeFile({ path, data: btoa(binary), directory: this.directory, recursive: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    await (await this.plugin()).rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
 
   async remove(path: string): Promise<void> {
-    await this.plugin.deleteFile({ path, directory: this.directory });
+    await (await this.plugin()).deleteFile({ path, directory: this.directory });
+  }
+
+  private plugin(): Promise<FilesystemPlugin> {
+    this.loaded ??= this.load();
+    return this.loaded;
   }
 }

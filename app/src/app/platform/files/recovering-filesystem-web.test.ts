@@ -13,7 +13,7 @@ let databases = 0;
 /** A file store of its own database, with the connection it holds now. */
 function storeOf(plugin: FilesystemWeb) {
   plugin.DB_NAME = `files-${++databases}`;
-  return { plugin, files: new CapacitorFileSystem(plugin), connection: () => plugin.initDb() };
+  return { plugin, files: new CapacitorFileSystem(async () => plugin), connection: () => plugin.initDb() };
 }
 
 describe('RecoveringFilesystemWeb', () => {
