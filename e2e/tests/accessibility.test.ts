@@ -59,6 +59,8 @@ async function closeDialog(page: Page, button: string): Promise<void> {
 }
 
 test.describe('accessibility, checked by axe-core on every screen', () => {
+  // Each test walks through many screens and runs axe-core on each of them.
+  test.slow();
   test.describe('at the first launch', () => {
     test.use({ tourPlayed: false });
 
