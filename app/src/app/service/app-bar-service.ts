@@ -11,14 +11,17 @@ export interface AppBarPageInfo {
   /** Localised when the entry is registered; the button's tooltip. */
   readonly title: string;
   readonly icon: string;
-  /** A new instance of the page on every call. */
-  readonly factory: () => IAppBarPage;
+  /** A new instance of the page on every call, once the page's code is in. */
+  readonly factory: () => Promise<IAppBarPage>;
 }
 
 let instances = 0;
 
-function pageFactory(page: AppBarPageType): () => IAppBarPage {
-  return () => ({ name: page.pageName, component: page, instance: ++instances, buildFab: () => page.buildFab() });
+function pageFactory(load: () => Promise<AppBarPageType>): () => Promise<IAppBarPage> {
+  return async () => {
+    const page = await load();
+    return { name: page.pageName, component: page, instance: ++instances, buildFab: () => page.buildFab() };
+  };
 }
 
 /**
@@ -37,8 +40,8 @@ export class AppBarService extends IService {
 
   protected async init(): Promise<void> {
     const t = texts();
-    for (const { page, titleKey, icon } of this.pages)
-      this.register({ name: page.pageName, title: t[titleKey], icon, factory: pageFactory(page) });
+    for (const { name, load, titleKey, icon } of this.pages)
+      this.register({ name, title: t[titleKey], icon, factory: pageFactory(load) });
   }
 
   private register(info: AppBarPageInfo): void {
