@@ -16,11 +16,14 @@ export class FirstScreenPrefetch {
   private readonly preferences = inject(PreferenceHelper);
   private readonly pages = inject(APP_BAR_PAGES);
   private readonly loadTourGuide = inject(TOUR_GUIDE_LOADER, { optional: true });
+  private markLoaded: () => void = () => undefined;
+  /** Settles once the first screen's code is in, or its fetch failed. */
+  readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   start(): void {
     const load = this.preferences.getBool('TOURGUIDE_PLAYED', false) ? this.lastPageLoader() : this.loadTourGuide;
     // A failed fetch is the home screen's to report when it asks for the code again.
-    load?.().catch(() => undefined);
+    void (load?.() ?? Promise.resolve()).catch(() => undefined).then(() => this.markLoaded());
   }
 
   private lastPageLoader(): (() => Promise<unknown>) | undefined {
