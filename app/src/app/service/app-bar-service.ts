@@ -2,6 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { IService } from './i-service';
+import { Globals } from '../domain/globals';
+import { loadAppLocalizations } from '../l10n/lookup-app-localizations';
 import { texts } from './texts';
 import { APP_BAR_PAGES, type AppBarPageType, type IAppBarPage } from '../interfaces/i-app-bar-page';
 
@@ -39,6 +41,9 @@ export class AppBarService extends IService {
   }
 
   protected async init(): Promise<void> {
+    // The titles are taken once, here: they must come from the interface language's table, which
+    // the root screen fetches beside the start-up and which may not have arrived yet.
+    await loadAppLocalizations(Globals.locale).catch(() => undefined);
     const t = texts();
     for (const { name, load, titleKey, icon } of this.pages)
       this.register({ name, title: t[titleKey], icon, factory: pageFactory(load) });

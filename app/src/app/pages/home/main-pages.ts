@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 
 import { TOUR_GUIDE_LOADER } from './first-screen-prefetch';
-import { loadOnce } from './load-once';
+import { firstScreenModule } from './first-screen-chunks';
 import { APP_BAR_PAGES, type AppBarPageEntry } from '../../interfaces/i-app-bar-page';
 
 /**
@@ -12,20 +12,25 @@ import { APP_BAR_PAGES, type AppBarPageEntry } from '../../interfaces/i-app-bar-
 export const MAIN_PAGES: readonly AppBarPageEntry[] = [
   {
     name: 'LocalWheels',
-    load: loadOnce(() => import('../local/local-wheels-page').then((module) => module.LocalWheelsPage)),
+    load: firstScreenModule('../local/local-wheels-page', () =>
+      import('../local/local-wheels-page').then((module) => module.LocalWheelsPage),
+    ),
     titleKey: 'local',
     icon: 'home',
   },
   {
     name: 'Menu',
-    load: loadOnce(() => import('../menu/menu-page').then((module) => module.MenuPage)),
+    load: firstScreenModule('../menu/menu-page', () => import('../menu/menu-page').then((module) => module.MenuPage)),
     titleKey: 'more',
     icon: 'menu',
   },
 ];
 
 /** The tour that the first launch shows in place of the main pages. */
-const loadTourGuide = loadOnce(() => import('../../components/tour-guide/tour-guide'));
+const loadTourGuide = firstScreenModule(
+  '../../components/tour-guide/tour-guide',
+  () => import('../../components/tour-guide/tour-guide'),
+);
 
 export function provideMainPages(): Provider[] {
   return [

@@ -111,10 +111,8 @@ export class PageCoordinator {
   private requests = 0;
 
   constructor() {
-    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
-    // A name that no page has can only come from a damaged store: the first page serves then.
-    const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
-    if (entry) this.show(entry);
+    // Nothing of the page shows behind the tour: its code comes when the tour ends, not beside it.
+    if (!this.playTourGuide()) this.showLastPage();
     const subscription = this.appBarService.currentPage.subscribe((page) => {
       void this.preferences.setString('PREF_LAST_PAGE_NAME', page.name);
       this.current.set(page);
@@ -125,6 +123,14 @@ export class PageCoordinator {
   protected onDoneOrSkipped(): void {
     this.playTourGuide.set(false);
     void this.preferences.setBool('TOURGUIDE_PLAYED', true);
+    this.showLastPage();
+  }
+
+  private showLastPage(): void {
+    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
+    // A name that no page has can only come from a damaged store: the first page serves then.
+    const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
+    if (entry) this.show(entry);
   }
 
   /** A fresh instance of the page, also when it is the one already shown. */
