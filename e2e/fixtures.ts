@@ -27,7 +27,11 @@ export const test = base.extend<{ consoleLines: string[]; tourPlayed: boolean }>
   },
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    // The app's lines only: Playwright adds one of its own when it blocks the app's service worker,
+    // which registers once the first screen is in, after the start-up's last line.
+    page.on('console', (message) => {
+      if (message.text() !== 'Service Worker registration blocked by Playwright') lines.push(message.text());
+    });
     await use(lines);
   },
 });

@@ -3,11 +3,18 @@
 // rest are found one import level at a time, a round trip each on a slow network. This step adds
 // a modulepreload for every script of the first load to index.html, then rebuilds the service
 // worker's manifest, whose hash of index.html would otherwise no longer match.
-// Usage: node tools/preload-chunks.mjs [folder] (default: app/dist/browser).
+//
+// The home screen's first content (the tour or a main page) is imported while the app starts, and
+// its scripts would again be found level by level. From the build's stats (esbuild's metafile,
+// `statsJson`) this step also lists, in a JSON block of index.html, every script each module that
+// `app/src/app/pages/home/main-pages.ts` imports needs beyond the first load; the app preloads
+// them all at once when it imports the module (pages/home/first-screen-chunks.ts).
+// Usage: node tools/preload-chunks.mjs [folder] [ngsw-config] (default: app/dist/browser).
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Relative static imports in minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-Y.js"`. */
@@ -28,16 +35,90 @@ export async function firstLoadScripts(folder, entry) {
   return [...found];
 }
 
-export async function preloadChunks(folder, configFile) {
+/**
+ * The browser implementations of the native plugins that the first load imports on first use. The
+ * start-up sequence touches them one step after another (network, files, preferences, app state),
+ * so each would otherwise cost a round trip of its own before the home screen shows.
+ */
+export async function startUpPluginScripts(statsFile, firstLoad) {
+  const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
+  const plugins = new Set();
+  for (const file of firstLoad)
+    for (const imported of outputs[file]?.imports ?? [])
+      if (
+        imported.kind === 'dynamic-import' &&
+        /@capacitor\/[\w-]+\/dist\/esm\/web\.js$/.test(outputs[imported.path]?.entryPoint ?? '')
+      )
+        plugins.add(imported.path);
+  return [...plugins];
+}
+
+/** The id of the JSON block in index.html; pages/home/first-screen-chunks.ts reads it. */
+export const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
+
+/** The import specifiers of main-pages.ts, as written there: `import('../local/local-wheels-page')`. */
+async function firstScreenModules(mainPagesFile) {
+  const source = await readFile(mainPagesFile, 'utf8');
+  return [...source.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(([, specifier]) => specifier);
+}
+
+/**
+ * For each first-screen module, by its specifier, the scripts it loads that the first load does not
+ * hold: its own chunk and everything that chunk imports statically.
+ */
+export async function firstScreenChunks(statsFile, mainPagesFile, firstLoad) {
+  const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
+  const byEntry = new Map(
+    Object.entries(outputs)
+      .filter(([, output]) => output.entryPoint)
+      .map(([file, output]) => [output.entryPoint, file]),
+  );
+  const closure = (file, found = new Set()) => {
+    if (found.has(file) || firstLoad.has(file)) return found;
+    found.add(file);
+    for (const imported of outputs[file]?.imports ?? [])
+      if (imported.kind === 'import-statement') closure(imported.path, found);
+    return found;
+  };
+  // The metafile names sources from the app's folder, the one that holds dist/.
+  const appRoot = dirname(dirname(resolve(statsFile)));
+  const chunks = {};
+  for (const specifier of await firstScreenModules(mainPagesFile)) {
+    const source = relative(appRoot, resolve(dirname(mainPagesFile), `${specifier}.ts`)).replaceAll('\\', '/');
+    const file = byEntry.get(source);
+    if (!file) throw new Error(`no chunk for ${source} in ${statsFile}`);
+    chunks[specifier] = [...closure(file)];
+  }
+  return chunks;
+}
+
+export async function preloadChunks(folder, configFile, mainPagesFile) {
   const indexFile = join(folder, 'index.html');
-  const html = await readFile(indexFile, 'utf8');
+  let html = await readFile(indexFile, 'utf8');
   const entry = /<script src="(main-[\w-]+\.js)" type="module"/.exec(html)?.[1];
   if (!entry) throw new Error(`no main script in ${indexFile}`);
   const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(([, href]) => href));
-  const missing = (await firstLoadScripts(folder, entry)).filter((file) => !linked.has(file));
-  if (missing.length === 0) return 0;
+  const firstLoad = await firstLoadScripts(folder, entry);
+  const missing = firstLoad.filter((file) => !linked.has(file));
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  await writeFile(indexFile, html.replace('</head>', `${links}</head>`));
+  html = html.replace('</head>', `${links}</head>`);
+
+  const statsFile = join(folder, '..', 'stats.json');
+  if (existsSync(statsFile)) {
+    const startUp = (await startUpPluginScripts(statsFile, [entry, ...firstLoad])).filter((file) => !linked.has(file));
+    html = html.replace(
+      '</head>',
+      `${startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}</head>`,
+    );
+    missing.push(...startUp);
+  }
+  if (existsSync(statsFile) && !html.includes(`id="${FIRST_SCREEN_CHUNKS_ID}"`)) {
+    const chunks = await firstScreenChunks(statsFile, mainPagesFile, new Set([entry, ...firstLoad]));
+    // A data block, not a script: the page's policy runs no inline script, and none is needed.
+    const block = `<script type="application/json" id="${FIRST_SCREEN_CHUNKS_ID}">${JSON.stringify(chunks)}</script>`;
+    html = html.replace('</head>', `${block}</head>`);
+  }
+  await writeFile(indexFile, html);
 
   const require = createRequire(import.meta.url);
   const ngswConfig = join(require.resolve('@angular/service-worker/package.json'), '..', 'ngsw-config.js');
@@ -56,7 +137,8 @@ export async function preloadChunks(folder, configFile) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = process.argv[2] ?? fileURLToPath(new URL('../app/dist/browser', import.meta.url));
   const configFile = process.argv[3] ?? fileURLToPath(new URL('../app/ngsw-config.json', import.meta.url));
-  preloadChunks(folder, configFile).then(
+  const mainPagesFile = fileURLToPath(new URL('../app/src/app/pages/home/main-pages.ts', import.meta.url));
+  preloadChunks(folder, configFile, mainPagesFile).then(
     (count) => console.log(`Preloaded ${count} more scripts of the first load`),
     (error) => {
       console.error(`preload-chunks: ${error.message}`);

@@ -1,6 +1,8 @@
-import { ErrorHandler, isDevMode, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { ErrorHandler, inject, isDevMode, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
+import { from, race, timer } from 'rxjs';
 
+import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
 import { provideMainPages } from './pages/home/main-pages';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { RUNTIME_CONFIG, type RuntimeConfig } from './platform/config/runtime-config';
@@ -16,10 +18,18 @@ export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
       { provide: RUNTIME_CONFIG, useValue: runtimeConfig },
       ...providePlatform(),
       { provide: ErrorHandler, useExisting: CrashReportingErrorHandler },
-      provideServiceWorker('ngsw-worker.js', {
-        enabled: !isDevMode(),
-        registrationStrategy: 'registerWhenStable:30000',
-      }),
+      provideServiceWorker('ngsw-worker.js'),
+      { provide: SwRegistrationOptions, useFactory: serviceWorkerOptions },
     ],
   };
+}
+
+/**
+ * The worker registers once the first screen's code is in (at the latest after 30 s): while it
+ * installs it fetches every file of the app, and once it takes over it answers the page's requests
+ * only after that, so a page still fetching its first screen would wait for all of it.
+ */
+function serviceWorkerOptions(): SwRegistrationOptions {
+  const firstScreen = inject(FirstScreenPrefetch);
+  return { enabled: !isDevMode(), registrationStrategy: () => race(from(firstScreen.loaded), timer(30_000)) };
 }

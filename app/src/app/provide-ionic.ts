@@ -1,23 +1,30 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, makeEnvironmentProviders, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  inject,
+  InjectionToken,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  type EnvironmentProviders,
+} from '@angular/core';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
+/** The toolkit's settings, for the modal controller that the first dialog or page creates. */
+export const IONIC_CONFIG = new InjectionToken<IonicConfig>('IONIC_CONFIG', { factory: () => ({}) });
+
 /**
- * What `provideIonicAngular` gives, less the two things this app never uses: the routed-input binder,
- * whose factory pulls `@angular/router` (66 kB) into the first bundle although pages open as modals, and
- * `PopoverController`, which defines `ion-popover` at start (the editor's inline popover needs neither).
+ * What `provideIonicAngular` gives, less what the first screen never needs. The routed-input binder's
+ * factory pulls `@angular/router` (66 kB) in although pages open as modals; `PopoverController` defines
+ * `ion-popover` at start; and the modal controller comes from the toolkit's shared Angular module, whose
+ * form value-accessors pull `@angular/forms` in with it, so `ionic-modal-controller.ts` creates it when
+ * the first page, sheet or dialog opens.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: IONIC_CONFIG, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements until they are hydrated unless the page says it runs the custom-element build.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
-    ModalController,
   ]);
 }

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
+import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
 import { AppService } from './modules/app/app-service';
 import { CloudApp } from './platform/cloud/cloud-app';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
@@ -30,6 +31,7 @@ export class StartupSequence {
   private readonly storageHelper = inject(StorageHelper);
   private readonly cloudApp = inject(CloudApp);
   private readonly preferenceHelper = inject(PreferenceHelper);
+  private readonly firstScreen = inject(FirstScreenPrefetch);
   private readonly appService = inject(AppService);
   private readonly crashReporter = inject(CRASH_REPORTER);
   private readonly appBarService = inject(AppBarService);
@@ -50,6 +52,8 @@ export class StartupSequence {
     await this.storageHelper.init();
     await this.cloudApp.initializeApp();
     await this.preferenceHelper.init();
+    // Not a step: the home screen's first content downloads while the services start.
+    this.firstScreen.start();
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
     // AdService, AuthService and UserService take their places here when they arrive.

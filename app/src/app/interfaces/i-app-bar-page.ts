@@ -26,9 +26,14 @@ export type PlainTextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];
 
-/** One main page as the bottom bar lists it: the page, the key of its title text and its icon. */
+/**
+ * One main page as the bottom bar lists it: its name, how to load the page, the key of its title
+ * text and its icon. The page's code is fetched when the page is first shown, not with the app.
+ */
 export interface AppBarPageEntry {
-  readonly page: AppBarPageType;
+  /** The `pageName` of the page that `load` gives. */
+  readonly name: string;
+  readonly load: () => Promise<AppBarPageType>;
   readonly titleKey: PlainTextKey;
   readonly icon: string;
 }

@@ -2,6 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { IService } from './i-service';
+import { Globals } from '../domain/globals';
+import { loadAppLocalizations } from '../l10n/lookup-app-localizations';
 import { texts } from './texts';
 import { APP_BAR_PAGES, type AppBarPageType, type IAppBarPage } from '../interfaces/i-app-bar-page';
 
@@ -11,14 +13,17 @@ export interface AppBarPageInfo {
   /** Localised when the entry is registered; the button's tooltip. */
   readonly title: string;
   readonly icon: string;
-  /** A new instance of the page on every call. */
-  readonly factory: () => IAppBarPage;
+  /** A new instance of the page on every call, once the page's code is in. */
+  readonly factory: () => Promise<IAppBarPage>;
 }
 
 let instances = 0;
 
-function pageFactory(page: AppBarPageType): () => IAppBarPage {
-  return () => ({ name: page.pageName, component: page, instance: ++instances, buildFab: () => page.buildFab() });
+function pageFactory(load: () => Promise<AppBarPageType>): () => Promise<IAppBarPage> {
+  return async () => {
+    const page = await load();
+    return { name: page.pageName, component: page, instance: ++instances, buildFab: () => page.buildFab() };
+  };
 }
 
 /**
@@ -36,9 +41,12 @@ export class AppBarService extends IService {
   }
 
   protected async init(): Promise<void> {
+    // The titles are taken once, here: they must come from the interface language's table, which
+    // the root screen fetches beside the start-up and which may not have arrived yet.
+    await loadAppLocalizations(Globals.locale).catch(() => undefined);
     const t = texts();
-    for (const { page, titleKey, icon } of this.pages)
-      this.register({ name: page.pageName, title: t[titleKey], icon, factory: pageFactory(page) });
+    for (const { name, load, titleKey, icon } of this.pages)
+      this.register({ name, title: t[titleKey], icon, factory: pageFactory(load) });
   }
 
   private register(info: AppBarPageInfo): void {

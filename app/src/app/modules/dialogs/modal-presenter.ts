@@ -1,5 +1,5 @@
-import { inject, Injectable, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { ModalDialogContext, VALUE_ROLE } from './modal-dialog-context';
 import { nameModal } from './modal-name';
@@ -25,7 +25,9 @@ export interface ModalSpec {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  // The toolkit's modals arrive with the first overlay, not with the app (ionic-modal-controller.ts).
+  private modals: Promise<ModalController> | undefined;
   private readonly history = inject(OverlayHistory);
   private readonly opening = new Set<ModalKind>();
 
@@ -40,7 +42,8 @@ export class ModalPresenter {
     try {
       const { component, componentProps, cssClass, enterAnimation, leaveAnimation, backdropDismiss } = await spec;
       const context = new ModalDialogContext();
-      const modal = await this.modals.create({
+      const modals = await this.controller();
+      const modal = await modals.create({
         component,
         componentProps: { ...componentProps, context },
         cssClass,
@@ -71,6 +74,18 @@ export class ModalPresenter {
     } finally {
       this.opening.delete(kind);
     }
+  }
+
+  /** Loaded on first use; a load that failed (offline before the worker kept it) is tried again next time. */
+  private controller(): Promise<ModalController> {
+    this.modals ??= import('../../ionic-modal-controller').then(
+      (module) => module.createModalController(this.injector),
+      (error: unknown) => {
+        this.modals = undefined;
+        throw error;
+      },
+    );
+    return this.modals;
   }
 }
 

@@ -1,15 +1,40 @@
 import type { Provider } from '@angular/core';
 
+import { TOUR_GUIDE_LOADER } from './first-screen-prefetch';
+import { firstScreenModule } from './first-screen-chunks';
 import { APP_BAR_PAGES, type AppBarPageEntry } from '../../interfaces/i-app-bar-page';
-import { LocalWheelsPage } from '../local/local-wheels-page';
-import { MenuPage } from '../menu/menu-page';
 
-/** The main pages of the home screen, in the order of its bottom bar. */
+/**
+ * The main pages of the home screen, in the order of its bottom bar. Each page's code arrives when
+ * the page is first shown: the first launch shows the tour instead, and a later one only the page
+ * it reopens on.
+ */
 export const MAIN_PAGES: readonly AppBarPageEntry[] = [
-  { page: LocalWheelsPage, titleKey: 'local', icon: 'home' },
-  { page: MenuPage, titleKey: 'more', icon: 'menu' },
+  {
+    name: 'LocalWheels',
+    load: firstScreenModule('../local/local-wheels-page', () =>
+      import('../local/local-wheels-page').then((module) => module.LocalWheelsPage),
+    ),
+    titleKey: 'local',
+    icon: 'home',
+  },
+  {
+    name: 'Menu',
+    load: firstScreenModule('../menu/menu-page', () => import('../menu/menu-page').then((module) => module.MenuPage)),
+    titleKey: 'more',
+    icon: 'menu',
+  },
 ];
 
-export function provideMainPages(): Provider {
-  return { provide: APP_BAR_PAGES, useValue: MAIN_PAGES };
+/** The tour that the first launch shows in place of the main pages. */
+const loadTourGuide = firstScreenModule(
+  '../../components/tour-guide/tour-guide',
+  () => import('../../components/tour-guide/tour-guide'),
+);
+
+export function provideMainPages(): Provider[] {
+  return [
+    { provide: APP_BAR_PAGES, useValue: MAIN_PAGES },
+    { provide: TOUR_GUIDE_LOADER, useValue: loadTourGuide },
+  ];
 }

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { TourGuide } from '../../components/tour-guide/tour-guide';
 import type { IAppBarPage } from '../../interfaces/i-app-bar-page';
-import { AppBarService } from '../../service/app-bar-service';
+import { AppBarService, type AppBarPageInfo } from '../../service/app-bar-service';
 import { PreferenceHelper } from '../../service/preference-helper';
 
 /**
@@ -107,11 +107,12 @@ export class PageCoordinator {
   };
   protected readonly fab = () => this.current()?.buildFab();
 
+  /** Counts the pages asked for, so that only the latest one is shown when their code arrives. */
+  private requests = 0;
+
   constructor() {
-    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
-    // A name that no page has can only come from a damaged store: the first page serves then.
-    const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
-    if (entry) this.appBarService.currentPage.next(entry.factory());
+    // Nothing of the page shows behind the tour: its code comes when the tour ends, not beside it.
+    if (!this.playTourGuide()) this.showLastPage();
     const subscription = this.appBarService.currentPage.subscribe((page) => {
       void this.preferences.setString('PREF_LAST_PAGE_NAME', page.name);
       this.current.set(page);
@@ -122,11 +123,34 @@ export class PageCoordinator {
   protected onDoneOrSkipped(): void {
     this.playTourGuide.set(false);
     void this.preferences.setBool('TOURGUIDE_PLAYED', true);
+    this.showLastPage();
+  }
+
+  private showLastPage(): void {
+    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
+    // A name that no page has can only come from a damaged store: the first page serves then.
+    const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
+    if (entry) this.show(entry);
   }
 
   /** A fresh instance of the page, also when it is the one already shown. */
   protected open(name: string): void {
     const entry = this.appBarService.registry.get(name);
-    if (entry) this.appBarService.currentPage.next(entry.factory());
+    if (entry) this.show(entry);
+  }
+
+  /**
+   * Publishes a new instance of the page once its code is in (at once after the first time). Two
+   * quick taps on pages not yet loaded end on the second, whichever arrives first.
+   */
+  private show(entry: AppBarPageInfo): void {
+    const request = ++this.requests;
+    entry.factory().then(
+      (page) => {
+        if (request === this.requests) this.appBarService.currentPage.next(page);
+      },
+      // Offline before the service worker kept the page: the page shown stays, another tap retries.
+      (error: unknown) => console.log(`Page ${entry.name} unavailable:`, error),
+    );
   }
 }
