@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export /** A quick circular flick across the wheel: a finger's pointer events at 60 per second. */
 async function flick(page: Page): Promise<void> {
@@ -34,6 +34,16 @@ async function dragRow(page: Page, row: Locator, distance: number): Promise<void
   const y = box.y + box.height / 2;
   // Clear of the screen's edges, which the toolkit keeps for the platform's back gesture.
   const startX = distance > 0 ? box.x + 40 : box.x + box.width - 40;
+  // A row listens for swipes only once the toolkit's gesture code has loaded, a moment after it
+  // shows; a person's swipe in that moment would go unnoticed too.
+  await expect
+    .poll(() =>
+      row.evaluate((element) => {
+        const sliding = element.closest('ion-item-sliding') ?? element.querySelector('ion-item-sliding');
+        return (sliding as unknown as { gesture?: object } | null)?.gesture !== undefined;
+      }),
+    )
+    .toBe(true);
   await fingerDrag(page, line({ x: startX, y }, { x: startX + distance, y }, 10));
 }
 
