@@ -8,15 +8,18 @@ import { loadAppLocalizations } from '../app/l10n/lookup-app-localizations';
 
 /**
  * Configures the test module the way the app runs: zoneless, the toolkit in its phone look,
- * the texts of `locale` (loaded first) and the app's icons, with `providers` on top.
+ * the texts of `locale` (loaded first) and the app's icons, with `providers` on top. `beforeStart`
+ * runs before the test module is created (`compileComponents` for a component with `@defer`).
  */
 export async function setUpBrowserApp({
   locale = 'en',
   providers = [],
-}: { locale?: string; providers?: Provider[] } = {}): Promise<void> {
+  beforeStart,
+}: { locale?: string; providers?: Provider[]; beforeStart?: () => Promise<unknown> } = {}): Promise<void> {
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
   });
+  await beforeStart?.();
   Globals.context = TestBed.inject(Injector);
   await loadAppLocalizations(locale);
   Globals.locale = locale;
