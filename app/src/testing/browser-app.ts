@@ -14,11 +14,13 @@ import { PREFERENCE_STORE } from '../app/platform/preferences/preference-store';
  * Configures the test module the way the app runs: zoneless, the toolkit in its phone look,
  * the texts of `locale` (loaded first) and the app's icons, with `providers` on top. The
  * support folder and the preference store are empty ones in memory unless `providers` give others.
+ * `beforeStart` runs before the test module is created (`compileComponents` for a component with `@defer`).
  */
 export async function setUpBrowserApp({
   locale = 'en',
   providers = [],
-}: { locale?: string; providers?: Provider[] } = {}): Promise<void> {
+  beforeStart,
+}: { locale?: string; providers?: Provider[]; beforeStart?: () => Promise<unknown> } = {}): Promise<void> {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -28,6 +30,7 @@ export async function setUpBrowserApp({
       ...providers,
     ],
   });
+  await beforeStart?.();
   Globals.context = TestBed.inject(Injector);
   await loadAppLocalizations(locale);
   Globals.locale = locale;
