@@ -2,16 +2,13 @@
 // phone-sized headless Chromium against the real server, and prints what opening it costs: the
 // time from the tap on "Edit" until the editor shows its labels and preview, the label rows it
 // built, the DOM nodes and the JavaScript heap the page holds once the editor is open.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
+import { startServer } from '../tools/test-server.mjs';
 
 const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url));
 const APP = fileURLToPath(new URL('../app/dist', import.meta.url));
@@ -20,34 +17,6 @@ const RUNS = 5;
 if (!existsSync(SERVER) || !existsSync(APP)) {
   console.log('\nThe wheel editor at scale: skipped, run `npm run build` first.');
   process.exit(0);
-}
-
-/** Starts the server on a free port with a fresh data folder. */
-async function startServer() {
-  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-bench-'));
-  const child = spawn(process.execPath, [SERVER, '--port', '0', '--data', dataDir], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise((resolve, reject) => {
-    const read = (chunk) => {
-      output += chunk.toString();
-      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`Server exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      await rm(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** The wheel file the app writes for a wheel of `count` labels. */

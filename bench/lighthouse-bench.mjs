@@ -3,10 +3,8 @@
 // performance score, LCP and the JavaScript the first load fetched, raw and gzip.
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -17,6 +15,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../tools/chromium.mjs';
+import { startServer } from '../tools/test-server.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -32,30 +31,6 @@ if (!existsSync(join(appDir, 'index.html')) || !existsSync(values.server)) {
     `lighthouse-bench: no production build at ${appDir} or no server at ${values.server}: run "npm run build"`,
   );
   process.exit(1);
-}
-
-/** Starts the server on a free port with a fresh data folder, as the journeys do. */
-async function startServer() {
-  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-bench-'));
-  const child = spawn(process.execPath, [values.server, '--port', '0', '--data', dataDir, '--app-dir', appDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await rm(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 /**
@@ -146,7 +121,7 @@ async function measureOnce(name, url, prepare) {
   }
 }
 
-const server = await startServer();
+const server = await startServer({ server: values.server, appDir });
 try {
   const runs = [
     { name: 'first-launch', what: 'first launch (tour)', prepare: undefined },

@@ -3,10 +3,7 @@
 // stored wheels, the frame times while scrolling at 4× CPU throttling, and the DOM nodes and
 // JS heap after loading. Run `npm run build` first; `--app-dir <folder>` measures another build
 // of the app (say, of an older commit) with the same server.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -14,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
+import { startServer } from '../tools/test-server.mjs';
 
 const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url));
 const { values: options } = parseArgs({ options: { 'app-dir': { type: 'string' } } });
@@ -48,37 +46,6 @@ function wheelFile(i) {
     })),
     repeat: 1 + (i % 2),
   });
-}
-
-async function startServer() {
-  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-list-bench-'));
-  const child = spawn(process.execPath, [SERVER, '--port', '0', '--data', dataDir, '--app-dir', APP_DIR], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 20_000);
-    const read = (chunk) => {
-      output += chunk.toString();
-      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`The server exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    async stop() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      await rm(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** Stores `count` wheel files through the app's own filesystem plugin, in parallel batches. */
@@ -209,7 +176,7 @@ if (!existsSync(SERVER) || !existsSync(join(APP_DIR, 'index.html'))) {
   process.exit(1);
 }
 
-const server = await startServer();
+const server = await startServer({ appDir: APP_DIR });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   console.log('\nThe wheel list, phone viewport 390 × 844 at pixel ratio 2 (lower is better)');

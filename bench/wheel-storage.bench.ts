@@ -87,40 +87,20 @@ describe('start-up load of the wheel folder, in memory', async () => {
 // three times without warm-up, and the minimum is the figure to compare.
 const once = { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 };
 
-describe("start-up load of the wheel folder, the app's IndexedDB store", async () => {
-  const thousand = await folderWith(capacitorWebFolder('bench-1000'), 1000, 12);
-  const fiveThousand = await folderWith(capacitorWebFolder('bench-5000'), 5000, 12);
-  bench(
-    '1000 wheels of 12 labels',
-    async () => {
-      await thousand.loadAllWheels();
-    },
-    once,
-  );
-  bench(
-    '5000 wheels of 12 labels',
-    async () => {
-      await fiveThousand.loadAllWheels();
-    },
-    once,
-  );
-});
-
-describe("start-up load of the wheel folder, the plugin's own IndexedDB store", async () => {
-  const thousand = await folderWith(capacitorWebFolder('plugin-1000', new FilesystemWeb()), 1000, 12);
-  const fiveThousand = await folderWith(capacitorWebFolder('plugin-5000', new FilesystemWeb()), 5000, 12);
-  bench(
-    '1000 wheels of 12 labels',
-    async () => {
-      await thousand.loadAllWheels();
-    },
-    once,
-  );
-  bench(
-    '5000 wheels of 12 labels',
-    async () => {
-      await fiveThousand.loadAllWheels();
-    },
-    once,
-  );
-});
+for (const [store, name, plugin] of [
+  ["the app's IndexedDB store", 'bench', undefined],
+  ["the plugin's own IndexedDB store", 'plugin', () => new FilesystemWeb()],
+] as const) {
+  describe(`start-up load of the wheel folder, ${store}`, async () => {
+    for (const count of [1000, 5000]) {
+      const folder = await folderWith(capacitorWebFolder(`${name}-${count}`, plugin?.()), count, 12);
+      bench(
+        `${count} wheels of 12 labels`,
+        async () => {
+          await folder.loadAllWheels();
+        },
+        once,
+      );
+    }
+  });
+}

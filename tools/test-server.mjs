@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url));
+
+/**
+ * Starts the built server on a free port with a fresh data folder, for the journeys and the
+ * benchmarks; resolves with its address and a stop function that also removes the folder.
+ * `server` and `appDir` let a benchmark measure another build.
+ */
+export async function startServer({ server = SERVER, appDir } = {}) {
+  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-'));
+  const args = [server, '--port', '0', '--data', dataDir, ...(appDir ? ['--app-dir', appDir] : [])];
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const url = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Server did not start:\n${output}`)), 20_000);
+    const read = (chunk) => {
+      output += chunk.toString();
+      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => reject(new Error(`Server exited with ${code}:\n${output}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
