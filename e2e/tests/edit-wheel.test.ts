@@ -366,12 +366,15 @@ test('a wheel of 1 000 labels opens with the rows in view, and a label far down 
   await page.mouse.down();
   await expect(labelRows(page).nth(1)).toHaveClass(/lifted/);
   await page.mouse.move(x, list.y + list.height - 8, { steps: 10 });
-  // Until the list has scrolled by a whole box of rows.
+  // Until the list has scrolled by a whole box of rows, looked at every frame or so: at the
+  // poll's usual growing pauses a busy machine would scroll the list far past that.
   await expect
-    .poll(() =>
-      editor(page)
-        .locator('cdk-virtual-scroll-viewport')
-        .evaluate((box) => box.scrollTop),
+    .poll(
+      () =>
+        editor(page)
+          .locator('cdk-virtual-scroll-viewport')
+          .evaluate((box) => box.scrollTop),
+      { intervals: [16] },
     )
     .toBeGreaterThan(list.height);
   await page.mouse.move(x, list.y + list.height / 2, { steps: 4 });
