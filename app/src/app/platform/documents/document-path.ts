@@ -1,0 +1,4 @@
+/** The last segment of a document path: the document's id. */
+export function documentId(path: string): string {
+  return path.substring(path.lastIndexOf('/') + 1);
+}
