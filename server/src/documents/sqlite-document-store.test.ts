@@ -78,7 +78,7 @@ describe('SqliteDocumentStore', () => {
   });
 
   it.each([
-    { what: 'a missing field', before: {}, by: 3, after: 3 },
+    { what: 'a missing field', before: {} as DocumentData, by: 3, after: 3 },
     { what: 'a text field', before: { n: 'ten' }, by: 3, after: 3 },
     { what: 'a negative increment', before: { n: 10 }, by: -4, after: 6 },
     { what: 'a fractional increment', before: { n: 0.5 }, by: 0.25, after: 0.75 },

@@ -11,6 +11,7 @@ import { migrateDocumentSchema } from './document-schema.js';
 import type { ChangeListener, DocumentStore, PageQuery, StoredDocument } from './document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from './document-values.js';
 import { elementKey, sortKey } from './index-keys.js';
+import { FIELD_ORDER_RUN, PAGE_ENTRY_RUN, pageSql, type Direction } from './page-sql.js';
 import { CATALOGUE_PAGE_INDEXES, coversCollection, type PageIndex } from './page-indexes.js';
 import {
   checkFieldName,
@@ -57,13 +58,17 @@ interface IdAndData {
   data: string;
 }
 
-interface OrderedRow {
+/** A place in an ordered run, as the side tables hold it: the value's key, then the document id. */
+interface Cursor {
   sort_key: Buffer;
   id: string;
+}
+
+interface OrderedRow extends Cursor {
   doc: number;
 }
 
-type PageStatements = Record<'asc' | 'desc', { first: Database.Statement; after: Database.Statement }>;
+type PageStatements = Record<Direction, { first: Database.Statement; after: Database.Statement }>;
 
 /**
  * The embedded cloud's documents in one SQLite file that several processes (the server, the operators'
@@ -139,12 +144,8 @@ export class SqliteDocumentStore implements DocumentStore {
           'SELECT sort_key, id, doc FROM field_order WHERE doc = ? AND field = ?',
         ),
       };
-      this.orderPages = this.preparePages(
-        `SELECT sort_key, id, doc FROM field_order WHERE collection = ? AND field = ?`,
-      );
-      this.indexPages = this.preparePages(
-        `SELECT sort_key, id, doc FROM page_entries WHERE page_index = ? AND collection = ? AND element_key = ?`,
-      );
+      this.orderPages = this.preparePages(FIELD_ORDER_RUN);
+      this.indexPages = this.preparePages(PAGE_ENTRY_RUN);
       this.immediate = <T>(work: () => T): T => db.transaction(work).immediate();
       this.writeDocument = (collection, id, data) => this.replaceDocument(collection, id, data);
       this.changes = new ChangeFeed(
@@ -237,7 +238,7 @@ export class SqliteDocumentStore implements DocumentStore {
       throw new InvalidRequestError(`limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`);
     }
     const after = query.startAfter && {
-      sortKey: orderKeyOf(query.startAfter.value),
+      sort_key: orderKeyOf(query.startAfter.value),
       id: checkDocumentId(query.startAfter.id),
     };
     const rows = query.arrayContainsAny
@@ -337,9 +338,9 @@ export class SqliteDocumentStore implements DocumentStore {
   private filteredPage(
     collection: string,
     orderBy: string,
-    direction: 'asc' | 'desc',
+    direction: Direction,
     limit: number,
-    after: { sortKey: Buffer; id: string } | undefined,
+    after: Cursor | undefined,
     filter: NonNullable<PageQuery['arrayContainsAny']>,
   ): OrderedRow[] {
     const arrayField = checkFieldName(filter.field, 'arrayContainsAny.field');
@@ -349,9 +350,8 @@ export class SqliteDocumentStore implements DocumentStore {
     if (filter.values.length > MAX_ARRAY_CONTAINS_ANY_VALUES) {
       throw new InvalidRequestError(`arrayContainsAny takes at most ${MAX_ARRAY_CONTAINS_ANY_VALUES} values`);
     }
-    const keys = distinctElementKeys(
-      filter.values.map((value, index) => fieldValueToWire(value, `arrayContainsAny.values[${index}]`) && value),
-    );
+    filter.values.forEach((value, index) => fieldValueToWire(value, `arrayContainsAny.values[${index}]`));
+    const keys = distinctElementKeys(filter.values);
     const index = this.statements.pageIndexes
       .all()
       .find(
@@ -360,6 +360,7 @@ export class SqliteDocumentStore implements DocumentStore {
           candidate.orderField === orderBy &&
           coversCollection(candidate.collections, collection),
       );
+    const sign = direction === 'asc' ? 1 : -1;
     const candidates: OrderedRow[] = [];
     if (index) {
       // Each value's own ordered run holds the page's documents of that value among its first `limit`
@@ -368,17 +369,18 @@ export class SqliteDocumentStore implements DocumentStore {
         candidates.push(...this.page(this.indexPages[direction], [index.pageIndex, collection, key], limit, after));
       }
     } else {
-      // No composite index for this pair: the documents of the asked values, then their order. This reads
-      // the matching documents' keys only, never the rest of the collection.
+      // No page index for this pair: every document holding an asked value, then its ordered value. This
+      // reads the matching documents' keys, never the rest of the collection; the catalogue's own pages
+      // always have their index.
       const docs = new Set<number>();
-      for (const key of keys)
+      for (const key of keys) {
         for (const doc of this.statements.elementMembers.all(collection, arrayField, key)) docs.add(doc);
+      }
       for (const doc of docs) {
         const row = this.statements.orderOf.get(doc, orderBy);
-        if (row && (!after || compareOrdered(row, after) * (direction === 'asc' ? 1 : -1) > 0)) candidates.push(row);
+        if (row && (!after || sign * compareOrdered(row, after) > 0)) candidates.push(row);
       }
     }
-    const sign = direction === 'asc' ? 1 : -1;
     const seen = new Set<number>();
     return candidates
       .sort((a, b) => sign * compareOrdered(a, b))
@@ -390,24 +392,18 @@ export class SqliteDocumentStore implements DocumentStore {
     statements: PageStatements['asc'],
     prefix: unknown[],
     limit: number,
-    after: { sortKey: Buffer; id: string } | undefined,
+    after: Cursor | undefined,
   ): OrderedRow[] {
     return (
-      after ? statements.after.all(...prefix, after.sortKey, after.id, limit) : statements.first.all(...prefix, limit)
+      after ? statements.after.all(...prefix, after.sort_key, after.id, limit) : statements.first.all(...prefix, limit)
     ) as OrderedRow[];
   }
 
-  private preparePages(select: string): PageStatements {
-    const prepare = (direction: 'asc' | 'desc') => {
-      const order = direction === 'asc' ? 'ASC' : 'DESC';
-      const beyond = direction === 'asc' ? '>' : '<';
-      return {
-        first: this.database.prepare(`${select} ORDER BY sort_key ${order}, id ${order} LIMIT ?`),
-        after: this.database.prepare(
-          `${select} AND (sort_key, id) ${beyond} (?, ?) ORDER BY sort_key ${order}, id ${order} LIMIT ?`,
-        ),
-      };
-    };
+  private preparePages(run: string): PageStatements {
+    const prepare = (direction: Direction) => ({
+      first: this.database.prepare(pageSql(run, direction, false)),
+      after: this.database.prepare(pageSql(run, direction, true)),
+    });
     return { asc: prepare('asc'), desc: prepare('desc') };
   }
 }
@@ -442,10 +438,7 @@ function distinctElementKeys(values: readonly FieldValue[]): Buffer[] {
 }
 
 /** As SQLite orders the side tables: the key's bytes, then the id's UTF-8 bytes. */
-function compareOrdered(
-  a: { sort_key?: Buffer; sortKey?: Buffer; id: string },
-  b: { sort_key?: Buffer; sortKey?: Buffer; id: string },
-): number {
-  const byKey = Buffer.compare((a.sort_key ?? a.sortKey) as Buffer, (b.sort_key ?? b.sortKey) as Buffer);
+function compareOrdered(a: Cursor, b: Cursor): number {
+  const byKey = Buffer.compare(a.sort_key, b.sort_key);
   return byKey !== 0 ? byKey : Buffer.compare(Buffer.from(a.id, 'utf8'), Buffer.from(b.id, 'utf8'));
 }
