@@ -8,7 +8,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InvalidRequestError } from './document-errors.js';
 import type { PageQuery, StoredDocument } from './document-store.js';
 import { DocRef, Timestamp, type DocumentData, type FieldValue } from './document-values.js';
-import { FIELD_ORDER_RUN, PAGE_ENTRY_RUN, pageSql, type Direction } from './page-sql.js';
+import {
+  FIELD_ORDER_RUN,
+  PAGE_ENTRY_RUN,
+  pageSql,
+  unindexedMembersSql,
+  unindexedWindowFullSql,
+  unindexedWindowSql,
+  type Direction,
+} from './page-sql.js';
 import { DATABASE_FILE_NAME, SqliteDocumentStore, openDocumentStore } from './sqlite-document-store.js';
 
 // The plain rule the side tables must follow, written without their byte keys: kinds in the order null,
@@ -155,6 +163,8 @@ const filters: (PageQuery['arrayContainsAny'] | undefined)[] = [
 
 let dataDir: string;
 let store: SqliteDocumentStore;
+// The same file, with a window so small that a filter without a page index mostly starts from its members.
+let narrowStore: SqliteDocumentStore;
 
 beforeAll(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'tarvolan-pages-'));
@@ -172,33 +182,36 @@ beforeAll(() => {
   for (const id of [...ids].slice(0, 60)) store.set(`wheels/en/data/${id}`, randomDocument());
   for (const id of [...ids].slice(60, 80)) store.delete(`wheels/en/data/${id}`);
   store.set('wheels/en/data/a/nested/deeper', { downloads: 1, categories: [category('food')] });
+  narrowStore = openDocumentStore(dataDir, { unindexedWindowRows: 3 });
 });
 
 afterAll(() => {
+  narrowStore.close();
   store.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
 describe('the page query', () => {
-  const cases = ['wheels/en/data', 'elsewhere'].flatMap((collection) =>
+  const cases = ['wheels/en/data', 'elsewhere', 'elsewhere, narrow window'].flatMap((collection) =>
     ['timestamp', 'downloads'].flatMap((orderBy) =>
       [false, true].flatMap((descending) =>
         filters.flatMap((arrayContainsAny) =>
           [1, 7, 100].map((limit) => ({
             name: `${collection} by ${orderBy} ${descending ? 'desc' : 'asc'}, ${limit} a page, ${arrayContainsAny ? `${arrayContainsAny.field} ∋ any of ${arrayContainsAny.values.length}` : 'all'}`,
-            query: { collection, orderBy, descending, limit, arrayContainsAny },
+            query: { collection: collection.split(',')[0], orderBy, descending, limit, arrayContainsAny },
+            paged: collection.includes('narrow') ? () => narrowStore : () => store,
           })),
         ),
       ),
     ),
   );
 
-  it.each(cases)('pages as the plain rule does: $name', ({ query }) => {
+  it.each(cases)('pages as the plain rule does: $name', ({ query, paged }) => {
     const expected = bruteForcePage(store.list(query.collection), { ...query, limit: 10_000 });
     let startAfter: PageQuery['startAfter'];
     const seen: string[] = [];
     for (let guard = 0; guard <= expected.length; guard++) {
-      const page = store.query({ ...query, startAfter });
+      const page = paged().query({ ...query, startAfter });
       // Each page is the next run of the whole ordered result.
       expect(page.map((document) => document.id)).toEqual(expected.slice(seen.length, seen.length + query.limit));
       seen.push(...page.map((document) => document.id));
@@ -279,6 +292,20 @@ describe('the page query', () => {
   });
 });
 
+function queryPlan(sql: string): string[] {
+  const database = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
+  try {
+    const statement = database.prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`);
+    const named = [...new Set(Array.from(sql.matchAll(/@(\w+)/g), (match) => match[1]))];
+    const plan = named.length
+      ? statement.all(Object.fromEntries(named.map((name) => [name, null])))
+      : statement.all(...Array.from(sql.matchAll(/\?/g), () => null));
+    return plan.map((step) => step.detail);
+  } finally {
+    database.close();
+  }
+}
+
 describe('the page query plan', () => {
   it.each(
     [FIELD_ORDER_RUN, PAGE_ENTRY_RUN].flatMap((run) =>
@@ -287,20 +314,27 @@ describe('the page query plan', () => {
       ),
     ),
   )('is one index range scan with no sort: $direction, after a cursor: $after, $run', ({ run, direction, after }) => {
-    const database = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
-    try {
-      const sql = pageSql(run, direction, after);
-      const parameters = Array.from(sql.matchAll(/\?/g), () => null);
-      const plan = database
-        .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
-        .all(...parameters)
-        .map((step) => step.detail);
-      expect(plan).toHaveLength(1);
-      expect(plan[0]).toMatch(/^SEARCH \w+ USING PRIMARY KEY \(.*=\?/);
-      if (after) expect(plan[0]).toMatch(/\(sort_key,id\)[<>]\(\?,\?\)/);
-      expect(plan.join('\n')).not.toMatch(/SCAN|TEMP B-TREE/);
-    } finally {
-      database.close();
-    }
+    const plan = queryPlan(pageSql(run, direction, after));
+    expect(plan).toHaveLength(1);
+    expect(plan[0]).toMatch(/^SEARCH \w+ USING PRIMARY KEY \(.*=\?/);
+    if (after) expect(plan[0]).toMatch(/\(sort_key,id\)[<>]\(\?,\?\)/);
+    expect(plan.join('\n')).not.toMatch(/SCAN|TEMP B-TREE/);
+  });
+
+  it.each(
+    (['asc', 'desc'] as Direction[]).flatMap((direction) => [false, true].map((after) => ({ direction, after }))),
+  )('without a page index, reads index ranges only: $direction, after a cursor: $after', ({ direction, after }) => {
+    const window = queryPlan(unindexedWindowSql(direction, after)).join('\n');
+    expect(window).toMatch(/SEARCH field_order USING PRIMARY KEY \(collection=\? AND field=\?/);
+    expect(window).toMatch(
+      /SEARCH array_elements EXISTS USING PRIMARY KEY \(collection=\? AND field=\? AND element_key=\? AND id=\?\)/,
+    );
+    expect(queryPlan(unindexedWindowFullSql(direction, after)).join('\n')).toMatch(
+      /^SEARCH field_order USING PRIMARY KEY/,
+    );
+    const members = queryPlan(unindexedMembersSql(direction, after)).join('\n');
+    expect(members).toMatch(/SEARCH a USING PRIMARY KEY \(collection=\? AND field=\? AND element_key=\?\)/);
+    expect(members).toMatch(/SEARCH o USING COVERING INDEX field_order_by_document \(doc=\? AND field=\?\)/);
+    expect(`${window}\n${members}`).not.toMatch(/SCAN (field_order|array_elements|documents|a|o)\b/);
   });
 });

@@ -16,3 +16,44 @@ export function pageSql(run: string, direction: Direction, after: boolean): stri
   const cursor = after ? ` AND (sort_key, id) ${direction === 'asc' ? '>' : '<'} (?, ?)` : '';
   return `${run}${cursor} ORDER BY sort_key ${order}, id ${order} LIMIT ?`;
 }
+
+/**
+ * The pages of a list filter that has no page index, in two ways. `unindexedWindowSql` walks the ordered
+ * field's run from the cursor and keeps the documents whose list holds an asked value, looking at most
+ * `@window` rows: quick when such documents are common. `unindexedMembersSql` starts from the documents
+ * holding an asked value and orders them: quick when they are rare. The asked values come as a JSON
+ * list of the hex of their element keys, so that one prepared statement takes any number of them.
+ */
+export function unindexedWindowSql(direction: Direction, after: boolean): string {
+  const order = direction === 'asc' ? 'ASC' : 'DESC';
+  const cursor = after ? ` AND (sort_key, id) ${direction === 'asc' ? '>' : '<'} (@afterKey, @afterId)` : '';
+  return `SELECT sort_key, id, doc FROM (
+      SELECT sort_key, id, doc FROM field_order
+      WHERE collection = @collection AND field = @orderBy${cursor}
+      ORDER BY sort_key ${order}, id ${order} LIMIT @window
+    ) AS ordered
+    WHERE EXISTS (
+      SELECT 1 FROM array_elements
+      WHERE collection = @collection AND field = @arrayField AND id = ordered.id
+        AND element_key IN (SELECT unhex(value) FROM json_each(@keys))
+    )
+    ORDER BY sort_key ${order}, id ${order} LIMIT @limit`;
+}
+
+/** Whether the ordered run holds more than `@window` rows after the cursor. */
+export function unindexedWindowFullSql(direction: Direction, after: boolean): string {
+  const order = direction === 'asc' ? 'ASC' : 'DESC';
+  const cursor = after ? ` AND (sort_key, id) ${direction === 'asc' ? '>' : '<'} (@afterKey, @afterId)` : '';
+  return `SELECT 1 FROM field_order WHERE collection = @collection AND field = @orderBy${cursor}
+    ORDER BY sort_key ${order}, id ${order} LIMIT 1 OFFSET @window`;
+}
+
+export function unindexedMembersSql(direction: Direction, after: boolean): string {
+  const order = direction === 'asc' ? 'ASC' : 'DESC';
+  const cursor = after ? ` AND (o.sort_key, o.id) ${direction === 'asc' ? '>' : '<'} (@afterKey, @afterId)` : '';
+  return `SELECT DISTINCT o.sort_key, o.id, o.doc
+    FROM array_elements AS a JOIN field_order AS o ON o.doc = a.doc AND o.field = @orderBy
+    WHERE a.collection = @collection AND a.field = @arrayField
+      AND a.element_key IN (SELECT unhex(value) FROM json_each(@keys))${cursor}
+    ORDER BY o.sort_key ${order}, o.id ${order} LIMIT @limit`;
+}

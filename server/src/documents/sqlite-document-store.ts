@@ -11,7 +11,15 @@ import { migrateDocumentSchema } from './document-schema.js';
 import type { ChangeListener, DocumentStore, PageQuery, StoredDocument } from './document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from './document-values.js';
 import { elementKey, sortKey } from './index-keys.js';
-import { FIELD_ORDER_RUN, PAGE_ENTRY_RUN, pageSql, type Direction } from './page-sql.js';
+import {
+  FIELD_ORDER_RUN,
+  PAGE_ENTRY_RUN,
+  pageSql,
+  unindexedMembersSql,
+  unindexedWindowFullSql,
+  unindexedWindowSql,
+  type Direction,
+} from './page-sql.js';
 import { CATALOGUE_PAGE_INDEXES, coversCollection, type PageIndex } from './page-indexes.js';
 import {
   checkFieldName,
@@ -26,12 +34,18 @@ export const DATABASE_FILE_NAME = 'tarvolan.sqlite';
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_PAGE_LIMIT = 100;
 export const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
+const DEFAULT_UNINDEXED_WINDOW_ROWS = 5000;
 
 export interface DocumentStoreOptions {
   /** Composite indexes this connection makes sure exist; the file keeps every one any connection made. */
   readonly pageIndexes?: readonly PageIndex[];
   /** How often to look for commits of other processes. */
   readonly pollIntervalMs?: number;
+  /**
+   * How many ordered rows a list filter without a page index looks through before it starts from the
+   * documents holding the asked values instead.
+   */
+  readonly unindexedWindowRows?: number;
   /** Where the errors of change listeners go; they never undo or fail the write that was told. */
   readonly reportListenerError?: (error: unknown) => void;
 }
@@ -68,6 +82,11 @@ interface OrderedRow extends Cursor {
   doc: number;
 }
 
+type UnindexedStatements = Record<
+  Direction,
+  Record<'first' | 'after', { window: Database.Statement; windowFull: Database.Statement; members: Database.Statement }>
+>;
+
 type PageStatements = Record<Direction, { first: Database.Statement; after: Database.Statement }>;
 
 /**
@@ -81,6 +100,8 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly statements;
   private readonly orderPages: PageStatements;
   private readonly indexPages: PageStatements;
+  private readonly unindexedPages: UnindexedStatements;
+  private readonly unindexedWindow: number;
   private readonly writeDocument: (collection: string, id: string, data: DocumentData) => void;
   private readonly immediate: <T>(work: () => T) => T;
   private closed = false;
@@ -135,17 +156,11 @@ export class SqliteDocumentStore implements DocumentStore {
         documentsAfter: db.prepare<[number, number], DocumentRow & { collection: string; id: string }>(
           'SELECT doc, collection, id, data FROM documents WHERE doc > ? ORDER BY doc LIMIT ?',
         ),
-        elementMembers: db
-          .prepare<[string, string, Buffer], number>(
-            'SELECT doc FROM array_elements WHERE collection = ? AND field = ? AND element_key = ?',
-          )
-          .pluck(),
-        orderOf: db.prepare<[number, string], OrderedRow>(
-          'SELECT sort_key, id, doc FROM field_order WHERE doc = ? AND field = ?',
-        ),
       };
       this.orderPages = this.preparePages(FIELD_ORDER_RUN);
       this.indexPages = this.preparePages(PAGE_ENTRY_RUN);
+      this.unindexedPages = this.prepareUnindexedPages();
+      this.unindexedWindow = options.unindexedWindowRows ?? DEFAULT_UNINDEXED_WINDOW_ROWS;
       this.immediate = <T>(work: () => T): T => db.transaction(work).immediate();
       this.writeDocument = (collection, id, data) => this.replaceDocument(collection, id, data);
       this.changes = new ChangeFeed(
@@ -360,32 +375,48 @@ export class SqliteDocumentStore implements DocumentStore {
           candidate.orderField === orderBy &&
           coversCollection(candidate.collections, collection),
       );
-    const sign = direction === 'asc' ? 1 : -1;
+    if (!index) return this.unindexedPage(collection, arrayField, orderBy, direction, limit, after, keys);
+    // Each value's own ordered run holds that value's documents of the page among its first `limit` rows,
+    // so `limit` rows per value are enough for the merged page.
     const candidates: OrderedRow[] = [];
-    if (index) {
-      // Each value's own ordered run holds the page's documents of that value among its first `limit`
-      // rows, so `limit` rows per value are enough for the merged page.
-      for (const key of keys) {
-        candidates.push(...this.page(this.indexPages[direction], [index.pageIndex, collection, key], limit, after));
-      }
-    } else {
-      // No page index for this pair: every document holding an asked value, then its ordered value. This
-      // reads the matching documents' keys, never the rest of the collection; the catalogue's own pages
-      // always have their index.
-      const docs = new Set<number>();
-      for (const key of keys) {
-        for (const doc of this.statements.elementMembers.all(collection, arrayField, key)) docs.add(doc);
-      }
-      for (const doc of docs) {
-        const row = this.statements.orderOf.get(doc, orderBy);
-        if (row && (!after || sign * compareOrdered(row, after) > 0)) candidates.push(row);
-      }
+    for (const key of keys) {
+      candidates.push(...this.page(this.indexPages[direction], [index.pageIndex, collection, key], limit, after));
     }
+    const sign = direction === 'asc' ? 1 : -1;
     const seen = new Set<number>();
     return candidates
       .sort((a, b) => sign * compareOrdered(a, b))
       .filter(({ doc }) => !seen.has(doc) && seen.add(doc))
       .slice(0, limit);
+  }
+
+  /**
+   * A list filter without a page index: first a bounded walk along the ordered field, which finds common
+   * values at once; if that window ends before the page is full, the documents holding the asked values,
+   * ordered. Neither reads the rest of the collection's documents.
+   */
+  private unindexedPage(
+    collection: string,
+    arrayField: string,
+    orderBy: string,
+    direction: Direction,
+    limit: number,
+    after: Cursor | undefined,
+    keys: Buffer[],
+  ): OrderedRow[] {
+    const statements = this.unindexedPages[direction][after ? 'after' : 'first'];
+    const parameters = {
+      collection,
+      arrayField,
+      orderBy,
+      limit,
+      window: this.unindexedWindow,
+      keys: JSON.stringify(keys.map((key) => key.toString('hex'))),
+      ...(after && { afterKey: after.sort_key, afterId: after.id }),
+    };
+    const found = statements.window.all(parameters) as OrderedRow[];
+    if (found.length === limit || statements.windowFull.get(parameters) === undefined) return found;
+    return statements.members.all(parameters) as OrderedRow[];
   }
 
   private page(
@@ -397,6 +428,18 @@ export class SqliteDocumentStore implements DocumentStore {
     return (
       after ? statements.after.all(...prefix, after.sort_key, after.id, limit) : statements.first.all(...prefix, limit)
     ) as OrderedRow[];
+  }
+
+  private prepareUnindexedPages(): UnindexedStatements {
+    const prepare = (direction: Direction, after: boolean) => ({
+      window: this.database.prepare(unindexedWindowSql(direction, after)),
+      windowFull: this.database.prepare(unindexedWindowFullSql(direction, after)),
+      members: this.database.prepare(unindexedMembersSql(direction, after)),
+    });
+    return {
+      asc: { first: prepare('asc', false), after: prepare('asc', true) },
+      desc: { first: prepare('desc', false), after: prepare('desc', true) },
+    };
   }
 
   private preparePages(run: string): PageStatements {
