@@ -86,7 +86,7 @@ try {
           ...(i % 10 === 0 ? {} : { timestamp: new Timestamp(1_700_000_000 + ((i * 104729) % 30_000_000), 0) }),
           lang: 'en',
           categories: [category(CATEGORIES[i % CATEGORIES.length]), ...(i % 4 === 0 ? [category('general')] : [])],
-          tags: i % 3 === 0 ? null : [TAGS[i % TAGS.length]],
+          tags: i % 3 === 0 ? null : [TAGS[i % TAGS.length], ...(i % 2000 === 1 ? ['rare'] : [])],
           approvalStatus: 1,
           wheel: {
             title: `Wheel ${i}`,
