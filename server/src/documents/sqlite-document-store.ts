@@ -34,7 +34,7 @@ export const DATABASE_FILE_NAME = 'tarvolan.sqlite';
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_PAGE_LIMIT = 100;
 export const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
-const DEFAULT_UNINDEXED_WINDOW_ROWS = 5000;
+const DEFAULT_UNINDEXED_WINDOW_ROWS = 1000;
 
 export interface DocumentStoreOptions {
   /** Composite indexes this connection makes sure exist; the file keeps every one any connection made. */
