@@ -796,6 +796,7 @@ describe.skipIf(!process.env['FIRESTORE_EMULATOR_HOST'])('on a Firebase project'
     );
   });
 
+  /** The test's own connection to the emulator, to write what the app would and to read what the commands wrote. */
   const firestore = async () => {
     const { initializeApp } = await import('firebase-admin/app');
     const { getFirestore } = await import('firebase-admin/firestore');
@@ -807,48 +808,55 @@ describe.skipIf(!process.env['FIRESTORE_EMULATOR_HOST'])('on a Firebase project'
     expect(seed.code, seed.stderr).toBe(0);
     expect(seed.stdout).toMatch(new RegExp(`into the Firebase project ${projectId} on the emulator`));
     const db = await firestore();
-    const submission = await db.collection(SUBMISSIONS).add({
-      cost: 4,
-      wheel: { ...WHEEL_FILE, settings: undefined, metaData: undefined, pinned: undefined },
-      downloads: 0,
-      lang: 'en',
-      categories: [db.doc(`${CATEGORIES}/games`)],
-      approvalStatus: null,
-      tags: null,
-    });
-    await db.doc(userRecord('ana@example.com')).set({ blockedFromSubmissions: false, pendingRewards: [] });
-    await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).set({
-      documentId: submission.id,
-      title: 'Rainy day plans',
-      wheelId: WHEEL_FILE.uid,
-      approvalStatus: 0,
-      submissionDate: Date.now(),
-    });
-    expect((await catalogue(['submissions', 'approve', submission.id, '--firebase', key], emulator)).stdout).toMatch(
-      /The uploader ana@example\.com/,
-    );
-    expect((await catalogue(['submissions', 'publish', submission.id, '--firebase', key], emulator)).code).toBe(0);
-    expect((await catalogue(['reward', 'ana@example.com', '30', '--firebase', key], emulator)).code).toBe(0);
-    const page = await db
-      .collection(publishedWheels('en'))
-      .where('categories', 'array-contains-any', [db.doc(`${CATEGORIES}/games`)])
-      .orderBy('timestamp', 'desc')
-      .limit(10)
-      .get();
-    expect(page.docs[0]?.id).toBe(submission.id);
-    expect((await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).get()).get('approvalStatus')).toBe(
-      1,
-    );
-    expect((await db.doc(userRecord('ana@example.com')).get()).get('pendingRewards')).toEqual([30]);
+    try {
+      const submission = await db.collection(SUBMISSIONS).add({
+        cost: 4,
+        // The device's own keys, as an older app sent them; publishing leaves them out.
+        wheel: WHEEL_FILE,
+        downloads: 0,
+        lang: 'en',
+        categories: [db.doc(`${CATEGORIES}/games`)],
+        approvalStatus: null,
+        tags: null,
+      });
+      await db.doc(userRecord('ana@example.com')).set({ blockedFromSubmissions: false, pendingRewards: [] });
+      await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).set({
+        documentId: submission.id,
+        title: 'Rainy day plans',
+        wheelId: WHEEL_FILE.uid,
+        approvalStatus: 0,
+        submissionDate: Date.now(),
+      });
+      expect((await catalogue(['submissions', 'approve', submission.id, '--firebase', key], emulator)).stdout).toMatch(
+        /The uploader ana@example\.com/,
+      );
+      expect((await catalogue(['submissions', 'publish', submission.id, '--firebase', key], emulator)).code).toBe(0);
+      expect((await catalogue(['reward', 'ana@example.com', '30', '--firebase', key], emulator)).code).toBe(0);
+      const page = await db
+        .collection(publishedWheels('en'))
+        .where('categories', 'array-contains-any', [db.doc(`${CATEGORIES}/games`)])
+        .orderBy('timestamp', 'desc')
+        .limit(10)
+        .get();
+      expect(page.docs[0]?.id).toBe(submission.id);
+      expect((await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).get()).get('approvalStatus')).toBe(
+        1,
+      );
+      expect((await db.doc(userRecord('ana@example.com')).get()).get('pendingRewards')).toEqual([30]);
 
-    const exported = await catalogue(['export', '--firebase', key], emulator);
-    const local = await mkdtemp(join(scratch, 'data-'));
-    await writeFile(join(scratch, 'from-firebase.json'), exported.stdout);
-    const imported = await catalogue(['import', 'from-firebase.json', '--data', local]);
-    expect(imported.code, imported.stderr).toBe(0);
-    await withStore(local, (store) => {
-      expect(store.get(`${publishedWheels('en')}/${submission.id}`)?.data['timestamp']).toBeInstanceOf(Timestamp);
-      expect(firstPage(store, 'en', 'games')[0]?.id).toBe(submission.id);
-    });
+      const exported = await catalogue(['export', '--firebase', key], emulator);
+      const local = await mkdtemp(join(scratch, 'data-'));
+      await writeFile(join(scratch, 'from-firebase.json'), exported.stdout);
+      const imported = await catalogue(['import', 'from-firebase.json', '--data', local]);
+      expect(imported.code, imported.stderr).toBe(0);
+      await withStore(local, (store) => {
+        expect(store.get(`${publishedWheels('en')}/${submission.id}`)?.data['timestamp']).toBeInstanceOf(Timestamp);
+        expect(firstPage(store, 'en', 'games')[0]?.id).toBe(submission.id);
+      });
+      const published = (await db.doc(`${publishedWheels('en')}/${submission.id}`).get()).get('wheel');
+      expect(published).not.toHaveProperty('settings');
+    } finally {
+      await db.terminate();
+    }
   }, 60_000);
 });
