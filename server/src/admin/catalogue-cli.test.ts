@@ -725,30 +725,46 @@ describe('on the local store', () => {
   });
 });
 
+/** The compiled server on a data folder, as `npm start` runs it. */
+function startServer(folder: string) {
+  const child = spawn(process.execPath, [
+    join(built, 'server.js'),
+    '--port',
+    '0',
+    '--data',
+    folder,
+    '--app-dir',
+    join(scratch, 'app'),
+  ]);
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
+  const exited = new Promise((resolve) => child.on('exit', resolve));
+  const address = async () => {
+    await until(() => output.stdout.includes('Tarvolan is running at'), 'the server to start', 30_000);
+    return /Tarvolan is running at (http:\/\/\S+)\//.exec(output.stdout)![1]!;
+  };
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { output, address, stop };
+}
+
+// The document API comes with its own branch of the server; until it is in the tree there is no socket to listen on.
+const hasDocumentApi = existsSync(join(SERVER_ROOT, 'src/routes/documents/document-socket.ts'));
+
 describe('the server', () => {
-  it('seeds a new data folder once, says so, and lets the command line write while it runs', async () => {
-    const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+  beforeAll(async () => {
     await mkdir(join(scratch, 'app'), { recursive: true });
     await writeFile(join(scratch, 'app', 'index.html'), '<!doctype html><title>Tarvolan</title>');
-    const start = () => {
-      const child = spawn(process.execPath, [
-        join(built, 'server.js'),
-        '--port',
-        '0',
-        '--data',
-        folder,
-        '--app-dir',
-        join(scratch, 'app'),
-      ]);
-      const output = { stdout: '', stderr: '' };
-      child.stdout.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
-      child.stderr.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
-      const exited = new Promise((resolve) => child.on('exit', resolve));
-      return { child, output, exited };
-    };
-    const first = start();
+  });
+
+  it('seeds a new data folder once, says so, and lets the command line write while it runs', async () => {
+    const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+    const first = startServer(folder);
     try {
-      await until(() => first.output.stdout.includes('Tarvolan is running at'), 'the server to start', 30_000);
+      await first.address();
       await until(() => first.output.stdout.split('\n').length > 2, 'the seeding line');
       expect(first.output.stdout).toMatch(
         /^New data folder: seeded the demo catalogue into .*data\/tarvolan\.sqlite \(the remote configuration, 8 wheel languages, 10 categories, 6 tags, 68 published wheels in 8 languages\)$/m,
@@ -758,18 +774,76 @@ describe('the server', () => {
       const seedAgain = await catalogue(['seed', '--data', folder]);
       expect(seedAgain.code).toBe(1);
     } finally {
-      first.child.kill('SIGTERM');
-      await first.exited;
+      await first.stop();
     }
-    const second = start();
+    const second = startServer(folder);
     try {
-      await until(() => second.output.stdout.includes('Tarvolan is running at'), 'the server to start again', 30_000);
+      await second.address();
       expect(second.output.stdout).not.toMatch(/seeded/);
     } finally {
-      second.child.kill('SIGTERM');
-      await second.exited;
+      await second.stop();
     }
   }, 90_000);
+
+  it.skipIf(!hasDocumentApi)(
+    "hands the command line's writes to live listeners and page queries of the running server",
+    async () => {
+      const { WebSocket } = await import('ws');
+      const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+      const server = startServer(folder);
+      const base = await server.address();
+      const socket = new WebSocket(`${base.replace('http', 'ws')}/api/documents/socket`);
+      const snapshots: { data: { adMode?: string } | null }[] = [];
+      try {
+        socket.on('message', (message) => {
+          const { snapshot } = JSON.parse(message.toString());
+          if (snapshot) snapshots.push(snapshot);
+        });
+        await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+        socket.send(JSON.stringify({ id: 1, op: 'listen', path: 'meta-data/app' }));
+        await until(() => snapshots.length === 1, 'the first snapshot');
+        expect((await catalogue(['config', 'set', 'adMode', 'Interstitial', '--data', folder])).code).toBe(0);
+        await until(
+          () => snapshots.some((snapshot) => snapshot.data?.adMode === 'Interstitial'),
+          'the changed snapshot',
+        );
+
+        const published = await catalogue([
+          'publish',
+          'wheel.json',
+          '--lang',
+          'nl',
+          '--category',
+          'Games',
+          '--cost',
+          '4',
+          '--id',
+          'regendag',
+          '--data',
+          folder,
+        ]);
+        expect(published.code, published.stderr).toBe(0);
+        const page = await fetch(`${base}/api/documents/query`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            collection: 'wheels/nl/data',
+            orderBy: 'timestamp',
+            direction: 'desc',
+            arrayContainsAny: { field: 'categories', values: [{ $ref: `${CATEGORIES}/games` }] },
+            limit: 10,
+          }),
+        });
+        expect(page.status).toBe(200);
+        const { documents } = (await page.json()) as { documents: { path: string }[] };
+        expect(documents[0]?.path).toBe('wheels/nl/data/regendag');
+      } finally {
+        socket.close();
+        await server.stop();
+      }
+    },
+    90_000,
+  );
 });
 
 /**
