@@ -5,6 +5,7 @@ import { AppService } from './app-service';
 import { AdMode, AppMetaData } from '../../domain/cloud/app-meta-data';
 import { CloudApp } from '../../platform/cloud/cloud-app';
 import type { DocumentDatabase } from '../../platform/documents/document-database';
+import { DocumentReference } from '../../platform/documents/document-reference';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PreferenceHelper } from '../../service/preference-helper';
@@ -12,10 +13,14 @@ import type { JsonMap } from '../../utils/json-fields';
 
 async function start(stored: Record<string, string>, document: JsonMap | undefined | Error) {
   const store = new MemoryPreferenceStore(new Map(Object.entries(stored)));
-  const database: DocumentDatabase = {
+  const database: Pick<DocumentDatabase, 'getDocument'> = {
     getDocument: async (path) => {
       if (document instanceof Error) throw document;
-      return { id: path, data: path === 'meta-data/app' ? document : undefined };
+      return {
+        id: path,
+        reference: new DocumentReference(path),
+        data: path === 'meta-data/app' ? document : undefined,
+      };
     },
   };
   TestBed.configureTestingModule({
