@@ -88,7 +88,7 @@ describe('the wire codec', () => {
     expect(() => documentDataFromWire(json)).toThrow(message);
   });
 
-  it.each([
+  const unwritable: { what: string; data: DocumentData; message: RegExp }[] = [
     { what: 'NaN', data: { n: NaN }, message: /finite/ },
     { what: 'Infinity deep inside', data: { m: { l: [Infinity] } }, message: /m\.l\[0\]: numbers must be finite/ },
     { what: 'undefined', data: { u: undefined as unknown as FieldValue }, message: /u is not a value/ },
@@ -97,7 +97,8 @@ describe('the wire codec', () => {
     { what: 'a reference to a collection', data: { r: new DocRef('meta-data') }, message: /document path/ },
     { what: 'a "$" key', data: { m: { $ref: 'a/b' } }, message: /reserved/ },
     { what: 'a list in a list', data: { l: [[1]] }, message: /a list cannot hold a list/ },
-  ])('refuses to write $what', ({ data, message }) => {
+  ];
+  it.each(unwritable)('refuses to write $what', ({ data, message }) => {
     expect(() => documentDataToWire(data)).toThrow(InvalidRequestError);
     expect(() => documentDataToWire(data)).toThrow(message);
   });

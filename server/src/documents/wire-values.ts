@@ -202,12 +202,14 @@ function wellFormed(text: string, where: string): string {
   return text;
 }
 
-function checkFieldName(name: string, where: string): void {
+/** Checks the name of a document's own field, as a query names it or a document holds it. */
+export function checkFieldName(name: unknown, where: string): string {
+  if (typeof name !== 'string') throw new InvalidRequestError(`${where}: a field name must be a text`);
   if (name === '') throw new InvalidRequestError(`${where}: a field name must not be empty`);
   if (name.startsWith('$')) {
     throw new InvalidRequestError(`${where}: ${JSON.stringify(name)} is reserved; keys may not begin with "$"`);
   }
-  wellFormed(name, where);
+  return wellFormed(name, where);
 }
 
 function asPlainMap(json: unknown, where: string): Record<string, unknown> {
