@@ -94,8 +94,8 @@ export class ServerDocumentDatabase implements DocumentDatabase {
         if (!stopped) stop = live.listen(path, onNext, onError);
       },
       (error: unknown) => {
-        if (!stopped)
-          onError(new DocumentDatabaseError('unavailable', `Live documents did not load: ${String(error)}`));
+        if (stopped) return;
+        onError(new DocumentDatabaseError('unavailable', `Live documents did not load: ${String(error)}`));
       },
     );
     return () => {
@@ -143,8 +143,9 @@ export class ServerDocumentDatabase implements DocumentDatabase {
       const message = answer?.['message'];
       throw serverError(response.status, typeof message === 'string' ? message : undefined);
     }
-    if (!answer)
+    if (!answer) {
       throw new DocumentDatabaseError('internal', `The server's answer to "${operation}" is not a JSON object`);
+    }
     return answer;
   }
 }
