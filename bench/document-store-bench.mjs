@@ -64,7 +64,7 @@ function measure(name, count, run) {
   const total = performance.now() - started;
   times.sort((a, b) => a - b);
   console.log(
-    `${name.padEnd(58)} p50 ${percentile(times, 0.5).toFixed(3)} ms   p99 ${percentile(times, 0.99).toFixed(3)} ms   ` +
+    `${name.padEnd(64)} p50 ${percentile(times, 0.5).toFixed(3)} ms   p99 ${percentile(times, 0.99).toFixed(3)} ms   ` +
       `${Math.round((count / total) * 1000)} per s`,
   );
 }
@@ -147,15 +147,20 @@ try {
   measure('page of 10, whole collection, by timestamp asc', QUERIES, () =>
     store.query({ collection: 'wheels/en/data', orderBy: 'timestamp', descending: false, limit: 10 }),
   );
-  measure("page of 10, tag (no page index: reads the tag's documents)", 100, (i) =>
-    store.query({
-      collection: 'wheels/en/data',
-      orderBy: 'downloads',
-      descending: true,
-      limit: 10,
-      arrayContainsAny: { field: 'tags', values: [TAGS[i % TAGS.length]] },
-    }),
-  );
+  for (const [name, tag] of [
+    ['a common tag (no page index)', (i) => TAGS[i % TAGS.length]],
+    ['a tag of 50 wheels (no page index)', () => 'rare'],
+  ]) {
+    measure(`page of 10, ${name}, by downloads desc`, QUERIES, (i) =>
+      store.query({
+        collection: 'wheels/en/data',
+        orderBy: 'downloads',
+        descending: true,
+        limit: 10,
+        arrayContainsAny: { field: 'tags', values: [tag(i)] },
+      }),
+    );
+  }
   measure('one durable write: downloads +1 (synced to disk)', WRITES, (i) =>
     store.update(`wheels/en/data/wheel-${String(i).padStart(6, '0')}`, { downloads: new Increment(1) }),
   );
