@@ -88,8 +88,15 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   );
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
-  app.get('/api/documents/socket', { websocket: true }, (socket, request) => {
-    new DocumentSocket(socket, operations, live, callerOf(request), request.log);
+  app.route({
+    method: 'GET',
+    url: '/api/documents/socket',
+    schema: { response: { 426: ErrorAnswer } },
+    handler: async (_request, reply) =>
+      reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
+    wsHandler: (socket, request) => {
+      new DocumentSocket(socket, operations, live, callerOf(request), request.log);
+    },
   });
 };
 
