@@ -1,0 +1,103 @@
+import { negotiate } from '@fastify/accept-negotiator';
+import { Type, TypeBoxValidatorCompiler, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import websocket from '@fastify/websocket';
+import type { FastifyRequest } from 'fastify';
+
+import type { Caller } from '../../documents/access-rules.js';
+import type { DocumentStore } from '../../documents/document-store.js';
+import { LiveDocuments } from '../../documents/live-documents.js';
+import { DocumentOperations } from './document-operations.js';
+import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
+import { DocumentSocket } from './document-socket.js';
+import type { AnswerEncoding } from './encoded-answer.js';
+import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
+
+export interface DocumentRoutesOptions {
+  readonly store: DocumentStore;
+  /** Who sent the request; everyone is anonymous until accounts sign callers in. */
+  readonly callerOf?: (request: FastifyRequest) => Caller;
+}
+
+/** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
+const MAX_FRAME = 4 * BODY_LIMIT;
+
+const anonymous = (): Caller => undefined;
+
+/** Below this many characters compression saves less than it costs. */
+const COMPRESS_FROM = 1024;
+
+/** The encoding the client prefers of those we make, as the compression plugin negotiates it. */
+function acceptedEncoding(header: string | undefined): AnswerEncoding | undefined {
+  if (!header) return undefined;
+  // "*" and "x-gzip" stand for gzip (RFC 9110, 12.5.3).
+  const negotiated = negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), ['br', 'gzip']);
+  return negotiated === 'br' || negotiated === 'gzip' ? negotiated : undefined;
+}
+
+/** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
+const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
+  app,
+  { store, callerOf = anonymous },
+) => {
+  const operations = new DocumentOperations(store);
+  const live = new LiveDocuments(store);
+  app.addHook('onClose', async () => {
+    live.close();
+    operations.close();
+  });
+
+  // TypeBox's own checks, without the type coercion Fastify's default validator applies: a limit of
+  // "10" or a path of 7 is a malformed request here, not something to guess at.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
+
+  for (const [name, { body, answer }] of Object.entries(OPERATIONS)) {
+    app.post(
+      `/api/documents/${name}`,
+      {
+        bodyLimit: BODY_LIMIT,
+        schema: {
+          body,
+          response: { 200: answer, 400: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 413: ErrorAnswer },
+        },
+      },
+      async (request, reply) => {
+        const answer = operations.run(name as OperationName, callerOf(request), request.body);
+        reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
+        // Large answers are compressed here rather than by the compression plugin, so that a cached
+        // page keeps its compressed form; the plugin leaves an answer alone once it is encoded.
+        const encoding =
+          answer.text.length >= COMPRESS_FROM ? acceptedEncoding(request.headers['accept-encoding']) : undefined;
+        if (!encoding) return reply.send(answer.text as never);
+        return reply
+          .header('content-encoding', encoding)
+          .header('vary', 'accept-encoding')
+          .send(answer.compressed(encoding) as never);
+      },
+    );
+  }
+
+  app.post(
+    '/api/documents/:operation',
+    {
+      bodyLimit: BODY_LIMIT,
+      schema: { params: Type.Object({ operation: Type.String() }), response: { 404: ErrorAnswer } },
+    },
+    async (request, reply) =>
+      reply.code(404).send({ message: `${JSON.stringify(request.params.operation)} is not a document operation` }),
+  );
+
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
+  app.route({
+    method: 'GET',
+    url: '/api/documents/socket',
+    schema: { response: { 426: ErrorAnswer } },
+    handler: async (_request, reply) =>
+      reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
+    wsHandler: (socket, request) => {
+      new DocumentSocket(socket, operations, live, callerOf(request), request.log);
+    },
+  });
+};
+
+export default documentRoutes;
