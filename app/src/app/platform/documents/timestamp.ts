@@ -10,8 +10,10 @@ export class Timestamp {
   }
 
   static fromMillis(milliseconds: number): Timestamp {
-    const seconds = Math.floor(milliseconds / 1000);
-    return new Timestamp(seconds, Math.round((milliseconds - seconds * 1000) * 1e6));
+    // Whole milliseconds first: rounding the nanoseconds alone could reach a full second.
+    const whole = Math.round(milliseconds);
+    const seconds = Math.floor(whole / 1000);
+    return new Timestamp(seconds, (whole - seconds * 1000) * 1e6);
   }
 
   static fromDate(date: Date): Timestamp {
