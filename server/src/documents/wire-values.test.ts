@@ -48,6 +48,16 @@ describe('the wire codec', () => {
     ).toEqual({ at: new Timestamp(0, 5), ref: new DocRef('meta-data/app') });
   });
 
+  it('keeps a field named "__proto__" as a field, at the top and nested', () => {
+    const back = documentDataFromWire(JSON.parse('{"__proto__": {"polluted": 1}, "inner": {"__proto__": 2}}'));
+    expect(Object.keys(back)).toEqual(['__proto__', 'inner']);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(Object.keys(back['inner'] as object)).toEqual(['__proto__']);
+    expect(JSON.parse(JSON.stringify(documentDataToWire(back)))).toEqual(
+      JSON.parse('{"__proto__": {"polluted": 1}, "inner": {"__proto__": 2}}'),
+    );
+  });
+
   it('stores one zero', () => {
     expect(Object.is(documentDataFromWire({ zero: -0 })['zero'], 0)).toBe(true);
   });

@@ -43,7 +43,7 @@ export function updateFieldsFromWire(json: unknown): UpdateFields {
   for (const [name, value] of Object.entries(fields)) {
     checkFieldName(name, 'the fields');
     const increment = incrementFromWire(value, name);
-    result[name] = increment ?? valueFromWire(value, name, 1);
+    setField(result, name, increment ?? valueFromWire(value, name, 1));
   }
   return result;
 }
@@ -68,8 +68,11 @@ export function updateFieldsToWire(fields: UpdateFields): WireMap {
   const result: WireMap = {};
   for (const [name, value] of Object.entries(fields)) {
     checkFieldName(name, 'the fields');
-    result[name] =
-      value instanceof Increment ? { [INCREMENT_TAG]: finiteNumber(value.by, name) } : valueToWire(value, name, 1);
+    setField(
+      result,
+      name,
+      value instanceof Increment ? { [INCREMENT_TAG]: finiteNumber(value.by, name) } : valueToWire(value, name, 1),
+    );
   }
   return result;
 }
@@ -79,7 +82,7 @@ function mapFromWire(json: unknown, where: string, depth: number): Record<string
   const result: Record<string, FieldValue> = {};
   for (const [key, value] of Object.entries(map)) {
     checkFieldName(key, where);
-    result[key] = valueFromWire(value, fieldPath(where, key), depth);
+    setField(result, key, valueFromWire(value, fieldPath(where, key), depth));
   }
   return result;
 }
@@ -143,7 +146,7 @@ function mapToWire(data: unknown, where: string, depth: number): WireMap {
   const result: WireMap = {};
   for (const [key, value] of Object.entries(data)) {
     checkFieldName(key, where);
-    result[key] = valueToWire(value as FieldValue, fieldPath(where, key), depth);
+    setField(result, key, valueToWire(value as FieldValue, fieldPath(where, key), depth));
   }
   return result;
 }
@@ -234,4 +237,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function fieldPath(where: string, key: string): string {
   const name = /^[A-Za-z_][A-Za-z0-9_]*$/.test(key) ? key : JSON.stringify(key.slice(0, 40));
   return where.startsWith('the ') ? name : `${where}.${name}`;
+}
+
+/** Defines the field as an own property, so a field named "__proto__" stays a field instead of a prototype. */
+function setField<T>(target: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(target, name, { value, enumerable: true, writable: true, configurable: true });
 }
