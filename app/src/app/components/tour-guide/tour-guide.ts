@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   input,
   output,
+  signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -63,4 +65,16 @@ export class TourGuide {
 
   private readonly carousel = viewChild.required(TourCarousel);
   protected readonly dots = computed(() => Array.from({ length: this.carousel().pageCount() }));
+  /**
+   * Set once the first page has been drawn: the other pages are filled in then, so that the first
+   * paint waits for none of their cards and icons. Their code comes with the tour's, not apart: a
+   * fetch after the first paint may wait on the service worker's install, and a quick swipe would
+   * show an empty page.
+   */
+  protected readonly firstPageShown = signal(false);
+
+  constructor() {
+    // The frame after the first one, once it has been painted.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.firstPageShown.set(true))));
+  }
 }
