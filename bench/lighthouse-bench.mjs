@@ -2,6 +2,7 @@
 // which opens on the tour, and a later launch, which opens on the wheel list. Prints the
 // performance score, LCP and the JavaScript the first load fetched, raw and gzip.
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
+//        [--runs n] (each screen n times, the median of each figure printed: one run varies by tenths)
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -23,8 +24,14 @@ const { values } = parseArgs({
     'app-dir': { type: 'string', default: fileURLToPath(new URL('../app/dist/browser', import.meta.url)) },
     // A folder to keep each run's full Lighthouse report in (JSON), to see where the time goes.
     'save-reports': { type: 'string' },
+    runs: { type: 'string', default: '1' },
   },
 });
+const runCount = Number(values.runs);
+if (!Number.isInteger(runCount) || runCount < 1) {
+  console.error(`lighthouse-bench: --runs takes a whole number of runs of 1 or more, not "${values.runs}"`);
+  process.exit(1);
+}
 const appDir = values['app-dir'];
 if (!existsSync(join(appDir, 'index.html')) || !existsSync(values.server)) {
   console.error(
@@ -121,6 +128,16 @@ async function measureOnce(name, url, prepare) {
   }
 }
 
+/** Each figure's median over the runs, taken apart: the runs' scores and times vary separately. */
+function medianOf(results) {
+  const median = (key) => {
+    const sorted = results.map((result) => result[key]).sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+  return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)]));
+}
+
 const server = await startServer({ server: values.server, appDir });
 try {
   const runs = [
@@ -133,10 +150,16 @@ try {
     },
   ];
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
-  console.log('\nLighthouse mobile (simulated slow 4G, 4× CPU slowdown), production build on our server');
+  console.log(
+    `\nLighthouse mobile (simulated slow 4G, 4× CPU slowdown), production build on our server` +
+      (runCount > 1 ? `, median of ${runCount} runs` : ''),
+  );
   console.log('screen                  score   LCP (s)   TBT (ms)   scripts   first-load JS raw       gzip');
   for (const run of runs) {
-    const result = await measure(run.name, server.url, run.prepare);
+    const results = [];
+    for (let i = 1; i <= runCount; i++)
+      results.push(await measure(runCount > 1 ? `${run.name}-${i}` : run.name, server.url, run.prepare));
+    const result = medianOf(results);
     console.log(
       `${run.what.padEnd(22)} ${result.score.toFixed(2).padStart(6)} ${(result.lcp / 1000).toFixed(2).padStart(9)} ` +
         `${result.tbt.toFixed(0).padStart(10)} ${String(result.count).padStart(9)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)}`,

@@ -23,7 +23,7 @@ async function mount(locale: string) {
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  await until(() => element.querySelectorAll('.swiper-pagination-bullet').length === 5, 'the dots');
+  await until(() => element.querySelectorAll('.dot').length === 5, 'the dots');
   return { fixture, element };
 }
 
@@ -36,7 +36,11 @@ describe('TourGuide in the browser', () => {
   for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
     it(`highlights the four words of the label editor's sentence in order, each in its own style, in "${t.localeName}"`, async () => {
       const { fixture, element } = await mount(t.localeName);
-      const sentence = element.querySelector('app-rich-text') as HTMLElement;
+      // The pages after the first are filled in once the first shows.
+      const sentence = await until(
+        () => element.querySelector<HTMLElement>('app-rich-text'),
+        "the second page's sentence",
+      );
       const words = [...sentence.querySelectorAll<HTMLElement>('.highlighted')].map((span) => {
         const style = getComputedStyle(span);
         return [span.textContent, style.color, style.backgroundColor, style.fontSize];
@@ -59,7 +63,7 @@ describe('TourGuide in the browser', () => {
 
   it("draws the current page's dot as a 20 × 10 pill, the others as circles of 10, 3 apart; the pill follows the page", async () => {
     const { fixture, element } = await mount('en');
-    const dots = () => [...element.querySelectorAll<HTMLElement>('.swiper-pagination-bullet')];
+    const dots = () => [...element.querySelectorAll<HTMLElement>('.dot')];
     const widths = () => dots().map((dot) => dot.getBoundingClientRect().width);
 
     expect(widths()).toEqual([20, 10, 10, 10, 10]);

@@ -3,9 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  ElementRef,
-  inject,
   input,
   output,
   signal,
@@ -14,10 +11,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import Swiper from 'swiper';
-import { A11y, Keyboard, Navigation, Pagination } from 'swiper/modules';
 
 import { TourCard } from './tour-card';
+import { TourCarousel } from './tour-carousel';
 import { TourPage } from './tour-page';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
@@ -42,23 +38,12 @@ const ON_DEEP_PURPLE = '#ffffff';
  */
 @Component({
   selector: 'app-tour-guide',
-  imports: [IonButton, IonIcon, TourPage, TourCard, RichText, AddWheelPicture, AddLabelPicture],
+  imports: [IonButton, IonIcon, TourPage, TourCard, TourCarousel, RichText, AddWheelPicture, AddLabelPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The carousel draws its dots itself, outside this template: its rules and ours must reach
-  // them, so every rule is scoped under the element's own name instead.
+  // Its rules reach into the pages and cards, which are components of their own: every rule is
+  // scoped under the element's own name instead.
   encapsulation: ViewEncapsulation.None,
   templateUrl: './tour-guide.html',
-  // The carousel's own sheets come first, so that ours can adjust them, each apart: together
-  // they outgrow the size budget of one component's styles, which is meant for our own rules.
-  styles: [
-    `
-      @use 'swiper/css';
-    `,
-    `
-      @use 'swiper/css/a11y';
-      @use 'swiper/css/pagination';
-    `,
-  ],
   styleUrl: './tour-guide.scss',
 })
 export class TourGuide {
@@ -66,7 +51,8 @@ export class TourGuide {
   readonly done = output();
 
   protected readonly t = texts;
-  protected readonly atLastPage = signal(false);
+  /** The next control's name for screen readers, in the interface language the tour is built in. */
+  protected readonly nextPage = toolkitTexts(Globals.locale).nextPage;
   protected readonly labelEdit = computed(() => {
     const t = texts();
     return TextService.buildRichText(t.tourguide_create_label_edit, [
@@ -77,36 +63,18 @@ export class TourGuide {
     ]);
   });
 
-  private readonly carousel = viewChild.required<ElementRef<HTMLElement>>('carousel');
-  private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
-  private readonly next = viewChild.required<ElementRef<HTMLButtonElement>>('next');
+  private readonly carousel = viewChild.required(TourCarousel);
+  protected readonly dots = computed(() => Array.from({ length: this.carousel().pageCount() }));
+  /**
+   * Set once the first page has been drawn: the other pages are filled in then, so that the first
+   * paint waits for none of their cards and icons. Their code comes with the tour's, not apart: a
+   * fetch after the first paint may wait on the service worker's install, and a quick swipe would
+   * show an empty page.
+   */
+  protected readonly firstPageShown = signal(false);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const swiper = this.startCarousel();
-      destroyRef.onDestroy(() => swiper.destroy());
-    });
-  }
-
-  private startCarousel(): Swiper {
-    const toolkit = toolkitTexts(Globals.locale);
-    return new Swiper(this.carousel().nativeElement, {
-      modules: [Navigation, Pagination, A11y, Keyboard],
-      navigation: { nextEl: this.next().nativeElement },
-      // The dots only show the place: pages turn by swiping, the next control or the arrow keys.
-      // Dots 10 wide and 3 apart are far too small to be tapped one by one.
-      pagination: { el: this.dots().nativeElement },
-      keyboard: { enabled: true, onlyInViewport: true },
-      a11y: {
-        nextSlideMessage: toolkit.nextPage,
-        // The carousel would announce these in English; the page's own label says as much.
-        firstSlideMessage: '',
-        lastSlideMessage: '',
-      },
-      on: {
-        slideChange: (swiper) => this.atLastPage.set(swiper.isEnd),
-      },
-    });
+    // The frame after the first one, once it has been painted.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.firstPageShown.set(true))));
   }
 }

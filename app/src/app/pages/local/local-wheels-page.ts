@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -36,6 +35,7 @@ import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from '../../components/add-wheel-picture';
 import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
+import { NgTemplateOutlet } from './template-outlet';
 import { CardButton } from '../../components/card-button';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ControlRichText, TextAndIcon } from '../../components/rich-text/richable-text';

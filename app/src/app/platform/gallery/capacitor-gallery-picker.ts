@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import type { GalleryPicker } from './gallery-picker';
@@ -15,7 +14,20 @@ const JPEG_QUALITY = 50;
  * quality to a gallery picture on Android and always answers with a JPEG.
  */
 export class CapacitorGalleryPicker implements GalleryPicker {
+  /**
+   * The plugin builds its browser part as it loads (9 kB): it is fetched once a picker is made (by
+   * the background dialog that offers the gallery), not at start, and ahead of the tap that opens
+   * the gallery, since a browser opens a file chooser only within a moment of a tap.
+   */
+  private readonly plugin = import('@capacitor/camera');
+
+  constructor() {
+    // A failed fetch is reported by the pick that needs it.
+    this.plugin.catch(() => undefined);
+  }
+
   async pickJpeg(): Promise<Uint8Array | undefined> {
+    const { Camera, CameraResultType, CameraSource } = await this.plugin;
     let webPath: string | undefined;
     try {
       ({ webPath } = await Camera.getPhoto({
