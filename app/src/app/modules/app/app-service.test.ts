@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from './app-service';
 import { AdMode, AppMetaData } from '../../domain/cloud/app-meta-data';
 import { CloudApp } from '../../platform/cloud/cloud-app';
-import type { DocumentDatabase } from '../../platform/documents/document-database';
+import { MemoryDocumentDatabase } from '../../platform/documents/memory-document-database';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PreferenceHelper } from '../../service/preference-helper';
@@ -12,12 +12,10 @@ import type { JsonMap } from '../../utils/json-fields';
 
 async function start(stored: Record<string, string>, document: JsonMap | undefined | Error) {
   const store = new MemoryPreferenceStore(new Map(Object.entries(stored)));
-  const database: DocumentDatabase = {
-    getDocument: async (path) => {
-      if (document instanceof Error) throw document;
-      return { id: path, data: path === 'meta-data/app' ? document : undefined };
-    },
-  };
+  const database = new MemoryDocumentDatabase(
+    document === undefined || document instanceof Error ? {} : { 'meta-data/app': document },
+  );
+  if (document instanceof Error) vi.spyOn(database, 'getDocument').mockRejectedValue(document);
   TestBed.configureTestingModule({
     providers: [
       { provide: PREFERENCE_STORE, useValue: store },
