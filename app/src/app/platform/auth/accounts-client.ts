@@ -7,60 +7,62 @@ export interface Session {
   readonly user: AuthUser;
 }
 
-/** The server's error codes that name a reason of their own; any other refusal goes by its status. */
-const REASON_BY_CODE: Readonly<Record<string, AccountsFailure>> = {
-  'wrong-credentials': 'wrong-credentials',
-  'account-disabled': 'account-disabled',
-  'too-many-attempts': 'too-many-attempts',
-  'registration-closed': 'registration-closed',
-  'email-taken': 'email-taken',
-  'invalid-input': 'invalid-input',
-  'session-expired': 'session-expired',
-};
+type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
 
-const REASON_BY_STATUS: Readonly<Record<number, AccountsFailure>> = {
+/** What each route's refusals mean; the server's message says it in English, for the log. */
+const SIGN_IN: Refusals = {
   400: 'invalid-input',
   401: 'wrong-credentials',
+  403: 'account-disabled',
+  429: 'too-many-attempts',
+};
+const SIGN_UP: Refusals = {
+  400: 'invalid-input',
+  403: 'registration-closed',
   409: 'email-taken',
   429: 'too-many-attempts',
 };
+const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
 
-/** The account routes of the Tarvolan server ("api/accounts/…", beside the app that it serves). */
+/** The account routes of the Tarvolan server ("api/auth/…", beside the app that it serves). */
 export class AccountsClient {
   constructor(
-    private readonly baseUrl = 'api/accounts/',
+    private readonly baseUrl = 'api/auth/',
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  signIn(email: string, password: string): Promise<Session> {
-    return this.post('sign-in', { email, password }).then(readSession);
+  async signIn(email: string, password: string): Promise<Session> {
+    return readSession(await this.request('POST', 'sign-in', SIGN_IN, { body: { email, password } }));
   }
 
-  createAccount(email: string, password: string, displayName: string): Promise<Session> {
-    return this.post('register', { email, password, displayName }).then(readSession);
+  async createAccount(email: string, password: string, displayName: string): Promise<Session> {
+    // Without a name the server names the account after the address's part before the "@".
+    const body: Record<string, string> = displayName ? { email, password, displayName } : { email, password };
+    return readSession(await this.request('POST', 'sign-up', SIGN_UP, { body }));
+  }
+
+  /** Whether the server lets people create their own accounts. */
+  async selfRegistration(): Promise<boolean> {
+    const json = await this.request('GET', 'settings', {});
+    return isMap(json) && json['selfRegistration'] === true;
   }
 
   /** The account of a kept session; `session-expired` once the server no longer takes the token. */
   async currentUser(token: string): Promise<AuthUser> {
-    const body = await this.request('GET', 'session', undefined, token, 'session-expired');
-    return readUser(isMap(body) ? body['user'] : undefined);
+    const json = await this.request('GET', 'account', SESSION, { token });
+    return readUser(isMap(json) ? json['account'] : undefined);
   }
 
-  /** Ends the session on the server too, so that a copied token stops working. */
+  /** Tells the server that the app forgets its token. */
   async signOut(token: string): Promise<void> {
-    await this.request('POST', 'sign-out', {}, token, 'session-expired');
-  }
-
-  private post(route: string, body: Record<string, string>): Promise<unknown> {
-    return this.request('POST', route, body, undefined, 'wrong-credentials');
+    await this.request('POST', 'sign-out', SESSION, { token, body: {} });
   }
 
   private async request(
     method: 'GET' | 'POST',
     route: string,
-    body: Record<string, string> | undefined,
-    token: string | undefined,
-    unauthorized: AccountsFailure,
+    refusals: Refusals,
+    { body, token }: { body?: Record<string, string>; token?: string } = {},
   ): Promise<unknown> {
     const headers: Record<string, string> = {};
     if (body) headers['content-type'] = 'application/json';
@@ -78,25 +80,25 @@ export class AccountsClient {
     }
     const json: unknown = await response.json().catch(() => undefined);
     if (response.ok) return json;
-    throw refusal(response, json, unauthorized);
+    throw refusal(response, json, refusals);
   }
 }
 
-function refusal(response: Response, json: unknown, unauthorized: AccountsFailure): AccountsError {
-  const code = isMap(json) && typeof json['code'] === 'string' ? json['code'] : undefined;
+function refusal(response: Response, json: unknown, refusals: Refusals): AccountsError {
   const message = isMap(json) && typeof json['message'] === 'string' ? json['message'] : `HTTP ${response.status}`;
-  const byCode = code !== undefined ? REASON_BY_CODE[code] : undefined;
-  const reason =
-    byCode ?? (response.status === 401 ? unauthorized : (REASON_BY_STATUS[response.status] ?? 'unavailable'));
   const retryAfter = Number(response.headers.get('retry-after'));
-  return new AccountsError(reason, message, Number.isFinite(retryAfter) && retryAfter > 0 ? retryAfter : undefined);
+  return new AccountsError(
+    refusals[response.status] ?? 'unavailable',
+    message,
+    Number.isFinite(retryAfter) && retryAfter > 0 ? retryAfter : undefined,
+  );
 }
 
 function readSession(json: unknown): Session {
   if (!isMap(json) || typeof json['token'] !== 'string' || json['token'] === '') {
     throw new AccountsError('unavailable', 'The server answered a sign-in without a session token');
   }
-  return { token: json['token'], user: readUser(json['user']) };
+  return { token: json['token'], user: readUser(json['account']) };
 }
 
 export function readUser(json: unknown): AuthUser {

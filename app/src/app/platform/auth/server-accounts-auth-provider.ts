@@ -72,6 +72,14 @@ export class ServerAccountsAuthProvider implements AuthProvider, PasswordAccount
     return this.begin(await this.client.signIn(email.trim(), password));
   }
 
+  selfRegistration(): Promise<boolean> {
+    return this.client.selfRegistration();
+  }
+
+  sessionRefused(token: string): void {
+    if (token === this.session?.token) void this.signOut();
+  }
+
   async createAccount(email: string, password: string, displayName: string): Promise<AuthUser> {
     return this.begin(await this.client.createAccount(email.trim(), password, displayName.trim()));
   }

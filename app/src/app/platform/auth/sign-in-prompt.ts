@@ -6,6 +6,8 @@ import type { AuthUser } from './auth-user';
 export interface PasswordAccounts {
   signInWithPassword(email: string, password: string): Promise<AuthUser>;
   createAccount(email: string, password: string, displayName: string): Promise<AuthUser>;
+  /** Whether people may create their own accounts here; asked when the sheet opens. */
+  selfRegistration(): Promise<boolean>;
 }
 
 /**
