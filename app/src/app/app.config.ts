@@ -2,6 +2,7 @@ import { ErrorHandler, inject, isDevMode, provideZonelessChangeDetection, type A
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { from, race, timer } from 'rxjs';
 
+import { provideSignInSheet } from './components/sheets/provide-sign-in-sheet';
 import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
 import { provideMainPages } from './pages/home/main-pages';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
@@ -17,6 +18,7 @@ export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {
       provideMainPages(),
       { provide: RUNTIME_CONFIG, useValue: runtimeConfig },
       ...providePlatform(),
+      provideSignInSheet(),
       { provide: ErrorHandler, useExisting: CrashReportingErrorHandler },
       provideServiceWorker('ngsw-worker.js'),
       { provide: SwRegistrationOptions, useFactory: serviceWorkerOptions },

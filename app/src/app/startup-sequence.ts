@@ -5,12 +5,14 @@ import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
 import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
 import { AppService } from './modules/app/app-service';
+import { UserService } from './modules/user/user-service';
 import { CloudApp } from './platform/cloud/cloud-app';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
 import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
 import { AppBarService } from './service/app-bar-service';
+import { AuthService } from './service/auth-service';
 import { NetworkService } from './service/network-service';
 import { PreferenceHelper } from './service/preference-helper';
 import { StorageHelper } from './service/storage-helper';
@@ -34,6 +36,8 @@ export class StartupSequence {
   private readonly firstScreen = inject(FirstScreenPrefetch);
   private readonly appService = inject(AppService);
   private readonly crashReporter = inject(CRASH_REPORTER);
+  private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
   private readonly appBarService = inject(AppBarService);
   private readonly wheelManager = inject(WheelManager);
   private readonly wakeLock = inject(WAKE_LOCK);
@@ -56,7 +60,9 @@ export class StartupSequence {
     this.firstScreen.start();
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
-    // AdService, AuthService and UserService take their places here when they arrive.
+    // AdService takes its place here, before the sign-in, when it arrives.
+    await this.authService.initialize();
+    await this.userService.initialize();
     await this.appBarService.initialize();
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
