@@ -1,0 +1,35 @@
+import type { Injector } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { AccountsClient } from './accounts-client';
+import type { AuthProvider } from './auth-provider';
+import type { CloudChoice } from './cloud-choice';
+import { FirebaseAuthProvider } from './firebase-auth-provider';
+import { NoAuthProvider } from './no-auth-provider';
+import { ServerAccountsAuthProvider } from './server-accounts-auth-provider';
+import { SIGN_IN_PROMPT } from './sign-in-prompt';
+import { PREFERENCE_STORE } from '../preferences/preference-store';
+
+/** Sign-in goes where the documents are: the server's accounts with its documents, Firebase's with Firestore. */
+export function chooseAuthProvider(cloud: CloudChoice, injector: Injector): AuthProvider {
+  switch (cloud.backend) {
+    case 'tarvolan':
+      return new ServerAccountsAuthProvider(
+        injector.get(SIGN_IN_PROMPT),
+        injector.get(PREFERENCE_STORE),
+        new AccountsClient(new URL('api/auth/', serverBase(cloud.serverUrl)).href),
+      );
+    case 'firebase':
+      return cloud.firebase
+        ? new FirebaseAuthProvider(cloud.firebase, () => Capacitor.isNativePlatform())
+        : new NoAuthProvider();
+    default:
+      return new NoAuthProvider();
+  }
+}
+
+/** A configured address without its last slash would lose its last segment when the routes are resolved against it. */
+function serverBase(serverUrl: string | undefined): string {
+  if (!serverUrl) return document.baseURI;
+  return serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
+}
