@@ -1,20 +1,24 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import securityHeaders from './plugins/security-headers.js';
 import configRoute from './routes/config.js';
+import documentRoutes from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
 import type { RuntimeConfig } from './runtime-config.js';
 
 export interface AppOptions {
   readonly appDir: string;
   readonly runtimeConfig: RuntimeConfig;
+  /** The documents of the embedded cloud; the caller opens and closes the store. */
+  readonly documentStore: DocumentStore;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
-export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOptions) {
+export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -29,6 +33,7 @@ export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOpt
   await app.register(compression);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
+  await app.register(documentRoutes, { store: documentStore });
   await app.register(appShell, { appDir });
   return app;
 }

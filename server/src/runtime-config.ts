@@ -5,10 +5,40 @@ import { Value } from 'typebox/value';
 
 import { StartupError, describeSystemError } from './startup-error.js';
 
+const ServerUrl = Type.String({ pattern: '^https?://' });
+
+/** A Firebase project's web configuration: it names the project, it grants nothing. */
+export const FirebaseWebConfigSchema = Type.Object({
+  apiKey: Type.String({ minLength: 1 }),
+  authDomain: Type.String({ minLength: 1 }),
+  projectId: Type.String({ minLength: 1 }),
+  appId: Type.String({ minLength: 1 }),
+  storageBucket: Type.String({ minLength: 1 }),
+  messagingSenderId: Type.String({ minLength: 1 }),
+  measurementId: Type.Optional(Type.String()),
+});
+
+/**
+ * Which cloud serves the app's documents: this server ("tarvolan"), a Firebase project ("firebase",
+ * which needs its web configuration) or none. `serverUrl` tells an app that this server does not
+ * serve (a phone app) where to find it.
+ */
+const ServerCloudSchema = Type.Object(
+  { backend: Type.Union([Type.Literal('tarvolan'), Type.Literal('none')]), serverUrl: Type.Optional(ServerUrl) },
+  { additionalProperties: true },
+);
+
+const FirebaseCloudSchema = Type.Object(
+  { backend: Type.Literal('firebase'), firebase: FirebaseWebConfigSchema, serverUrl: Type.Optional(ServerUrl) },
+  { additionalProperties: true },
+);
+
+export const CloudConfigSchema = Type.Union([ServerCloudSchema, FirebaseCloudSchema]);
+
 /** The app's runtime settings ("/config.json"). The file is public: nothing secret goes in. */
 export const RuntimeConfigSchema = Type.Object(
   {
-    cloud: Type.Object({ backend: Type.Literal('none') }, { additionalProperties: true }),
+    cloud: CloudConfigSchema,
     privacyPolicyUrl: Type.String(),
     diceApp: Type.Object({ androidPackage: Type.String(), iosAppId: Type.String(), webUrl: Type.String() }),
   },
@@ -17,8 +47,9 @@ export const RuntimeConfigSchema = Type.Object(
 
 export type RuntimeConfig = Static<typeof RuntimeConfigSchema>;
 
+/** The app served by this server finds its documents here, at its own address. */
 export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
-  cloud: { backend: 'none' },
+  cloud: { backend: 'tarvolan' },
   privacyPolicyUrl: 'privacy.html',
   diceApp: { androidPackage: '', iosAppId: '', webUrl: '' },
 };
@@ -43,9 +74,27 @@ export async function loadRuntimeConfig(configFile: string | undefined): Promise
     throw refuse('must hold a JSON object');
   }
   const merged = { ...DEFAULT_RUNTIME_CONFIG, ...overrides };
-  if (!Value.Check(RuntimeConfigSchema, merged)) {
-    const [first] = Value.Errors(RuntimeConfigSchema, merged);
-    throw refuse(`${first?.instancePath || '/'} ${first?.message ?? 'is not valid'}`);
-  }
+  if (!Value.Check(RuntimeConfigSchema, merged)) throw refuse(firstProblem(merged));
   return merged;
+}
+
+/** The first thing wrong, told against the cloud form that the file's backend asks for. */
+function firstProblem(config: Record<string, unknown>): string {
+  const cloud = config['cloud'];
+  const backend =
+    typeof cloud === 'object' && cloud !== null ? (cloud as Record<string, unknown>)['backend'] : undefined;
+  const cloudSchema =
+    backend === 'firebase'
+      ? FirebaseCloudSchema
+      : backend === 'tarvolan' || backend === 'none'
+        ? ServerCloudSchema
+        : undefined;
+  if (cloudSchema) {
+    const [first] = Value.Errors(cloudSchema, cloud);
+    if (first) return `/cloud${first.instancePath} ${first.message}`;
+  } else if (typeof cloud === 'object' && cloud !== null) {
+    return '/cloud/backend must be "tarvolan", "firebase" or "none"';
+  }
+  const [first] = Value.Errors(RuntimeConfigSchema, config);
+  return `${first?.instancePath || '/'} ${first?.message ?? 'is not valid'}`;
 }

@@ -2,6 +2,7 @@ import closeWithGrace from 'close-with-grace';
 
 import { buildApp } from './app.js';
 import { prepareDataDir } from './data-dir.js';
+import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
 import { parseOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
@@ -11,7 +12,16 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   await prepareDataDir(options.dataDir);
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
-  const app = await buildApp({ appDir: options.appDir, runtimeConfig, logger: { level: 'warn' } });
+  const documentStore = openDocumentStore(options.dataDir);
+  let app;
+  try {
+    app = await buildApp({ appDir: options.appDir, runtimeConfig, documentStore, logger: { level: 'warn' } });
+  } catch (error) {
+    documentStore.close();
+    throw error;
+  }
+  // The store closes after the app, so that requests still running when shutdown begins can finish.
+  app.addHook('onClose', async () => documentStore.close());
 
   try {
     await app.listen({ port: options.port, host: options.host });

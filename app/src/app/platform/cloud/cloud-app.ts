@@ -1,8 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 
 import { RUNTIME_CONFIG } from '../config/runtime-config';
 import type { DocumentDatabase } from '../documents/document-database';
 import { NoDocumentDatabase } from '../documents/no-document-database';
+import { ServerDocumentDatabase } from '../documents/server-document-database';
 
 /**
  * The default app of the cloud services, chosen by the runtime settings. Its clients
@@ -12,13 +13,27 @@ import { NoDocumentDatabase } from '../documents/no-document-database';
 @Injectable({ providedIn: 'root' })
 export class CloudApp {
   private readonly config = inject(RUNTIME_CONFIG);
+  private readonly document = inject(DOCUMENT);
   private database: DocumentDatabase | undefined;
 
   async initializeApp(): Promise<void> {
-    switch (this.config.cloud.backend) {
+    const cloud = this.config.cloud;
+    switch (cloud.backend) {
       case 'none':
         this.database = new NoDocumentDatabase();
         break;
+      case 'tarvolan':
+        // Served by our server, the app finds it at its own address; a phone app is told where it is.
+        this.database = new ServerDocumentDatabase({
+          baseUrl: cloud.serverUrl ?? new URL('.', this.document.baseURI),
+        });
+        break;
+      case 'firebase': {
+        // The SDK is large and only a Firebase deployment needs it: it loads only when chosen.
+        const { FirestoreDocumentDatabase } = await import('../documents/firestore-document-database');
+        this.database = FirestoreDocumentDatabase.open(cloud.firebase);
+        break;
+      }
     }
   }
 

@@ -2,14 +2,34 @@ import { InjectionToken } from '@angular/core';
 
 import { isJsonMap } from '../../utils/json-fields';
 
-export type CloudBackend = 'none';
+export type CloudBackend = 'tarvolan' | 'firebase' | 'none';
+
+/** A Firebase project's web configuration: it names the project, it grants nothing. */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly measurementId?: string;
+}
+
+/**
+ * Which cloud serves the app's documents: the Tarvolan server ("tarvolan"), a Firebase project
+ * ("firebase", with its configuration) or nothing ("none"). `serverUrl` is the Tarvolan server's
+ * address where the app is not served by it (a phone app); without it, the app's own address.
+ */
+export type CloudConfig =
+  | { readonly backend: 'none' | 'tarvolan'; readonly serverUrl?: string }
+  | { readonly backend: 'firebase'; readonly firebase: FirebaseWebConfig; readonly serverUrl?: string };
 
 /**
  * The app's runtime settings, served as "/config.json" beside the app so that one
  * build serves every deployment. Nothing secret belongs here: the file is public.
  */
 export interface RuntimeConfig {
-  readonly cloud: { readonly backend: CloudBackend };
+  readonly cloud: CloudConfig;
   /** Where the menu's about content sends the user to read the privacy policy. */
   readonly privacyPolicyUrl: string;
   /** The makers' dice app that the about content recommends: its store identifiers and a web page. */
@@ -41,23 +61,74 @@ export async function loadRuntimeConfig(fetchFn: typeof fetch = fetch): Promise<
   }
 }
 
+/** The settings of a served file over the defaults; throws when a cloud setting is malformed. */
 export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig {
-  const cloud = json['cloud'];
-  const backend = isJsonMap(cloud) ? cloud['backend'] : undefined;
-  if (backend !== undefined && backend !== 'none') {
-    throw new Error(`Unknown cloud backend ${JSON.stringify(backend)}`);
-  }
   const dice = isJsonMap(json['diceApp']) ? json['diceApp'] : {};
   const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
   const defaults = DEFAULT_RUNTIME_CONFIG;
   return {
-    cloud: { backend: 'none' },
+    cloud: json['cloud'] === undefined ? defaults.cloud : parseCloudConfig(json['cloud']),
     privacyPolicyUrl: text(json['privacyPolicyUrl'], defaults.privacyPolicyUrl),
     diceApp: {
       androidPackage: text(dice['androidPackage'], defaults.diceApp.androidPackage),
       iosAppId: text(dice['iosAppId'], defaults.diceApp.iosAppId),
       webUrl: text(dice['webUrl'], defaults.diceApp.webUrl),
     },
+  };
+}
+
+function parseCloudConfig(cloud: unknown): CloudConfig {
+  if (!isJsonMap(cloud)) throw new Error('"cloud" must be an object');
+  const backend = cloud['backend'];
+  const serverUrl = parseServerUrl(cloud['serverUrl']);
+  const withServerUrl = serverUrl === undefined ? {} : { serverUrl };
+  switch (backend) {
+    case undefined:
+      return { backend: 'none', ...withServerUrl };
+    case 'none':
+    case 'tarvolan':
+      return { backend, ...withServerUrl };
+    case 'firebase':
+      return { backend, firebase: parseFirebaseConfig(cloud['firebase']), ...withServerUrl };
+    default:
+      throw new Error(`Unknown cloud backend ${JSON.stringify(backend)}`);
+  }
+}
+
+function parseServerUrl(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  let protocol: string | undefined;
+  try {
+    protocol = typeof value === 'string' ? new URL(value).protocol : undefined;
+  } catch {
+    protocol = undefined;
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new Error(`"cloud.serverUrl" must be an http or https address, not ${JSON.stringify(value)}`);
+  }
+  return value as string;
+}
+
+function parseFirebaseConfig(value: unknown): FirebaseWebConfig {
+  if (!isJsonMap(value))
+    throw new Error('The firebase backend needs "cloud.firebase", the project\'s web configuration');
+  const required = (key: string): string => {
+    const field = value[key];
+    if (typeof field !== 'string' || field === '') throw new Error(`"cloud.firebase.${key}" must be a non-empty text`);
+    return field;
+  };
+  const measurementId = value['measurementId'];
+  if (measurementId !== undefined && typeof measurementId !== 'string') {
+    throw new Error('"cloud.firebase.measurementId" must be a text');
+  }
+  return {
+    apiKey: required('apiKey'),
+    authDomain: required('authDomain'),
+    projectId: required('projectId'),
+    appId: required('appId'),
+    storageBucket: required('storageBucket'),
+    messagingSenderId: required('messagingSenderId'),
+    ...(measurementId === undefined ? {} : { measurementId }),
   };
 }
 
