@@ -1,9 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import securityHeaders from './plugins/security-headers.js';
+import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import healthzRoute from './routes/healthz.js';
 import type { RuntimeConfig } from './runtime-config.js';
@@ -12,9 +14,11 @@ export interface AppOptions {
   readonly appDir: string;
   readonly runtimeConfig: RuntimeConfig;
   readonly logger?: FastifyServerOptions['logger'];
+  /** The server's accounts; without them nobody can sign in. */
+  readonly accounts?: AccountsOptions;
 }
 
-export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOptions) {
+export async function buildApp({ appDir, runtimeConfig, logger = false, accounts }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -27,6 +31,10 @@ export async function buildApp({ appDir, runtimeConfig, logger = false }: AppOpt
   // Headers and compression first: both hook every response, including those of later plugins.
   await app.register(securityHeaders, { appDir });
   await app.register(compression);
+  if (accounts) {
+    await app.register(accountsPlugin, accounts);
+    await app.register(authRoutes);
+  }
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
   await app.register(appShell, { appDir });
