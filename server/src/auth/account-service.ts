@@ -76,6 +76,16 @@ export class AccountService {
     return this.store.setDisabled(normaliseEmail(email), disabled);
   }
 
+  /** The account of an address as typed; none for an unknown or malformed one. */
+  find(email: string): Account | undefined {
+    try {
+      return this.store.find(normaliseEmail(email));
+    } catch (error) {
+      if (error instanceof AccountInputError) return undefined;
+      throw error;
+    }
+  }
+
   list(): Account[] {
     return this.store.list();
   }
