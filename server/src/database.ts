@@ -1,0 +1,23 @@
+import Database from 'better-sqlite3';
+
+/** How long a write waits for another connection's write to finish before it fails as busy. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+/**
+ * Opens the SQLite file that the server and the operators' command line share. WAL lets readers go on
+ * while one connection writes; `synchronous = FULL` syncs the log at every commit, so a write that has
+ * returned survives a killed process and a power cut, not only a crash of this one.
+ */
+export function openDatabase(file: string): Database.Database {
+  const database = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  try {
+    database.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    database.pragma('journal_mode = WAL');
+    database.pragma('synchronous = FULL');
+    database.pragma('foreign_keys = ON');
+    return database;
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+}
