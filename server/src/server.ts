@@ -1,6 +1,7 @@
 import closeWithGrace from 'close-with-grace';
 
 import { buildApp } from './app.js';
+import { openAccountsDatabase } from './auth/accounts-database.js';
 import { prepareDataDir } from './data-dir.js';
 import { listenError } from './listen-error.js';
 import { parseOptions } from './options.js';
@@ -11,7 +12,14 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   await prepareDataDir(options.dataDir);
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
-  const app = await buildApp({ appDir: options.appDir, runtimeConfig, logger: { level: 'warn' } });
+  const accountsDb = openAccountsDatabase(options.dataDir);
+  const app = await buildApp({
+    appDir: options.appDir,
+    runtimeConfig,
+    logger: { level: 'warn' },
+    accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
+  });
+  app.addHook('onClose', async () => accountsDb.close());
 
   try {
     await app.listen({ port: options.port, host: options.host });

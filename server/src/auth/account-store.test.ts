@@ -2,19 +2,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { openAccountsDatabase } from './accounts-database.js';
 import { AccountExistsError, AccountNotFoundError, AccountStore } from './account-store.js';
 
 let dir: string;
-let connections: Database.Database[];
+let connections: Database[];
 let clock: Date;
 
 function open(): AccountStore {
-  const db = new Database(join(dir, 'tarvolan.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
+  const db = openAccountsDatabase(dir);
   connections.push(db);
   return new AccountStore(db, () => clock);
 }

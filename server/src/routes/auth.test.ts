@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../app.js';
+import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { PasswordHasher } from '../auth/password-hash.js';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../auth/sign-in-limits.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
@@ -26,8 +26,7 @@ afterEach(async () => {
 /** A server with accounts on a fresh data folder, and every line it logs. */
 async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_LIMITS, now }: Setup = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-auth-'));
-  const db = new Database(join(dataDir, 'tarvolan.sqlite'));
-  db.pragma('journal_mode = WAL');
+  const db = openAccountsDatabase(dataDir);
   const log: string[] = [];
   const stream = new Writable({
     write(chunk, _encoding, done) {
