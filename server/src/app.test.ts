@@ -6,12 +6,14 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from './app.js';
+import { openDocumentStore, type SqliteDocumentStore } from './documents/sqlite-document-store.js';
 import { contentSecurityPolicy, inlineHandlerHashes } from './plugins/security-headers.js';
 import { DEFAULT_RUNTIME_CONFIG } from './runtime-config.js';
 
 let appDir: string;
 let outsideDir: string;
 let app: Awaited<ReturnType<typeof buildApp>>;
+let documentStore: SqliteDocumentStore;
 
 /** Bytes that compress well and are large enough to be worth compressing. */
 const LARGE_SCRIPT = 'console.log("a wheel of many slices");\n'.repeat(100);
@@ -39,11 +41,13 @@ beforeAll(async () => {
   await symlink(join(outsideDir, 'secret.txt'), join(appDir, 'linked-file.txt'));
   await symlink(outsideDir, join(appDir, 'linked-folder'));
   await symlink(join(appDir, 'ngsw-worker.js'), join(appDir, 'worker-alias.js'));
-  app = await buildApp({ appDir, runtimeConfig: DEFAULT_RUNTIME_CONFIG });
+  documentStore = openDocumentStore(outsideDir);
+  app = await buildApp({ appDir, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore });
 });
 
 afterAll(async () => {
   await app.close();
+  documentStore.close();
   await rm(appDir, { recursive: true, force: true });
   await rm(outsideDir, { recursive: true, force: true });
 });

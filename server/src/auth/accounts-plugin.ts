@@ -48,7 +48,7 @@ export default fp<AccountsOptions>(
     const now = options.now ?? (() => new Date());
     const store = new AccountStore(options.db, now);
     const tokens = new SessionTokens(await loadSessionSecret(options.dataDir, options.environment), now);
-    const authenticator = new SessionAuthenticator(store, tokens);
+    const authenticator = new SessionAuthenticator(store, tokens, now);
     const accounts: Accounts = {
       service: new AccountService(store, options.hasher ?? new PasswordHasher()),
       tokens,

@@ -7,6 +7,16 @@ import { SessionTokenError, type SessionTokens } from './session-tokens.js';
 /** The account a request was made by. */
 export type SignedInUser = AccountProfile;
 
+/**
+ * A session held open on a socket. It is asked again before every message and every snapshot, so that
+ * an expiry, a disable or a password reset ends it there as it ends it on HTTP, without a reconnect.
+ */
+export interface OpenSession {
+  readonly user: SignedInUser;
+  /** The user while the session lasts; none once it has ended. */
+  current(): SignedInUser | undefined;
+}
+
 const BEARER = /^Bearer[ ]+([A-Za-z0-9_.-]+)[ ]*$/i;
 
 /**
@@ -18,10 +28,16 @@ export class SessionAuthenticator {
   constructor(
     private readonly store: AccountStore,
     private readonly tokens: SessionTokens,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /** Throws `AuthError` (401, or 403 for a disabled account) when the token opens no session. */
   async authenticateToken(token: string): Promise<SignedInUser> {
+    return (await this.openSession(token)).user;
+  }
+
+  /** The session of `token`, to be held open; throws as `authenticateToken` does. */
+  async openSession(token: string): Promise<OpenSession> {
     let claims;
     try {
       claims = await this.tokens.verify(token);
@@ -34,7 +50,16 @@ export class SessionAuthenticator {
     if (!account || account.tokenVersion !== claims.tokenVersion) {
       throw new AuthError(401, AUTH_MESSAGES.sessionEnded);
     }
-    return accountProfile(account);
+    const user = accountProfile(account);
+    const { email, tokenVersion, expiresAt } = claims;
+    return {
+      user,
+      current: () => {
+        if (this.now() >= expiresAt) return undefined;
+        const latest = this.store.find(email);
+        return latest && !latest.disabled && latest.tokenVersion === tokenVersion ? user : undefined;
+      },
+    };
   }
 
   /**

@@ -26,7 +26,7 @@ describe('SessionTokens', () => {
     expect(expiresAt).toEqual(new Date(issuedAt.getTime() + SESSION_LIFETIME_SECONDS * 1000));
     expect(SESSION_LIFETIME_SECONDS).toBe(30 * 24 * 3600);
     const justBefore = new Date(expiresAt.getTime() - 1000);
-    expect(await tokensAt(justBefore).verify(token)).toEqual(ann);
+    expect(await tokensAt(justBefore).verify(token)).toEqual({ ...ann, expiresAt });
     expect(await problemOf(tokensAt(new Date(expiresAt.getTime() + 1000)).verify(token))).toBe('expired');
   });
 

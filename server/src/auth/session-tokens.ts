@@ -18,6 +18,7 @@ export interface IssuedSession {
 export interface SessionClaims {
   readonly email: string;
   readonly tokenVersion: number;
+  readonly expiresAt: Date;
 }
 
 /** Why a token does not open a session. */
@@ -66,11 +67,11 @@ export class SessionTokens {
         requiredClaims: ['sub', 'exp', 'ver'],
         currentDate: this.now(),
       });
-      const { sub, ver } = payload;
-      if (typeof sub !== 'string' || typeof ver !== 'number' || !Number.isInteger(ver)) {
+      const { sub, ver, exp } = payload;
+      if (typeof sub !== 'string' || typeof ver !== 'number' || !Number.isInteger(ver) || exp === undefined) {
         throw new SessionTokenError('invalid');
       }
-      return { email: sub, tokenVersion: ver };
+      return { email: sub, tokenVersion: ver, expiresAt: new Date(exp * 1000) };
     } catch (error) {
       if (error instanceof SessionTokenError) throw error;
       if (error instanceof errors.JWTExpired) throw new SessionTokenError('expired');

@@ -9,6 +9,7 @@ import { buildApp } from '../app.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { PasswordHasher } from '../auth/password-hash.js';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../auth/sign-in-limits.js';
+import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
 
 interface Setup {
@@ -27,6 +28,7 @@ afterEach(async () => {
 async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_LIMITS, now }: Setup = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-auth-'));
   const db = openAccountsDatabase(dataDir);
+  const documentStore = openDocumentStore(dataDir);
   const log: string[] = [];
   const stream = new Writable({
     write(chunk, _encoding, done) {
@@ -37,6 +39,7 @@ async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_L
   const app = await buildApp({
     appDir: dataDir,
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
+    documentStore,
     logger: { level: 'trace', stream },
     accounts: {
       db,
@@ -51,6 +54,7 @@ async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_L
   cleanups.push(async () => {
     await app.close();
     db.close();
+    documentStore.close();
     await rm(dataDir, { recursive: true, force: true });
   });
   const post = (url: string, payload: object, headers: Record<string, string> = {}, remoteAddress?: string) =>
@@ -61,7 +65,7 @@ async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_L
     post('/api/auth/sign-in', { email, password }, {}, remoteAddress);
   const account = (authorization?: string) =>
     app.inject({ url: '/api/auth/account', headers: authorization === undefined ? {} : { authorization } });
-  return { app, db, dataDir, log, post, signUp, signIn, account };
+  return { app, db, documentStore, dataDir, log, post, signUp, signIn, account };
 }
 
 const PASSWORD = 'spin the wheel 42';
@@ -275,6 +279,7 @@ describe('the session', () => {
     const again = await buildApp({
       appDir: first.dataDir,
       runtimeConfig: DEFAULT_RUNTIME_CONFIG,
+      documentStore: first.documentStore,
       accounts: { db: first.db, dataDir: first.dataDir, selfRegistration: true, environment: {} },
     });
     cleanups.push(() => again.close());

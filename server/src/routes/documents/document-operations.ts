@@ -1,0 +1,165 @@
+import { checkAccess, decideAccess, type Caller } from '../../documents/access-rules.js';
+import { DocumentNotFoundError } from '../../documents/document-errors.js';
+import { parseCollectionPath, parseDocumentPath } from '../../documents/document-path.js';
+import type { DocumentStore, PageQuery, StoredDocument } from '../../documents/document-store.js';
+import { Increment, type DocumentData, type FieldValue, type UpdateFields } from '../../documents/document-values.js';
+import {
+  documentDataFromWire,
+  documentDataToWire,
+  fieldValueFromWire,
+  updateFieldsFromWire,
+} from '../../documents/wire-values.js';
+import type {
+  AddBody,
+  CollectionBody,
+  GetBody,
+  OperationName,
+  QueryBody,
+  SetBody,
+  UpdateBody,
+} from './document-schemas.js';
+import { PageCache } from './page-cache.js';
+
+/** An answer already in its JSON text, so either transport sends it without encoding it again. */
+export type EncodedAnswer = string;
+
+const EMPTY_ANSWER: EncodedAnswer = '{}';
+
+/**
+ * The document operations as both transports run them: decode the wire values, ask the access rules,
+ * run the store, encode the answer. Requests arrive with their shape already checked against
+ * `OPERATIONS`; paths and values are checked here by the store's own rules.
+ */
+export class DocumentOperations {
+  private readonly pages: PageCache;
+
+  constructor(private readonly store: DocumentStore) {
+    this.pages = new PageCache(store);
+  }
+
+  run(operation: OperationName, caller: Caller, body: unknown): EncodedAnswer {
+    switch (operation) {
+      case 'get':
+        return this.get(caller, body as GetBody);
+      case 'collection':
+        return this.collection(caller, body as CollectionBody);
+      case 'set':
+        return this.set(caller, body as SetBody);
+      case 'update':
+        return this.update(caller, body as UpdateBody);
+      case 'add':
+        return this.add(caller, body as AddBody);
+      case 'query':
+        return this.query(caller, body as QueryBody);
+    }
+  }
+
+  /** The document at `path` in its wire form; checks the path and the caller's right to read it. */
+  read(caller: Caller, operation: 'get' | 'listen', path: string): EncodedAnswer {
+    const documentPath = parseDocumentPath(path).path;
+    checkAccess({ caller, operation, path: documentPath });
+    return encodeDocument(documentPath, this.store.get(documentPath));
+  }
+
+  close(): void {
+    this.pages.close();
+  }
+
+  private get(caller: Caller, { path }: GetBody): EncodedAnswer {
+    return `{"document":${this.read(caller, 'get', path)}}`;
+  }
+
+  private collection(caller: Caller, body: CollectionBody): EncodedAnswer {
+    const path = parseCollectionPath(body.path);
+    checkAccess({ caller, operation: 'collection', path });
+    return encodeDocuments(this.store.list(path));
+  }
+
+  private set(caller: Caller, body: SetBody): EncodedAnswer {
+    const { path } = parseDocumentPath(body.path);
+    const data = documentDataFromWire(body.data);
+    this.store.transaction(() => {
+      checkAccess({ caller, operation: 'set', path, before: this.store.get(path)?.data, after: data });
+      this.store.set(path, data);
+    });
+    return EMPTY_ANSWER;
+  }
+
+  private update(caller: Caller, body: UpdateBody): EncodedAnswer {
+    const { path } = parseDocumentPath(body.path);
+    const fields = updateFieldsFromWire(body.fields);
+    // Judged on the document as this transaction reads it: a write that raced in before it is seen.
+    this.store.transaction(() => {
+      const before = this.store.get(path)?.data;
+      // A missing document is a 404 only where the caller may see that it is missing anyway.
+      if (!before && decideAccess({ caller, operation: 'get', path }).allowed) throw new DocumentNotFoundError(path);
+      const after = before && documentAfterUpdate(before, fields);
+      checkAccess({ caller, operation: 'update', path, before, after });
+      this.store.update(path, fields);
+    });
+    return EMPTY_ANSWER;
+  }
+
+  private add(caller: Caller, body: AddBody): EncodedAnswer {
+    const collection = parseCollectionPath(body.collection);
+    const data = documentDataFromWire(body.data);
+    const path = this.store.transaction(() => {
+      checkAccess({ caller, operation: 'add', path: collection, before: undefined, after: data });
+      return this.store.add(collection, data);
+    });
+    return JSON.stringify({ path });
+  }
+
+  private query(caller: Caller, body: QueryBody): EncodedAnswer {
+    const collection = parseCollectionPath(body.collection);
+    checkAccess({ caller, operation: 'query', path: collection });
+    const query: PageQuery = {
+      collection,
+      orderBy: body.orderBy,
+      descending: body.direction === 'desc',
+      arrayContainsAny: body.arrayContainsAny && {
+        field: body.arrayContainsAny.field,
+        values: body.arrayContainsAny.values.map((value, index) =>
+          fieldValueFromWire(value, `arrayContainsAny.values[${index}]`),
+        ),
+      },
+      limit: body.limit,
+      startAfter: body.startAfter && {
+        value: fieldValueFromWire(body.startAfter.value, 'startAfter.value'),
+        id: body.startAfter.id,
+      },
+    };
+    const key = JSON.stringify([
+      collection,
+      body.orderBy,
+      body.direction,
+      body.arrayContainsAny,
+      body.limit,
+      body.startAfter,
+    ]);
+    return this.pages.page(key, collection, () => encodeDocuments(this.store.query(query)));
+  }
+}
+
+/** The document as an update would leave it: named fields replaced, increments added to the stored number. */
+export function documentAfterUpdate(before: DocumentData, fields: UpdateFields): DocumentData {
+  const after: Record<string, FieldValue> = { ...before };
+  for (const [name, value] of Object.entries(fields)) {
+    if (value instanceof Increment) {
+      const stored = before[name];
+      // As in the production database: a field that holds no number starts from the increment itself.
+      after[name] = typeof stored === 'number' ? stored + value.by : value.by;
+    } else {
+      after[name] = value;
+    }
+  }
+  return after;
+}
+
+function encodeDocument(path: string, document: StoredDocument | undefined): EncodedAnswer {
+  return JSON.stringify({ path, data: document ? documentDataToWire(document.data) : null });
+}
+
+function encodeDocuments(documents: readonly StoredDocument[]): EncodedAnswer {
+  return `{"documents":[${documents.map((document) => encodeDocument(document.path, document)).join(',')}]}`;
+}

@@ -1,0 +1,81 @@
+import type { DocumentStore } from '../../documents/document-store.js';
+
+const MAX_ENTRIES = 2048;
+const MAX_BYTES = 64 * 1024 * 1024;
+
+interface CachedPage {
+  readonly collection: string;
+  readonly answer: string;
+}
+
+/**
+ * The encoded answers of recent page queries. The catalogue is read far more often than it changes,
+ * and the app's community screen asks the same first pages over and over, so a page is queried and
+ * encoded once and then served as text until a document of its collection changes. Bounded in entries
+ * and bytes; the least recently used page goes first.
+ */
+export class PageCache {
+  private readonly pages = new Map<string, CachedPage>();
+  private readonly keysByCollection = new Map<string, Set<string>>();
+  private bytes = 0;
+  private readonly stopListening: () => void;
+
+  constructor(store: DocumentStore) {
+    this.stopListening = store.onChange((path) => this.forgetCollection(path.slice(0, path.lastIndexOf('/'))));
+  }
+
+  /** The page under `key`, made by `encode` when it is not cached. */
+  page(key: string, collection: string, encode: () => string): string {
+    const cached = this.pages.get(key);
+    if (cached) {
+      this.pages.delete(key);
+      this.pages.set(key, cached);
+      return cached.answer;
+    }
+    const answer = encode();
+    this.keep(key, { collection, answer });
+    return answer;
+  }
+
+  close(): void {
+    this.stopListening();
+    this.pages.clear();
+    this.keysByCollection.clear();
+    this.bytes = 0;
+  }
+
+  private keep(key: string, page: CachedPage): void {
+    const size = byteSize(key, page);
+    if (size > MAX_BYTES / 8) return;
+    this.pages.set(key, page);
+    this.bytes += size;
+    let keys = this.keysByCollection.get(page.collection);
+    if (!keys) this.keysByCollection.set(page.collection, (keys = new Set()));
+    keys.add(key);
+    for (const [oldest] of this.pages) {
+      if (this.pages.size <= MAX_ENTRIES && this.bytes <= MAX_BYTES) break;
+      this.forget(oldest);
+    }
+  }
+
+  private forgetCollection(collection: string): void {
+    const keys = this.keysByCollection.get(collection);
+    if (!keys) return;
+    for (const key of [...keys]) this.forget(key);
+  }
+
+  private forget(key: string): void {
+    const page = this.pages.get(key);
+    if (!page) return;
+    this.pages.delete(key);
+    this.bytes -= byteSize(key, page);
+    const keys = this.keysByCollection.get(page.collection);
+    keys?.delete(key);
+    if (keys?.size === 0) this.keysByCollection.delete(page.collection);
+  }
+}
+
+/** Near enough for a bound: strings are held as two bytes a character at most. */
+function byteSize(key: string, page: CachedPage): number {
+  return 2 * (key.length + page.answer.length);
+}
