@@ -7,11 +7,14 @@ import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
 import { parseOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
+import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
 import { StartupError } from './startup-error.js';
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   await prepareDataDir(options.dataDir);
+  // Before the app is built, so that its first request already finds the catalogue.
+  const seeded = seedNewDataFolder(options.dataDir);
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const documentStore = openDocumentStore(options.dataDir);
   const accountsDb = openAccountsDatabase(options.dataDir);
@@ -51,6 +54,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
   console.log(`Tarvolan is running at http://${shownHost}:${port}/`);
+  if (seeded) console.log(seeded);
 }
 
 main().catch((error: unknown) => {
