@@ -1,10 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import securityHeaders from './plugins/security-headers.js';
+import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
@@ -16,9 +18,11 @@ export interface AppOptions {
   /** The documents of the embedded cloud; the caller opens and closes the store. */
   readonly documentStore: DocumentStore;
   readonly logger?: FastifyServerOptions['logger'];
+  /** The server's accounts; without them nobody can sign in. */
+  readonly accounts?: AccountsOptions;
 }
 
-export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false }: AppOptions) {
+export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false, accounts }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -31,9 +35,31 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
   // Headers and compression first: both hook every response, including those of later plugins.
   await app.register(securityHeaders, { appDir });
   await app.register(compression);
+  if (accounts) {
+    await app.register(accountsPlugin, accounts);
+    await app.register(authRoutes);
+  }
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, { store: documentStore });
+  await app.register(documentRoutes, {
+    store: documentStore,
+    ...(accounts && {
+      callerOf: async (request) => {
+        const user = await app.authenticate(request);
+        return user && { email: user.email };
+      },
+      openSocketSession: async (token) => {
+        const session = await app.accounts.authenticator.openSession(token);
+        return {
+          account: session.user,
+          caller: () => {
+            const user = session.current();
+            return user && { email: user.email };
+          },
+        };
+      },
+    }),
+  });
   await app.register(appShell, { appDir });
   return app;
 }

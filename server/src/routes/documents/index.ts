@@ -7,13 +7,18 @@ import type { DocumentStore } from '../../documents/document-store.js';
 import { LiveDocuments } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
-import { DocumentSocket } from './document-socket.js';
+import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
 import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
 
 export interface DocumentRoutesOptions {
   readonly store: DocumentStore;
-  /** Who sent the request; everyone is anonymous until accounts sign callers in. */
-  readonly callerOf?: (request: FastifyRequest) => Caller;
+  /**
+   * Who sent an HTTP request; everyone is anonymous without accounts. It throws (401, 403) for a
+   * token that opens no session.
+   */
+  readonly callerOf?: (request: FastifyRequest) => Caller | Promise<Caller>;
+  /** Signs a socket in from its `auth` message; without it sockets stay anonymous. */
+  readonly openSocketSession?: OpenSocketSession;
 }
 
 /** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
@@ -24,7 +29,7 @@ const anonymous = (): Caller => undefined;
 /** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
 const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   app,
-  { store, callerOf = anonymous },
+  { store, callerOf = anonymous, openSocketSession },
 ) => {
   const operations = new DocumentOperations(store);
   const live = new LiveDocuments(store);
@@ -45,11 +50,18 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
         bodyLimit: BODY_LIMIT,
         schema: {
           body,
-          response: { 200: answer, 400: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 413: ErrorAnswer },
+          response: {
+            200: answer,
+            400: ErrorAnswer,
+            401: ErrorAnswer,
+            403: ErrorAnswer,
+            404: ErrorAnswer,
+            413: ErrorAnswer,
+          },
         },
       },
       async (request, reply) => {
-        const encoded = operations.run(name as OperationName, callerOf(request), request.body);
+        const encoded = operations.run(name as OperationName, await callerOf(request), request.body);
         // Already JSON text, which Fastify sends as it is under a JSON type; the answer schemas
         // describe it but need not encode it again.
         return reply
@@ -71,8 +83,9 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   );
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
+  // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
   app.get('/api/documents/socket', { websocket: true }, (socket, request) => {
-    new DocumentSocket(socket, operations, live, callerOf(request), request.log);
+    new DocumentSocket(socket, operations, live, openSocketSession, request.log);
   });
 };
 

@@ -1,0 +1,175 @@
+import type { DocumentData } from '../documents/document-values.js';
+import { DocRef } from '../documents/document-values.js';
+import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS, idOf, publishedWheels } from './catalogue-paths.js';
+import type { CatalogueTarget, DocumentWrite } from './catalogue-target.js';
+import {
+  checkAppMetaData,
+  checkCategory,
+  checkLanguages,
+  checkOnlineWheel,
+  checkTag,
+  type Problems,
+} from './document-forms.js';
+import { InvalidRequestError } from '../documents/document-errors.js';
+import { documentDataFromWire, type WireMap } from '../documents/wire-values.js';
+
+/** The JSON of `export` and `import`: every document of the catalogue, values in their tagged forms. */
+export interface CatalogueFile {
+  readonly format: 'tarvolan-catalogue';
+  readonly version: 1;
+  readonly exportedAt: string;
+  readonly documents: readonly { readonly path: string; readonly data: WireMap }[];
+}
+
+type CatalogueKind = 'app' | 'languages' | 'category' | 'tag' | 'wheel';
+
+const WHEEL_PATH = /^wheels\/([a-z]{2})\/data\/[^/]+$/;
+const inCollection = (path: string, collection: string) =>
+  path.startsWith(`${collection}/`) && !path.slice(collection.length + 1).includes('/');
+
+/** Which of the catalogue's documents a path names, if any. */
+export function catalogueKind(path: string): CatalogueKind | undefined {
+  if (path === APP_META_DATA) return 'app';
+  if (path === LANGUAGES) return 'languages';
+  if (inCollection(path, CATEGORIES)) return 'category';
+  if (inCollection(path, TAGS)) return 'tag';
+  if (WHEEL_PATH.test(path)) return 'wheel';
+  return undefined;
+}
+
+/**
+ * Every document of the catalogue: the remote configuration, the languages, the categories, the
+ * tags and the published wheels of each listed wheel language.
+ */
+export async function readCatalogue(target: CatalogueTarget): Promise<DocumentWrite[]> {
+  const documents: DocumentWrite[] = [];
+  for (const path of [APP_META_DATA, LANGUAGES]) {
+    const data = await target.get(path);
+    if (data) documents.push({ path, data });
+  }
+  for (const collection of [CATEGORIES, TAGS]) documents.push(...(await target.list(collection)));
+  const languages = documents.find((document) => document.path === LANGUAGES)?.data['languageList'];
+  for (const code of languageCodes(languages)) documents.push(...(await target.list(publishedWheels(code))));
+  return documents.map(({ path, data }) => ({ path, data }));
+}
+
+function languageCodes(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => (typeof entry?.langCode === 'string' ? [entry.langCode] : []));
+}
+
+/** "1 remote configuration, 8 languages, 9 categories, 6 tags, 66 wheels". */
+export function describeCatalogue(documents: readonly DocumentWrite[]): string {
+  const count = (kind: CatalogueKind) => documents.filter((document) => catalogueKind(document.path) === kind).length;
+  const languages = languageCodes(documents.find((document) => document.path === LANGUAGES)?.data['languageList']);
+  const wheelLanguages = new Set(documents.flatMap((document) => WHEEL_PATH.exec(document.path)?.[1] ?? []));
+  const parts = [
+    count('app') ? 'the remote configuration' : undefined,
+    count('languages') ? plural(languages.length, 'wheel language') : undefined,
+    plural(count('category'), 'category', 'categories'),
+    plural(count('tag'), 'tag'),
+    `${plural(count('wheel'), 'published wheel')}${wheelLanguages.size ? ` in ${plural(wheelLanguages.size, 'language')}` : ''}`,
+  ];
+  return parts.filter(Boolean).join(', ');
+}
+
+const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+/**
+ * Reads an export's JSON into the documents to write. Every document is checked before anything
+ * is written: its path is one of the catalogue's, its values are in the tagged forms, it reads
+ * in its form, and the languages and categories its wheels name are in the file or the target.
+ */
+export async function readCatalogueFile(
+  json: unknown,
+  target: CatalogueTarget,
+): Promise<{ documents: DocumentWrite[]; problems: Problems }> {
+  const problems: Problems = [];
+  const file = json as Partial<CatalogueFile> | null;
+  if (
+    typeof file !== 'object' ||
+    file === null ||
+    file.format !== 'tarvolan-catalogue' ||
+    !Array.isArray(file.documents)
+  ) {
+    return {
+      documents: [],
+      problems: ['the file is not a catalogue export: it holds "format": "tarvolan-catalogue" and a "documents" list'],
+    };
+  }
+  if (file.version !== 1)
+    problems.push(
+      `version ${JSON.stringify(file.version)} of the export format is not known; this command reads version 1`,
+    );
+  const documents: DocumentWrite[] = [];
+  const seen = new Set<string>();
+  file.documents.forEach((entry: unknown, index) => {
+    const { path, data } = (entry ?? {}) as { path?: unknown; data?: unknown };
+    const where = typeof path === 'string' ? path : `documents/${index}`;
+    if (typeof path !== 'string' || !catalogueKind(path)) {
+      problems.push(
+        `${where}: not a document of the catalogue (meta-data/app, meta-data/languages, ${CATEGORIES}/<id>, ${TAGS}/<id>, wheels/<lang>/data/<id>)`,
+      );
+      return;
+    }
+    if (seen.has(path)) problems.push(`${path}: given twice`);
+    seen.add(path);
+    try {
+      documents.push({ path, data: documentDataFromWire(data) });
+    } catch (error) {
+      if (!(error instanceof InvalidRequestError)) throw error;
+      problems.push(`${path}: ${error.message}`);
+    }
+  });
+  problems.push(
+    ...documents.flatMap(({ path, data }) => checkForm(path, data).map((problem) => `${path}: ${problem}`)),
+  );
+  if (problems.length === 0) problems.push(...(await checkCrossReferences(documents, target)));
+  return { documents, problems };
+}
+
+function checkForm(path: string, data: DocumentData): Problems {
+  switch (catalogueKind(path)) {
+    case 'app':
+      return checkAppMetaData(data);
+    case 'languages':
+      return checkLanguages(data);
+    case 'category':
+      return checkCategory(data);
+    case 'tag':
+      return checkTag(data);
+    case 'wheel': {
+      const problems = checkOnlineWheel(data, true);
+      const lang = WHEEL_PATH.exec(path)![1];
+      if (typeof data['lang'] === 'string' && data['lang'] !== lang)
+        problems.push(`"lang" is "${lang}", the path's language`);
+      if (typeof data['firestoreId'] === 'string' && data['firestoreId'] !== idOf(path)) {
+        problems.push(`"firestoreId" is "${idOf(path)}", the document's id`);
+      }
+      return problems;
+    }
+    default:
+      return [];
+  }
+}
+
+async function checkCrossReferences(documents: readonly DocumentWrite[], target: CatalogueTarget): Promise<Problems> {
+  const languagesDocument =
+    documents.find((document) => document.path === LANGUAGES)?.data ?? (await target.get(LANGUAGES));
+  const languages = new Set(languageCodes(languagesDocument?.['languageList']));
+  const categories = new Set([
+    ...documents.filter((document) => catalogueKind(document.path) === 'category').map((document) => document.path),
+    ...(await target.list(CATEGORIES)).map((document) => document.path),
+  ]);
+  return documents.flatMap(({ path, data }): Problems => {
+    const lang = WHEEL_PATH.exec(path)?.[1];
+    if (!lang) return [];
+    const problems: Problems = [];
+    if (!languages.has(lang)) problems.push(`${path}: "${lang}" is not a wheel language of the file or of the target`);
+    for (const reference of data['categories'] as DocRef[]) {
+      if (!categories.has(reference.path))
+        problems.push(`${path}: the category ${reference.path} is not in the file or the target`);
+    }
+    return problems;
+  });
+}

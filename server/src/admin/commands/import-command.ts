@@ -1,0 +1,45 @@
+import { readFile } from 'node:fs/promises';
+
+import { takeArgs } from '../argument-values.js';
+import { describeCatalogue, readCatalogueFile } from '../catalogue-file.js';
+import { CommandFailure, UsageError } from '../command-errors.js';
+import type { Command } from '../command.js';
+
+/** How many problems a refused import lists before it stops counting them out. */
+const SHOWN_PROBLEMS = 20;
+
+export const importCommand: Command = {
+  words: ['import'],
+  args: ['<file>'],
+  options: {},
+  summary: 'write the documents of an export into the catalogue, after checking every one of them',
+  example: 'import catalogue.json',
+  createsStore: true,
+  async run(context) {
+    const [file] = takeArgs(context, '<file>');
+    let text: string;
+    try {
+      text = await readFile(file!, 'utf8');
+    } catch (error) {
+      throw new CommandFailure(`${file} cannot be read: ${(error as Error).message}`);
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw new UsageError(`${file} is not JSON: ${(error as Error).message}`);
+    }
+    const { target, say } = context;
+    const { documents, problems } = await readCatalogueFile(json, target);
+    if (problems.length > 0) {
+      const shown = problems.slice(0, SHOWN_PROBLEMS).map((problem) => `  ${problem}`);
+      if (problems.length > SHOWN_PROBLEMS) shown.push(`  … and ${problems.length - SHOWN_PROBLEMS} more`);
+      throw new UsageError(`${file} was not imported, nothing was written:\n${shown.join('\n')}`);
+    }
+    let replaced = 0;
+    for (const { path } of documents) if (await target.get(path)) replaced++;
+    await target.setAll(documents);
+    say(`Imported ${describeCatalogue(documents)} into ${target.description}`);
+    say(`${documents.length - replaced} new documents, ${replaced} replaced`);
+  },
+};

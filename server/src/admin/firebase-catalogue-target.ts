@@ -1,0 +1,191 @@
+import { readFile } from 'node:fs/promises';
+
+import type { App } from 'firebase-admin/app';
+import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
+
+import type { StoredDocument } from '../documents/document-store.js';
+import {
+  DocRef,
+  Increment,
+  Timestamp,
+  type DocumentData,
+  type FieldValue,
+  type UpdateFields,
+} from '../documents/document-values.js';
+import { CommandFailure, UsageError } from './command-errors.js';
+import type { CatalogueTarget, DocumentWrite, UserSubmission } from './catalogue-target.js';
+import { parseCollectionPath, parseDocumentPath } from '../documents/document-path.js';
+
+type FirestoreModule = typeof import('firebase-admin/firestore');
+
+/** Firestore takes at most this many writes in one batch. */
+const BATCH_SIZE = 500;
+const USER_SUBMISSION_PATH = /^users\/([^/]+)\/submissions\/data\/wheels\/[^/]+$/;
+
+/**
+ * A Firebase project's Cloud Firestore, through the admin SDK, which is loaded only here so that
+ * the local commands never pay for it. The project is the one the credentials file names.
+ */
+export async function openFirebaseTarget(credentialsFile: string): Promise<CatalogueTarget> {
+  let credentials: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
+  try {
+    credentials = JSON.parse(await readFile(credentialsFile, 'utf8'));
+  } catch (error) {
+    throw new UsageError(`the credentials file ${credentialsFile} cannot be read as JSON: ${(error as Error).message}`);
+  }
+  if (typeof credentials.project_id !== 'string' || credentials.project_id === '') {
+    throw new UsageError(`the credentials file ${credentialsFile} names no "project_id": use a service account key`);
+  }
+  const projectId = credentials.project_id;
+  const [{ initializeApp, cert, deleteApp }, firestore] = await Promise.all([
+    import('firebase-admin/app'),
+    import('firebase-admin/firestore'),
+  ]);
+  let app: App;
+  try {
+    app = initializeApp(
+      { credential: cert(credentials as object), projectId },
+      `tarvolan-catalogue-${process.pid}-${Date.now()}`,
+    );
+  } catch (error) {
+    throw new UsageError(
+      `the credentials file ${credentialsFile} is not a service account key: ${(error as Error).message}`,
+    );
+  }
+  const db = firestore.getFirestore(app);
+  const where = process.env['FIRESTORE_EMULATOR_HOST']
+    ? ` on the emulator at ${process.env['FIRESTORE_EMULATOR_HOST']}`
+    : '';
+  return new FirebaseCatalogueTarget(db, firestore, `the Firebase project ${projectId}${where}`, () => deleteApp(app));
+}
+
+export class FirebaseCatalogueTarget implements CatalogueTarget {
+  constructor(
+    private readonly db: Firestore,
+    private readonly firestore: FirestoreModule,
+    readonly description: string,
+    private readonly release: () => Promise<void>,
+  ) {}
+
+  async get(path: string) {
+    const snapshot = await this.document(path).get();
+    return snapshot.exists ? this.fromFirestore(snapshot.data()!) : undefined;
+  }
+
+  async list(collectionPath: string): Promise<StoredDocument[]> {
+    const snapshot = await this.collection(collectionPath).get();
+    return snapshot.docs.map((doc) => ({ path: doc.ref.path, id: doc.id, data: this.fromFirestore(doc.data()) }));
+  }
+
+  async set(path: string, data: DocumentData) {
+    await this.document(path).set(this.toFirestore(data));
+  }
+
+  async update(path: string, fields: UpdateFields) {
+    const converted = Object.fromEntries(
+      Object.entries(fields).map(([field, value]) => [
+        field,
+        value instanceof Increment ? this.firestore.FieldValue.increment(value.by) : this.valueToFirestore(value),
+      ]),
+    );
+    try {
+      await this.document(path).update(converted);
+    } catch (error) {
+      // Firestore's NOT_FOUND: the same failure as the local store's for a missing document.
+      if ((error as { code?: unknown }).code === 5) throw new CommandFailure(`${path} does not exist`);
+      throw error;
+    }
+  }
+
+  async add(collectionPath: string, data: DocumentData) {
+    return (await this.collection(collectionPath).add(this.toFirestore(data))).path;
+  }
+
+  async delete(path: string) {
+    await this.document(path).delete();
+  }
+
+  async modify(path: string, change: (current: DocumentData | undefined) => DocumentData) {
+    const reference = this.document(path);
+    return this.db.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(reference);
+      const next = change(snapshot.exists ? this.fromFirestore(snapshot.data()!) : undefined);
+      transaction.set(reference, this.toFirestore(next));
+      return next;
+    });
+  }
+
+  async setAll(writes: readonly DocumentWrite[]) {
+    // A Firestore transaction holds 500 writes at most, so a larger import is written in batches:
+    // every document is checked before the first batch, and a failed batch names what was written.
+    for (let start = 0; start < writes.length; start += BATCH_SIZE) {
+      const batch = this.db.batch();
+      for (const { path, data } of writes.slice(start, start + BATCH_SIZE))
+        batch.set(this.document(path), this.toFirestore(data));
+      try {
+        await batch.commit();
+      } catch (error) {
+        throw new CommandFailure(
+          `writing stopped after ${start} of ${writes.length} documents: ${(error as Error).message}`,
+        );
+      }
+    }
+  }
+
+  async findUserSubmission(submissionId: string): Promise<UserSubmission | undefined> {
+    // A query over every collection named "wheels"; the catalogue's own "wheels" documents hold no
+    // "documentId", so only uploaders' records answer.
+    const snapshot = await this.db.collectionGroup('wheels').where('documentId', '==', submissionId).get();
+    for (const doc of snapshot.docs) {
+      const email = USER_SUBMISSION_PATH.exec(doc.ref.path)?.[1];
+      if (email) return { path: doc.ref.path, id: doc.id, data: this.fromFirestore(doc.data()), email };
+    }
+    return undefined;
+  }
+
+  async close() {
+    await this.db.terminate();
+    await this.release();
+  }
+
+  private document(path: string): DocumentReference {
+    // The same paths as the local store's, checked the same way, so both targets refuse alike.
+    return this.db.doc(parseDocumentPath(path).path);
+  }
+
+  private collection(path: string) {
+    return this.db.collection(parseCollectionPath(path));
+  }
+
+  private toFirestore(data: DocumentData): Record<string, unknown> {
+    return this.valueToFirestore(data) as Record<string, unknown>;
+  }
+
+  private valueToFirestore(value: FieldValue): unknown {
+    if (value instanceof Timestamp) return new this.firestore.Timestamp(value.seconds, value.nanos);
+    if (value instanceof DocRef) return this.document(value.path);
+    if (Array.isArray(value)) return value.map((item) => this.valueToFirestore(item));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, this.valueToFirestore(inner)]));
+    }
+    return value;
+  }
+
+  private fromFirestore(data: Record<string, unknown>): DocumentData {
+    return this.valueFromFirestore(data, '') as DocumentData;
+  }
+
+  private valueFromFirestore(value: unknown, at: string): FieldValue {
+    if (value instanceof this.firestore.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+    if (value instanceof this.firestore.DocumentReference) return new DocRef(value.path);
+    if (Array.isArray(value)) return value.map((item, index) => this.valueFromFirestore(item, `${at}/${index}`));
+    if (value === null || ['boolean', 'number', 'string'].includes(typeof value)) return value as FieldValue;
+    if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, inner]) => [key, this.valueFromFirestore(inner, `${at}/${key}`)]),
+      );
+    }
+    // Geo points and bytes: no document of the catalogue holds them.
+    throw new CommandFailure(`${at || '/'} holds a value kind the catalogue does not use`);
+  }
+}
