@@ -3,15 +3,15 @@ import { Capacitor } from '@capacitor/core';
 
 import { AccountsClient } from './accounts-client';
 import type { AuthProvider } from './auth-provider';
-import type { CloudChoice } from './cloud-choice';
 import { FirebaseAuthProvider } from './firebase-auth-provider';
 import { NoAuthProvider } from './no-auth-provider';
 import { ServerAccountsAuthProvider } from './server-accounts-auth-provider';
 import { SIGN_IN_PROMPT } from './sign-in-prompt';
+import type { CloudConfig } from '../config/runtime-config';
 import { PREFERENCE_STORE } from '../preferences/preference-store';
 
 /** Sign-in goes where the documents are: the server's accounts with its documents, Firebase's with Firestore. */
-export function chooseAuthProvider(cloud: CloudChoice, injector: Injector): AuthProvider {
+export function chooseAuthProvider(cloud: CloudConfig, injector: Injector): AuthProvider {
   switch (cloud.backend) {
     case 'tarvolan':
       return new ServerAccountsAuthProvider(
@@ -20,10 +20,8 @@ export function chooseAuthProvider(cloud: CloudChoice, injector: Injector): Auth
         new AccountsClient(new URL('api/auth/', serverBase(cloud.serverUrl)).href),
       );
     case 'firebase':
-      return cloud.firebase
-        ? new FirebaseAuthProvider(cloud.firebase, () => Capacitor.isNativePlatform())
-        : new NoAuthProvider();
-    default:
+      return new FirebaseAuthProvider(cloud.firebase, () => Capacitor.isNativePlatform());
+    case 'none':
       return new NoAuthProvider();
   }
 }

@@ -1,10 +1,11 @@
-import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth, AuthCredential, User, UserCredential } from 'firebase/auth';
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 
 import type { AuthProvider, SignInBrand, SignInMethod } from './auth-provider';
 import type { AuthUser } from './auth-user';
 import { PlatformError } from './platform-error';
+import type { FirebaseWebConfig } from '../config/runtime-config';
 
 type AuthSdk = typeof import('firebase/auth');
 
@@ -34,7 +35,7 @@ export class FirebaseAuthProvider implements AuthProvider {
   private auth: Auth | undefined;
 
   constructor(
-    private readonly options: FirebaseOptions,
+    private readonly options: FirebaseWebConfig,
     private readonly isNative: () => boolean,
   ) {}
 

@@ -1,7 +1,7 @@
 import { inject, Injector, type Provider } from '@angular/core';
 
 import { AUTH_PROVIDER } from './auth-provider';
-import { signInBrand, type CloudChoice } from './cloud-choice';
+import { signInBrand } from './sign-in-brand';
 import { LazyAuthProvider } from './lazy-auth-provider';
 import { SESSION_TOKEN_SOURCE } from './session-token-source';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
@@ -15,7 +15,7 @@ export function provideAuthProvider(): Provider[] {
     {
       provide: AUTH_PROVIDER,
       useFactory: () => {
-        const cloud = inject(RUNTIME_CONFIG).cloud as CloudChoice;
+        const cloud = inject(RUNTIME_CONFIG).cloud;
         const injector = inject(Injector);
         return new LazyAuthProvider(signInBrand(cloud), () =>
           import('./choose-auth-provider').then(({ chooseAuthProvider }) => chooseAuthProvider(cloud, injector)),
