@@ -132,7 +132,10 @@ describe('the account commands on the command line', () => {
 
   it('refuses to run on a Firebase project, which keeps its users elsewhere', async () => {
     const list = ACCOUNT_COMMANDS.find((command) => command.words.join(' ') === 'account list')!;
-    const run = list.run({ target: {} as CatalogueTarget, dataDir: undefined, args: [], options: {}, say: () => {} });
+    const said: string[] = [];
+    const target = {} as CatalogueTarget;
+    const run = list.run({ target, dataDir: undefined, args: [], options: {}, say: (line) => said.push(line) });
     await expect(run).rejects.toThrow(/accounts are the Tarvolan server's own: give --data <folder>/);
+    expect(said).toEqual([]);
   });
 });
