@@ -5,12 +5,8 @@ import { AccountService } from '../auth/account-service.js';
 import { AccountStore } from '../auth/account-store.js';
 import { PasswordHasher } from '../auth/password-hash.js';
 import { PasswordMismatchError } from '../auth/password-prompt.js';
-import {
-  ACCOUNT_COMMANDS,
-  AccountCommandFailure,
-  AccountUsageError,
-  type AccountCommandContext,
-} from './account-commands.js';
+import { ACCOUNT_COMMAND_RULES, type AccountCommandContext } from './account-commands.js';
+import { CommandFailure, UsageError } from './command-errors.js';
 
 let db: Database.Database;
 let accounts: AccountService;
@@ -29,7 +25,7 @@ interface Run {
 
 /** Runs "account <word> <args…>" and gives what it printed and which passwords it asked for. */
 async function run(word: string, args: string[], { options = {}, typed = 'typed at the prompt' }: Run = {}) {
-  const command = ACCOUNT_COMMANDS.find((candidate) => candidate.words.join(' ') === `account ${word}`);
+  const command = ACCOUNT_COMMAND_RULES.find((candidate) => candidate.words.join(' ') === `account ${word}`);
   if (!command) throw new Error(`no command account ${word}`);
   const lines: string[] = [];
   const asked: string[] = [];
@@ -76,40 +72,40 @@ describe('account create', () => {
   });
 
   it.each([
-    { what: 'no address', args: [], options: {}, error: AccountUsageError, message: 'missing <email>' },
+    { what: 'no address', args: [], options: {}, error: UsageError, message: 'missing <email>' },
     {
       what: 'two addresses',
       args: ['a@example.com', 'b@example.com'],
       options: {},
-      error: AccountUsageError,
+      error: UsageError,
       message: 'unexpected argument "b@example.com"',
     },
     {
       what: 'a malformed address',
       args: ['ana'],
       options: {},
-      error: AccountUsageError,
+      error: UsageError,
       message: '"ana" is not an e-mail address.',
     },
     {
       what: 'a short password',
       args: ['ana@example.com'],
       options: { password: 'short' },
-      error: AccountUsageError,
+      error: UsageError,
       message: 'A password needs at least 8 characters.',
     },
     {
       what: 'an empty name',
       args: ['ana@example.com'],
       options: { name: '' },
-      error: AccountUsageError,
+      error: UsageError,
       message: '--name needs a value',
     },
     {
       what: 'a photo that is no address',
       args: ['ana@example.com'],
       options: { photo: 'me.png' },
-      error: AccountUsageError,
+      error: UsageError,
       message: '"me.png" is not a web address.',
     },
   ])('refuses $what and creates nothing', async ({ args, options, error, message }) => {
@@ -124,7 +120,7 @@ describe('account create', () => {
   it('fails for an address that has an account, which keeps its password', async () => {
     await run('create', ['ana@example.com'], { options: { password: 'the first password' } });
     const second = run('create', ['ANA@example.com'], { options: { password: 'the second password' } });
-    await expect(second).rejects.toThrow(AccountCommandFailure);
+    await expect(second).rejects.toThrow(CommandFailure);
     await expect(run('create', ['ana@example.com'], { options: { password: 'x'.repeat(9) } })).rejects.toThrow(
       'An account with the address ana@example.com exists already.',
     );
@@ -133,7 +129,7 @@ describe('account create', () => {
 
   it('fails when the two typed passwords differ', async () => {
     await expect(run('create', ['ana@example.com'], { typed: new PasswordMismatchError() })).rejects.toThrow(
-      new AccountCommandFailure('the two passwords differ; nothing changed'),
+      new CommandFailure('the two passwords differ; nothing changed'),
     );
     expect(accounts.list()).toEqual([]);
   });
@@ -180,14 +176,14 @@ describe('account disable, enable and reset-password', () => {
     async (word) => {
       const attempt = run(word, ['zoe@example.com']);
       await expect(attempt).rejects.toThrow(
-        new AccountCommandFailure('There is no account with the address zoe@example.com.'),
+        new CommandFailure('There is no account with the address zoe@example.com.'),
       );
     },
   );
 
   it('reset-password refuses a short password and keeps the old one', async () => {
     await expect(run('reset-password', ['ana@example.com'], { options: { password: 'short' } })).rejects.toThrow(
-      AccountUsageError,
+      UsageError,
     );
     expect(await signsIn('ana@example.com', 'the old password')).toBe('signs in');
   });

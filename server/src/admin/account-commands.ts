@@ -1,55 +1,34 @@
 import type { Account } from '../auth/account.js';
 import { AccountInputError, normaliseEmail } from '../auth/account-input.js';
-import type { AccountService } from '../auth/account-service.js';
-import { AccountExistsError, AccountNotFoundError } from '../auth/account-store.js';
-import { PasswordMismatchError } from '../auth/password-prompt.js';
+import { AccountService } from '../auth/account-service.js';
+import { AccountExistsError, AccountNotFoundError, AccountStore } from '../auth/account-store.js';
+import { openAccountsDatabase } from '../auth/accounts-database.js';
+import { PasswordHasher } from '../auth/password-hash.js';
+import { PasswordMismatchError, promptNewPassword } from '../auth/password-prompt.js';
+import { CommandFailure, UsageError } from './command-errors.js';
+import type { Command, CommandContext, OptionSpec } from './command.js';
 
-/** What the account commands need from the command line that runs them. */
-export interface AccountCommandContext {
+/** What an account command works with, beside the command line's own context. */
+export interface AccountCommandContext extends Pick<CommandContext, 'args' | 'options' | 'say'> {
   readonly accounts: AccountService;
-  /** The command's arguments after its own words, in order. */
-  readonly args: readonly string[];
-  readonly options: Readonly<Record<string, string | boolean | string[] | undefined>>;
-  /** Prints one line of what the command found or changed. */
-  readonly say: (line: string) => void;
   /** Asks the operator for a new password, unseen; only when `--password` is not given. */
   readonly askPassword: (forWhat: string) => Promise<string>;
 }
 
-export interface AccountOptionSpec {
-  readonly type: 'string' | 'boolean';
-  readonly usage: string;
-}
-
-export interface AccountCommand {
-  readonly words: readonly string[];
-  readonly args: readonly string[];
-  readonly options: Readonly<Record<string, AccountOptionSpec>>;
-  readonly summary: string;
-  readonly example: string;
+export interface AccountCommand extends Omit<Command, 'run' | 'createsStore'> {
   run(context: AccountCommandContext): Promise<void>;
-}
-
-/** Input the command cannot take: the command line's usage error. */
-export class AccountUsageError extends Error {
-  override readonly name = 'AccountUsageError';
-}
-
-/** A well-formed command that could not be carried out: the command line's failure. */
-export class AccountCommandFailure extends Error {
-  override readonly name = 'AccountCommandFailure';
 }
 
 function takeEmail(context: AccountCommandContext): string {
   const { args } = context;
-  if (args.length === 0) throw new AccountUsageError('missing <email>');
-  if (args.length > 1) throw new AccountUsageError(`unexpected argument "${args[1]}"`);
+  if (args.length === 0) throw new UsageError('missing <email>');
+  if (args.length > 1) throw new UsageError(`unexpected argument "${args[1]}"`);
   return args[0];
 }
 
 function stringOption(context: AccountCommandContext, name: string): string | undefined {
   const value = context.options[name];
-  if (value === '') throw new AccountUsageError(`--${name} needs a value`);
+  if (value === '') throw new UsageError(`--${name} needs a value`);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -62,10 +41,10 @@ async function reporting(work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    if (error instanceof AccountInputError) throw new AccountUsageError(error.message);
-    if (error instanceof PasswordMismatchError) throw new AccountCommandFailure(error.message);
+    if (error instanceof AccountInputError) throw new UsageError(error.message);
+    if (error instanceof PasswordMismatchError) throw new CommandFailure(error.message);
     if (error instanceof AccountExistsError || error instanceof AccountNotFoundError) {
-      throw new AccountCommandFailure(error.message);
+      throw new CommandFailure(error.message);
     }
     throw error;
   }
@@ -74,7 +53,7 @@ async function reporting(work: () => Promise<void>): Promise<void> {
 const describeAccount = (account: Account) =>
   `${account.email} ("${account.displayName}"${account.photoUrl ? `, photo ${account.photoUrl}` : ''})`;
 
-const PASSWORD_OPTION: AccountOptionSpec = { type: 'string', usage: '--password <password>' };
+const PASSWORD_OPTION: OptionSpec = { type: 'string', usage: '--password <password>' };
 
 const createCommand: AccountCommand = {
   words: ['account', 'create'],
@@ -149,7 +128,7 @@ const listCommand: AccountCommand = {
   summary: 'list the accounts of this server',
   example: 'account list',
   async run(context) {
-    if (context.args.length > 0) throw new AccountUsageError(`unexpected argument "${context.args[0]}"`);
+    if (context.args.length > 0) throw new UsageError(`unexpected argument "${context.args[0]}"`);
     const accounts = context.accounts.list();
     for (const account of accounts) {
       const state = account.disabled ? 'disabled' : 'enabled';
@@ -159,11 +138,39 @@ const listCommand: AccountCommand = {
   },
 };
 
-/** The operators' account commands, in the order the command line's help lists them. */
-export const ACCOUNT_COMMANDS: readonly AccountCommand[] = [
+/** The account commands over an `AccountService`, as the tests run them. */
+export const ACCOUNT_COMMAND_RULES: readonly AccountCommand[] = [
   createCommand,
   enablingCommand('disable'),
   enablingCommand('enable'),
   resetPasswordCommand,
   listCommand,
 ];
+
+/**
+ * An account command as the command line runs it: on the accounts of the server's database in the
+ * data folder, beside a running server. A Firebase project has no such accounts: its users sign in
+ * through Firebase Authentication, whose console manages them.
+ */
+function onServerAccounts(command: AccountCommand): Command {
+  return {
+    ...command,
+    async run(context) {
+      if (context.dataDir === undefined) {
+        throw new UsageError(
+          "accounts are the Tarvolan server's own: give --data <folder>; a Firebase project's users are managed in its Authentication console",
+        );
+      }
+      const db = openAccountsDatabase(context.dataDir);
+      try {
+        const accounts = new AccountService(new AccountStore(db), new PasswordHasher());
+        await command.run({ ...context, accounts, askPassword: (forWhat) => promptNewPassword(forWhat) });
+      } finally {
+        db.close();
+      }
+    },
+  };
+}
+
+/** The operators' account commands, in the order the command line's help lists them. */
+export const ACCOUNT_COMMANDS: readonly Command[] = ACCOUNT_COMMAND_RULES.map(onServerAccounts);
