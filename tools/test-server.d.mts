@@ -1,4 +1,4 @@
 export function startServer(options?: {
   server?: string;
   appDir?: string;
-}): Promise<{ url: string; stop: () => Promise<void> }>;
+}): Promise<{ url: string; dataDir: string; stop: () => Promise<void> }>;

@@ -32,6 +32,8 @@ export async function startServer({ server = SERVER, appDir } = {}) {
   });
   return {
     url,
+    // The operators' command line works on this folder while the server runs.
+    dataDir,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
