@@ -8,6 +8,36 @@ import { PlatformError } from './platform-error';
 import type { FirebaseWebConfig } from '../config/runtime-config';
 
 type AuthSdk = typeof import('firebase/auth');
+type NativeAuth = (typeof import('@capacitor-firebase/authentication'))['FirebaseAuthentication'];
+
+/** The code this provider runs on, loaded only when it starts; a test hands in its own. */
+export interface FirebaseAuthModules {
+  readonly sdk: Pick<
+    AuthSdk,
+    | 'getAuth'
+    | 'initializeAuth'
+    | 'indexedDBLocalPersistence'
+    | 'onAuthStateChanged'
+    | 'getRedirectResult'
+    | 'signInWithPopup'
+    | 'signInWithRedirect'
+    | 'signInWithCredential'
+    | 'updateProfile'
+    | 'signOut'
+    | 'GoogleAuthProvider'
+    | 'OAuthProvider'
+  >;
+  readonly app: Pick<typeof import('firebase/app'), 'getApp' | 'getApps' | 'initializeApp'>;
+  /** The native sign-in of phones, loaded on its first use there. */
+  readonly native: () => Promise<Pick<NativeAuth, 'signInWithGoogle' | 'signInWithApple' | 'signOut'>>;
+}
+
+async function loadFirebaseAuthModules(): Promise<FirebaseAuthModules> {
+  const [sdk, app] = await Promise.all([import('firebase/auth'), import('firebase/app')]);
+  const native = () =>
+    import('@capacitor-firebase/authentication').then(({ FirebaseAuthentication }) => FirebaseAuthentication);
+  return { sdk, app, native };
+}
 
 /** Not yet started: nothing is published before the SDK has told the kept sign-in state. */
 const UNKNOWN = Symbol('unknown');
@@ -31,12 +61,13 @@ export class FirebaseAuthProvider implements AuthProvider {
   readonly userChanges: Observable<AuthUser | null> = this.state.pipe(
     filter((user): user is AuthUser | null => user !== UNKNOWN),
   );
-  private sdk: AuthSdk | undefined;
+  private modules: FirebaseAuthModules | undefined;
   private auth: Auth | undefined;
 
   constructor(
     private readonly options: FirebaseWebConfig,
     private readonly isNative: () => boolean,
+    private readonly load: () => Promise<FirebaseAuthModules> = loadFirebaseAuthModules,
   ) {}
 
   get currentUser(): AuthUser | null {
@@ -45,17 +76,16 @@ export class FirebaseAuthProvider implements AuthProvider {
   }
 
   async start(): Promise<void> {
-    const [sdk, { getApp, getApps, initializeApp }] = await Promise.all([
-      import('firebase/auth'),
-      import('firebase/app'),
-    ]);
+    const modules = await this.load();
+    const { sdk } = modules;
+    const { getApp, getApps, initializeApp } = modules.app;
     // The Firestore client may have made the default app already; both then share it and its user.
     const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(this.options);
     // In an app's web view the SDK's popup frame is of no use and only slows the start.
     const auth = this.isNative()
       ? sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence })
       : sdk.getAuth(app);
-    this.sdk = sdk;
+    this.modules = modules;
     this.auth = auth;
     const firstState = new Promise<void>((resolve) =>
       sdk.onAuthStateChanged(auth, (user) => {
@@ -86,10 +116,7 @@ export class FirebaseAuthProvider implements AuthProvider {
 
   async signOut(): Promise<void> {
     const { sdk, auth } = this.started();
-    if (this.isNative()) {
-      const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-      await FirebaseAuthentication.signOut();
-    }
+    if (this.isNative()) await (await this.started().native()).signOut();
     await sdk.signOut(auth);
   }
 
@@ -99,7 +126,11 @@ export class FirebaseAuthProvider implements AuthProvider {
     return authUser;
   }
 
-  private async popup(sdk: AuthSdk, auth: Auth, method: SignInMethod): Promise<UserCredential | undefined> {
+  private async popup(
+    sdk: FirebaseAuthModules['sdk'],
+    auth: Auth,
+    method: SignInMethod,
+  ): Promise<UserCredential | undefined> {
     const provider = method === 'google' ? new sdk.GoogleAuthProvider() : appleProvider(sdk);
     try {
       return await sdk.signInWithPopup(auth, provider);
@@ -118,10 +149,10 @@ export class FirebaseAuthProvider implements AuthProvider {
    * first sign-in; undefined when the user cancelled Google's account picker.
    */
   private async nativeCredential(
-    sdk: AuthSdk,
+    sdk: FirebaseAuthModules['sdk'],
     method: SignInMethod,
   ): Promise<{ credential: AuthCredential; displayName?: string } | undefined> {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    const FirebaseAuthentication = await this.started().native();
     try {
       if (method === 'google') {
         const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
@@ -143,13 +174,13 @@ export class FirebaseAuthProvider implements AuthProvider {
     }
   }
 
-  private started(): { sdk: AuthSdk; auth: Auth } {
-    if (!this.sdk || !this.auth) throw new Error('Firebase Authentication has not been started');
-    return { sdk: this.sdk, auth: this.auth };
+  private started(): { sdk: FirebaseAuthModules['sdk']; auth: Auth; native: FirebaseAuthModules['native'] } {
+    if (!this.modules || !this.auth) throw new Error('Firebase Authentication has not been started');
+    return { sdk: this.modules.sdk, auth: this.auth, native: this.modules.native };
   }
 }
 
-function appleProvider(sdk: AuthSdk) {
+function appleProvider(sdk: FirebaseAuthModules['sdk']) {
   const provider = new sdk.OAuthProvider('apple.com');
   provider.addScope('email');
   provider.addScope('name');
