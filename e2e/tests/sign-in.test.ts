@@ -20,6 +20,11 @@ function freshEmail(name: string): string {
   return `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
 }
 
+/** A value of the app's preference store, which the browser keeps in localStorage. */
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+}
+
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).tap();
 }
@@ -67,9 +72,19 @@ test('creates an account at the profile page, stays signed in after a reload, an
   await expect(page.getByText(email)).toBeVisible();
   expect(consoleLines).toContain('signInWithGoogle succeeded: ' + email);
 
+  const session = await stored(page, 'SESSION');
+  expect(session, 'the session is kept').toContain(email);
+  expect(session, 'but never the password').not.toContain('correct horse battery');
+
+  // A birthday and the mature choice, as the profile will store them, for the sign-out to forget.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.BIRTHDAY', String(Date.now() - 9000 * 24 * 3600 * 1000));
+    localStorage.setItem('CapacitorStorage.DISPLAY_MATURE', 'true');
+  });
   await page.reload();
   await openProfile(page);
   await expect(page.getByText('Welcome Ann Example')).toBeVisible();
+  expect(await stored(page, 'BIRTHDAY'), 'kept while signed in').not.toBeNull();
 
   await page.getByRole('button', { name: 'Logout' }).tap();
   await expect(page.getByText('Are you sure that you want to logout?')).toBeVisible();
@@ -78,6 +93,9 @@ test('creates an account at the profile page, stays signed in after a reload, an
   await page.getByRole('button', { name: 'Logout' }).tap();
   await page.getByRole('button', { name: 'Yes' }).tap();
   await expect(page.getByRole('button', { name: 'Sign in to Tarvolan' })).toBeVisible();
+  await expect.poll(() => stored(page, 'SESSION')).toBeNull();
+  await expect.poll(() => stored(page, 'BIRTHDAY')).toBeNull();
+  await expect.poll(() => stored(page, 'DISPLAY_MATURE')).toBeNull();
 
   await page.reload();
   await openProfile(page);
