@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+
+import { CacheKey, CacheKeys, CacheService } from './cache-service';
+import { LanguageWrapper } from '../domain/cloud/language-wrapper';
+
+const ENGLISH = [new LanguageWrapper('en', '🇬🇧', 'English')];
+
+describe('CacheService', () => {
+  let cache: CacheService;
+  beforeEach(() => (cache = TestBed.inject(CacheService)));
+
+  it('loads a list once and serves it for the rest of the process', async () => {
+    const loader = vi.fn(async () => ENGLISH);
+    expect(cache.getCachedElement(CacheKeys.languages)).toBeUndefined();
+    expect(await cache.getOrPutGet(CacheKeys.languages, loader)).toBe(ENGLISH);
+    expect(await cache.getOrPutGet(CacheKeys.languages, loader)).toBe(ENGLISH);
+    expect(cache.getCachedElement(CacheKeys.languages)).toBe(ENGLISH);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing when the loader fails, so that the next call loads again', async () => {
+    const offline = new Error('unavailable');
+    await expect(cache.getOrPutGet(CacheKeys.languages, () => Promise.reject(offline))).rejects.toBe(offline);
+    expect(cache.getCachedElement(CacheKeys.languages)).toBeUndefined();
+    expect(await cache.getOrPutGet(CacheKeys.languages, async () => ENGLISH)).toBe(ENGLISH);
+  });
+
+  it('tells keys apart by identity, not by name', async () => {
+    await cache.getOrPutGet(CacheKeys.languages, async () => ENGLISH);
+    const lookalike = new CacheKey<LanguageWrapper[]>('languages');
+    expect(cache.getCachedElement(lookalike)).toBeUndefined();
+    expect(cache.getCachedElement(CacheKeys.tags)).toBeUndefined();
+  });
+});
