@@ -72,7 +72,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const limit = await check(request);
     if (!limit.isAllowed && limit.isExceeded) {
       reply.header('Retry-After', String(limit.ttlInSeconds));
-      throw new AuthError(429, `Too many ${what} from here. ${retryText(limit.ttlInSeconds)}`);
+      throw new AuthError(429, `Too many ${what}. ${retryText(limit.ttlInSeconds)}`);
     }
   }
 
@@ -95,7 +95,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { bodyLimit: BODY_LIMIT, schema: { body: SignUpBody, response: { 201: SessionSchema, ...refusals } } },
     async (request, reply) => {
       if (!selfRegistration) throw new AuthError(403, AUTH_MESSAGES.registrationClosed);
-      await takeAttempt(signUpsPerAddress, request, reply, 'new accounts');
+      await takeAttempt(signUpsPerAddress, request, reply, 'new accounts from here');
       try {
         const account = await service.create(request.body);
         return reply.code(201).send(await startSession(account));
@@ -111,7 +111,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/auth/sign-in',
     { bodyLimit: BODY_LIMIT, schema: { body: SignInBody, response: { 200: SessionSchema, ...refusals } } },
     async (request, reply) => {
-      await takeAttempt(signInsPerAddress, request, reply, 'sign-in attempts');
+      await takeAttempt(signInsPerAddress, request, reply, 'sign-in attempts from here');
       await takeAttempt(signInsPerAccount, request, reply, 'sign-in attempts for this account');
       const account = await service.signIn(request.body.email, request.body.password);
       // Only failed attempts count: a person who signs in now and then never runs out.
