@@ -94,8 +94,9 @@ const WHEEL_FILE = {
 };
 
 /** What the app writes for one upload: the catalogue's copy and the uploader's own record. */
-function uploadAsTheAppDoes(store: SqliteDocumentStore, email: string, title: string): string {
-  const { settings: _settings, metaData: _metaData, pinned: _pinned, ...wheel } = WHEEL_FILE;
+function uploadAsTheAppDoes(store: SqliteDocumentStore, email: string, title: string, withDeviceKeys = false): string {
+  const { settings: _settings, metaData: _metaData, pinned: _pinned, ...embedded } = WHEEL_FILE;
+  const wheel = withDeviceKeys ? WHEEL_FILE : embedded;
   const path = store.add(SUBMISSIONS, {
     cost: wheel.wheelEntries.length,
     timestamp: Timestamp.fromMillis(Date.now()),
@@ -493,6 +494,17 @@ describe('on the local store', () => {
     );
   });
 
+  it('loses no reward when several are granted at once', async () => {
+    const runs = await Promise.all(
+      [1, 2, 3, 4, 5].map((coins) => catalogue(['reward', 'busy@example.com', String(coins), '--data', data])),
+    );
+    expect(runs.map((run) => run.code)).toEqual([0, 0, 0, 0, 0]);
+    await withStore(data, (store) => {
+      const pending = store.get(userRecord('busy@example.com'))?.data['pendingRewards'] as number[];
+      expect([...pending].sort()).toEqual([1, 2, 3, 4, 5]);
+    });
+  });
+
   it('blocks and unblocks a user, keeping the pending rewards', async () => {
     await catalogue(['reward', 'kim@example.com', '10', '--data', data]);
     expect((await catalogue(['block', 'kim@example.com', '--data', data])).stdout).toMatch(
@@ -634,6 +646,20 @@ describe('on the local store', () => {
     });
     const listed = await catalogue(['submissions', 'list', '--data', data]);
     expect(listed.stdout).toMatch(/^2 submissions in /m);
+  });
+
+  it("publishes an older app's submission without the device's own keys it carried", async () => {
+    const id = await withStore(data, (store) => uploadAsTheAppDoes(store, 'old@example.com', 'Old upload', true));
+    expect((await catalogue(['submissions', 'approve', id, '--data', data])).code).toBe(0);
+    const publish = await catalogue(['submissions', 'publish', id, '--cost', '9', '--data', data]);
+    expect(publish.code, publish.stderr).toBe(0);
+    await withStore(data, (store) => {
+      const published = store.get(`${publishedWheels('en')}/${id}`)!.data;
+      expect(checkOnlineWheel(published, true)).toEqual([]);
+      expect(published['cost']).toBe(9);
+      // Out of the way of the export's counts below.
+      store.delete(`${publishedWheels('en')}/${id}`);
+    });
   });
 
   it('exports the catalogue and imports it into a new folder with every value kind kept', async () => {
