@@ -49,8 +49,10 @@ const BODY_LIMIT = 16 * 1024;
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service, tokens, selfRegistration, signInLimits } = app.accounts;
 
-  // Only the limiters made here are used; no route is limited by the plugin itself.
-  await app.register(rateLimit, { global: false });
+  // Only the limiters made here are used; no route is limited by the plugin itself. Each limiter keeps
+  // its counts in memory, the least recently used dropped first: room for many addresses and accounts
+  // keeps a flood of new keys from pushing out the counts of those under attack.
+  await app.register(rateLimit, { global: false, cache: 50_000 });
   const limiter = (limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
     app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
   const addressKey = (request: FastifyRequest) => request.ip;
