@@ -2,7 +2,8 @@
 // in their document form (eight categories, six languages, timestamps and downloads), the built
 // server is started on it, and autocannon asks 200 connections' worth of first pages and of
 // start-after pages, ordered by "timestamp" and by "downloads" in both directions. Prints p50 and
-// p99 latency, throughput and the server's memory. Run `npm run build` first.
+// p99 latency, throughput and the server's memory. Run `npm run build` first; `--server <server.js>`
+// measures another build of the server (say, of an older commit) on the same catalogue.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ const { values: options } = parseArgs({
     wheels: { type: 'string', default: '100000' },
     connections: { type: 'string', default: '200' },
     seconds: { type: 'string', default: '10' },
+    server: { type: 'string' },
   },
 });
 const WHEELS = Number(options.wheels);
@@ -145,7 +147,7 @@ async function rssMegabytes(pid) {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) / 1024;
 }
 
-function load(url, bodies, title) {
+function load(url, bodies, title, extraHeaders = {}) {
   return new Promise((resolve, reject) => {
     const run = autocannon(
       {
@@ -154,7 +156,7 @@ function load(url, bodies, title) {
         connections: CONNECTIONS,
         duration: SECONDS,
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...extraHeaders },
         requests: bodies.map((body) => ({ method: 'POST', body: JSON.stringify(body) })),
       },
       (error, result) => (error ? reject(error) : resolve(result)),
@@ -233,7 +235,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-catalogue-bench-'));
 const fillMs = await fillCatalogue(dataDir);
 console.log(`Catalogue bench: ${WHEELS} published wheels written in ${(fillMs / 1000).toFixed(1)} s`);
 
-const server = await startServer({ dataDir });
+const server = await startServer({ dataDir, ...(options.server ? { server: options.server } : {}) });
 try {
   const { first, later } = await pageBodies(server.url);
   console.log(
@@ -244,12 +246,14 @@ try {
   console.log(
     `one page from the store and encoded, no cache: start-after pages ${await uncachedPageCost(dataDir, later)}`,
   );
-  for (const [title, bodies] of [
+  for (const [title, bodies, headers] of [
     ['first pages', first],
     ['start-after pages', later],
+    // What a browser asks for: the same pages, brotli-compressed.
+    ['first pages, br', first, { 'accept-encoding': 'gzip, deflate, br' }],
   ]) {
-    await load(server.url, bodies.slice(0, 8), `${title} (warm-up)`);
-    const result = await load(server.url, bodies, title);
+    await load(server.url, bodies.slice(0, 8), `${title} (warm-up)`, headers);
+    const result = await load(server.url, bodies, title, headers);
     const failures = result.errors + result.timeouts + result.non2xx;
     console.log(
       `${title.padEnd(18)} p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +

@@ -110,6 +110,7 @@ export class DocumentOperations {
 
   private query(caller: Caller, body: QueryBody): EncodedAnswer {
     const collection = parseCollectionPath(body.collection);
+    // Asked before the cache: a cached page is shared by every caller the rules let read it.
     checkAccess({ caller, operation: 'query', path: collection });
     const query: PageQuery = {
       collection,

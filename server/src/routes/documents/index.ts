@@ -1,6 +1,6 @@
+import { negotiate } from '@fastify/accept-negotiator';
 import { Type, TypeBoxValidatorCompiler, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
-import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyRequest } from 'fastify';
 
 import type { Caller } from '../../documents/access-rules.js';

@@ -1,7 +1,7 @@
 import type { DocumentStore } from '../../documents/document-store.js';
 import type { EncodedAnswer } from './encoded-answer.js';
 
-const MAX_ENTRIES = 2048;
+export const MAX_CACHED_PAGES = 2048;
 const MAX_BYTES = 64 * 1024 * 1024;
 
 interface CachedPage {
@@ -54,7 +54,7 @@ export class PageCache {
     if (!keys) this.keysByCollection.set(page.collection, (keys = new Set()));
     keys.add(key);
     for (const [oldest] of this.pages) {
-      if (this.pages.size <= MAX_ENTRIES && this.bytes <= MAX_BYTES) break;
+      if (this.pages.size <= MAX_CACHED_PAGES && this.bytes <= MAX_BYTES) break;
       this.forget(oldest);
     }
   }
