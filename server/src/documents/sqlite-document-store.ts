@@ -102,8 +102,7 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly indexPages: PageStatements;
   private readonly unindexedPages: UnindexedStatements;
   private readonly unindexedWindow: number;
-  private readonly writeDocument: (collection: string, id: string, data: DocumentData) => void;
-  private readonly immediate: <T>(work: () => T) => T;
+  private readonly inTransaction: Database.Transaction<(work: () => unknown) => unknown>;
   private closed = false;
 
   constructor(file: string, options: DocumentStoreOptions = {}) {
@@ -161,8 +160,7 @@ export class SqliteDocumentStore implements DocumentStore {
       this.indexPages = this.preparePages(PAGE_ENTRY_RUN);
       this.unindexedPages = this.prepareUnindexedPages();
       this.unindexedWindow = options.unindexedWindowRows ?? DEFAULT_UNINDEXED_WINDOW_ROWS;
-      this.immediate = <T>(work: () => T): T => db.transaction(work).immediate();
-      this.writeDocument = (collection, id, data) => this.replaceDocument(collection, id, data);
+      this.inTransaction = db.transaction((work: () => unknown) => work());
       this.changes = new ChangeFeed(
         db,
         options.reportListenerError ?? ((error) => console.error('A document change listener failed:', error)),
@@ -190,7 +188,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   set(path: string, data: DocumentData): void {
     const { collection, id } = parseDocumentPath(path);
-    this.write(() => this.writeDocument(collection, id, data));
+    this.write(() => this.replaceDocument(collection, id, data));
   }
 
   update(path: string, fields: UpdateFields): void {
@@ -212,7 +210,7 @@ export class SqliteDocumentStore implements DocumentStore {
           next[name] = value;
         }
       }
-      this.writeDocument(collection, id, next);
+      this.replaceDocument(collection, id, next);
     });
   }
 
@@ -283,7 +281,9 @@ export class SqliteDocumentStore implements DocumentStore {
 
   /** Runs `work` under the write lock, then tells the listeners once the outermost transaction commits. */
   private write<T>(work: () => T): T {
-    const result = this.immediate(work);
+    // BEGIN IMMEDIATE takes the write lock before the first read, so a read-modify-write cannot
+    // interleave with another process's; inside an open transaction this is a savepoint.
+    const result = this.inTransaction.immediate(work) as T;
     if (!this.database.inTransaction) this.changes.deliver();
     return result;
   }
@@ -331,7 +331,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   /** Adds the page indexes the file lacks and fills them from the documents already stored. */
   private ensurePageIndexes(indexes: readonly PageIndex[]): void {
-    this.immediate(() => {
+    this.inTransaction.immediate(() => {
       for (const { collections, arrayField, orderField } of indexes) {
         const pageIndex = this.statements.addPageIndex.get(collections, arrayField, orderField);
         if (pageIndex === undefined) continue;
