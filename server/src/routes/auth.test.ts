@@ -111,13 +111,13 @@ describe('creating an account', () => {
       what: 'no password',
       body: { email: 'ann@example.org' },
       status: 400,
-      message: "body must have required property 'password'",
+      message: 'body lacks "password"',
     },
     {
       what: 'a password of a thousand words',
       body: { email: 'ann@example.org', password: 'x'.repeat(5000) },
       status: 400,
-      message: 'body/password must NOT have more than 1024 characters',
+      message: 'body/password must not have more than 1024 characters',
     },
   ])('refuses $what with a clear message', async ({ body, status, message }) => {
     const { post, db } = await start();

@@ -1,5 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
-import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import {
+  Type,
+  TypeBoxValidatorCompiler,
+  type FastifyPluginAsyncTypebox,
+  type Static,
+} from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountProfile, type Account } from '../auth/account.js';
@@ -7,6 +12,7 @@ import { AccountInputError, MAX_DISPLAY_NAME_LENGTH, MAX_PASSWORD_LENGTH } from 
 import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
 import { retryText, type AttemptLimit } from '../auth/sign-in-limits.js';
+import { schemaErrorMessage, type SchemaError } from './documents/schema-error-message.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -48,6 +54,11 @@ const BODY_LIMIT = 16 * 1024;
  */
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service, tokens, selfRegistration, signInLimits } = app.accounts;
+
+  // As the document API: no type coercion (a password of 12345678 as a number is a malformed body, not
+  // "12345678"), unknown fields refused, and the same wording of what is wrong.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
 
   // Only the limiters made here are used; no route is limited by the plugin itself. Each limiter keeps
   // its counts in memory, the least recently used dropped first: room for many addresses and accounts
