@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** What each build reads, and the file it writes last, whose age tells whether the build is current. */
-const BUILDS = [
+export const BUILDS = [
   {
     workspace: 'app',
     output: 'app/dist/browser/index.html',

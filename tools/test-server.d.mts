@@ -1,4 +1,5 @@
 export function startServer(options?: {
   server?: string;
   appDir?: string;
-}): Promise<{ url: string; dataDir: string; stop: () => Promise<void> }>;
+  dataDir?: string;
+}): Promise<{ url: string; pid: number; dataDir: string; stop: () => Promise<void> }>;

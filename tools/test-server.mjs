@@ -8,11 +8,11 @@ const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url
 
 /**
  * Starts the built server on a free port with a fresh data folder, for the journeys and the
- * benchmarks; resolves with its address and a stop function that also removes the folder.
- * `server` and `appDir` let a benchmark measure another build.
+ * benchmarks; resolves with its address, its process id and a stop function that also removes the
+ * folder. `server` and `appDir` let a benchmark measure another build, `dataDir` a folder it filled.
  */
-export async function startServer({ server = SERVER, appDir } = {}) {
-  const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-'));
+export async function startServer({ server = SERVER, appDir, dataDir: givenDataDir } = {}) {
+  const dataDir = givenDataDir ?? (await mkdtemp(join(tmpdir(), 'tarvolan-')));
   const args = [server, '--port', '0', '--data', dataDir, ...(appDir ? ['--app-dir', appDir] : [])];
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -32,6 +32,7 @@ export async function startServer({ server = SERVER, appDir } = {}) {
   });
   return {
     url,
+    pid: child.pid,
     // The operators' command line works on this folder while the server runs.
     dataDir,
     stop: async () => {

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
+import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
@@ -41,25 +42,7 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
   }
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, {
-    store: documentStore,
-    ...(accounts && {
-      callerOf: async (request) => {
-        const user = await app.authenticate(request);
-        return user && { email: user.email };
-      },
-      openSocketSession: async (token) => {
-        const session = await app.accounts.authenticator.openSession(token);
-        return {
-          account: session.user,
-          caller: () => {
-            const user = session.current();
-            return user && { email: user.email };
-          },
-        };
-      },
-    }),
-  });
+  await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });
   await app.register(appShell, { appDir });
   return app;
 }

@@ -9,12 +9,11 @@ export const BUSY_TIMEOUT_MS = 10_000;
  * returned survives a killed process and a power cut, not only a crash of this one.
  */
 export function openDatabase(file: string): Database.Database {
+  // The timeout is SQLite's busy handler: a write waits for another connection's instead of failing at once.
   const database = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   try {
-    database.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     database.pragma('journal_mode = WAL');
     database.pragma('synchronous = FULL');
-    database.pragma('foreign_keys = ON');
     return database;
   } catch (error) {
     database.close();

@@ -94,8 +94,9 @@ const WHEEL_FILE = {
 };
 
 /** What the app writes for one upload: the catalogue's copy and the uploader's own record. */
-function uploadAsTheAppDoes(store: SqliteDocumentStore, email: string, title: string): string {
-  const { settings: _settings, metaData: _metaData, pinned: _pinned, ...wheel } = WHEEL_FILE;
+function uploadAsTheAppDoes(store: SqliteDocumentStore, email: string, title: string, withDeviceKeys = false): string {
+  const { settings: _settings, metaData: _metaData, pinned: _pinned, ...embedded } = WHEEL_FILE;
+  const wheel = withDeviceKeys ? WHEEL_FILE : embedded;
   const path = store.add(SUBMISSIONS, {
     cost: wheel.wheelEntries.length,
     timestamp: Timestamp.fromMillis(Date.now()),
@@ -493,6 +494,17 @@ describe('on the local store', () => {
     );
   });
 
+  it('loses no reward when several are granted at once', async () => {
+    const runs = await Promise.all(
+      [1, 2, 3, 4, 5].map((coins) => catalogue(['reward', 'busy@example.com', String(coins), '--data', data])),
+    );
+    expect(runs.map((run) => run.code)).toEqual([0, 0, 0, 0, 0]);
+    await withStore(data, (store) => {
+      const pending = store.get(userRecord('busy@example.com'))?.data['pendingRewards'] as number[];
+      expect([...pending].sort()).toEqual([1, 2, 3, 4, 5]);
+    });
+  });
+
   it('blocks and unblocks a user, keeping the pending rewards', async () => {
     await catalogue(['reward', 'kim@example.com', '10', '--data', data]);
     expect((await catalogue(['block', 'kim@example.com', '--data', data])).stdout).toMatch(
@@ -636,6 +648,20 @@ describe('on the local store', () => {
     expect(listed.stdout).toMatch(/^2 submissions in /m);
   });
 
+  it("publishes an older app's submission without the device's own keys it carried", async () => {
+    const id = await withStore(data, (store) => uploadAsTheAppDoes(store, 'old@example.com', 'Old upload', true));
+    expect((await catalogue(['submissions', 'approve', id, '--data', data])).code).toBe(0);
+    const publish = await catalogue(['submissions', 'publish', id, '--cost', '9', '--data', data]);
+    expect(publish.code, publish.stderr).toBe(0);
+    await withStore(data, (store) => {
+      const published = store.get(`${publishedWheels('en')}/${id}`)!.data;
+      expect(checkOnlineWheel(published, true)).toEqual([]);
+      expect(published['cost']).toBe(9);
+      // Out of the way of the export's counts below.
+      store.delete(`${publishedWheels('en')}/${id}`);
+    });
+  });
+
   it('exports the catalogue and imports it into a new folder with every value kind kept', async () => {
     const exported = await catalogue(['export', 'catalogue.json', '--data', data]);
     expect(exported.code, exported.stderr).toBe(0);
@@ -699,30 +725,46 @@ describe('on the local store', () => {
   });
 });
 
+/** The compiled server on a data folder, as `npm start` runs it. */
+function startServer(folder: string) {
+  const child = spawn(process.execPath, [
+    join(built, 'server.js'),
+    '--port',
+    '0',
+    '--data',
+    folder,
+    '--app-dir',
+    join(scratch, 'app'),
+  ]);
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
+  const exited = new Promise((resolve) => child.on('exit', resolve));
+  const address = async () => {
+    await until(() => output.stdout.includes('Tarvolan is running at'), 'the server to start', 30_000);
+    return /Tarvolan is running at (http:\/\/\S+)\//.exec(output.stdout)![1]!;
+  };
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { output, address, stop };
+}
+
+// The document API comes with its own branch of the server; until it is in the tree there is no socket to listen on.
+const hasDocumentApi = existsSync(join(SERVER_ROOT, 'src/routes/documents/document-socket.ts'));
+
 describe('the server', () => {
-  it('seeds a new data folder once, says so, and lets the command line write while it runs', async () => {
-    const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+  beforeAll(async () => {
     await mkdir(join(scratch, 'app'), { recursive: true });
     await writeFile(join(scratch, 'app', 'index.html'), '<!doctype html><title>Tarvolan</title>');
-    const start = () => {
-      const child = spawn(process.execPath, [
-        join(built, 'server.js'),
-        '--port',
-        '0',
-        '--data',
-        folder,
-        '--app-dir',
-        join(scratch, 'app'),
-      ]);
-      const output = { stdout: '', stderr: '' };
-      child.stdout.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
-      child.stderr.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
-      const exited = new Promise((resolve) => child.on('exit', resolve));
-      return { child, output, exited };
-    };
-    const first = start();
+  });
+
+  it('seeds a new data folder once, says so, and lets the command line write while it runs', async () => {
+    const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+    const first = startServer(folder);
     try {
-      await until(() => first.output.stdout.includes('Tarvolan is running at'), 'the server to start', 30_000);
+      await first.address();
       await until(() => first.output.stdout.split('\n').length > 2, 'the seeding line');
       expect(first.output.stdout).toMatch(
         /^New data folder: seeded the demo catalogue into .*data\/tarvolan\.sqlite \(the remote configuration, 8 wheel languages, 10 categories, 6 tags, 68 published wheels in 8 languages\)$/m,
@@ -732,18 +774,76 @@ describe('the server', () => {
       const seedAgain = await catalogue(['seed', '--data', folder]);
       expect(seedAgain.code).toBe(1);
     } finally {
-      first.child.kill('SIGTERM');
-      await first.exited;
+      await first.stop();
     }
-    const second = start();
+    const second = startServer(folder);
     try {
-      await until(() => second.output.stdout.includes('Tarvolan is running at'), 'the server to start again', 30_000);
+      await second.address();
       expect(second.output.stdout).not.toMatch(/seeded/);
     } finally {
-      second.child.kill('SIGTERM');
-      await second.exited;
+      await second.stop();
     }
   }, 90_000);
+
+  it.skipIf(!hasDocumentApi)(
+    "hands the command line's writes to live listeners and page queries of the running server",
+    async () => {
+      const { WebSocket } = await import('ws');
+      const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+      const server = startServer(folder);
+      const base = await server.address();
+      const socket = new WebSocket(`${base.replace('http', 'ws')}/api/documents/socket`);
+      const snapshots: { data: { adMode?: string } | null }[] = [];
+      try {
+        socket.on('message', (message) => {
+          const { snapshot } = JSON.parse(message.toString());
+          if (snapshot) snapshots.push(snapshot);
+        });
+        await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+        socket.send(JSON.stringify({ id: 1, op: 'listen', path: 'meta-data/app' }));
+        await until(() => snapshots.length === 1, 'the first snapshot');
+        expect((await catalogue(['config', 'set', 'adMode', 'Interstitial', '--data', folder])).code).toBe(0);
+        await until(
+          () => snapshots.some((snapshot) => snapshot.data?.adMode === 'Interstitial'),
+          'the changed snapshot',
+        );
+
+        const published = await catalogue([
+          'publish',
+          'wheel.json',
+          '--lang',
+          'nl',
+          '--category',
+          'Games',
+          '--cost',
+          '4',
+          '--id',
+          'regendag',
+          '--data',
+          folder,
+        ]);
+        expect(published.code, published.stderr).toBe(0);
+        const page = await fetch(`${base}/api/documents/query`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            collection: 'wheels/nl/data',
+            orderBy: 'timestamp',
+            direction: 'desc',
+            arrayContainsAny: { field: 'categories', values: [{ $ref: `${CATEGORIES}/games` }] },
+            limit: 10,
+          }),
+        });
+        expect(page.status).toBe(200);
+        const { documents } = (await page.json()) as { documents: { path: string }[] };
+        expect(documents[0]?.path).toBe('wheels/nl/data/regendag');
+      } finally {
+        socket.close();
+        await server.stop();
+      }
+    },
+    90_000,
+  );
 });
 
 /**
@@ -770,6 +870,7 @@ describe.skipIf(!process.env['FIRESTORE_EMULATOR_HOST'])('on a Firebase project'
     );
   });
 
+  /** The test's own connection to the emulator, to write what the app would and to read what the commands wrote. */
   const firestore = async () => {
     const { initializeApp } = await import('firebase-admin/app');
     const { getFirestore } = await import('firebase-admin/firestore');
@@ -781,48 +882,55 @@ describe.skipIf(!process.env['FIRESTORE_EMULATOR_HOST'])('on a Firebase project'
     expect(seed.code, seed.stderr).toBe(0);
     expect(seed.stdout).toMatch(new RegExp(`into the Firebase project ${projectId} on the emulator`));
     const db = await firestore();
-    const submission = await db.collection(SUBMISSIONS).add({
-      cost: 4,
-      wheel: { ...WHEEL_FILE, settings: undefined, metaData: undefined, pinned: undefined },
-      downloads: 0,
-      lang: 'en',
-      categories: [db.doc(`${CATEGORIES}/games`)],
-      approvalStatus: null,
-      tags: null,
-    });
-    await db.doc(userRecord('ana@example.com')).set({ blockedFromSubmissions: false, pendingRewards: [] });
-    await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).set({
-      documentId: submission.id,
-      title: 'Rainy day plans',
-      wheelId: WHEEL_FILE.uid,
-      approvalStatus: 0,
-      submissionDate: Date.now(),
-    });
-    expect((await catalogue(['submissions', 'approve', submission.id, '--firebase', key], emulator)).stdout).toMatch(
-      /The uploader ana@example\.com/,
-    );
-    expect((await catalogue(['submissions', 'publish', submission.id, '--firebase', key], emulator)).code).toBe(0);
-    expect((await catalogue(['reward', 'ana@example.com', '30', '--firebase', key], emulator)).code).toBe(0);
-    const page = await db
-      .collection(publishedWheels('en'))
-      .where('categories', 'array-contains-any', [db.doc(`${CATEGORIES}/games`)])
-      .orderBy('timestamp', 'desc')
-      .limit(10)
-      .get();
-    expect(page.docs[0]?.id).toBe(submission.id);
-    expect((await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).get()).get('approvalStatus')).toBe(
-      1,
-    );
-    expect((await db.doc(userRecord('ana@example.com')).get()).get('pendingRewards')).toEqual([30]);
+    try {
+      const submission = await db.collection(SUBMISSIONS).add({
+        cost: 4,
+        // The device's own keys, as an older app sent them; publishing leaves them out.
+        wheel: WHEEL_FILE,
+        downloads: 0,
+        lang: 'en',
+        categories: [db.doc(`${CATEGORIES}/games`)],
+        approvalStatus: null,
+        tags: null,
+      });
+      await db.doc(userRecord('ana@example.com')).set({ blockedFromSubmissions: false, pendingRewards: [] });
+      await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).set({
+        documentId: submission.id,
+        title: 'Rainy day plans',
+        wheelId: WHEEL_FILE.uid,
+        approvalStatus: 0,
+        submissionDate: Date.now(),
+      });
+      expect((await catalogue(['submissions', 'approve', submission.id, '--firebase', key], emulator)).stdout).toMatch(
+        /The uploader ana@example\.com/,
+      );
+      expect((await catalogue(['submissions', 'publish', submission.id, '--firebase', key], emulator)).code).toBe(0);
+      expect((await catalogue(['reward', 'ana@example.com', '30', '--firebase', key], emulator)).code).toBe(0);
+      const page = await db
+        .collection(publishedWheels('en'))
+        .where('categories', 'array-contains-any', [db.doc(`${CATEGORIES}/games`)])
+        .orderBy('timestamp', 'desc')
+        .limit(10)
+        .get();
+      expect(page.docs[0]?.id).toBe(submission.id);
+      expect((await db.doc(`${userSubmissions('ana@example.com')}/${submission.id}`).get()).get('approvalStatus')).toBe(
+        1,
+      );
+      expect((await db.doc(userRecord('ana@example.com')).get()).get('pendingRewards')).toEqual([30]);
 
-    const exported = await catalogue(['export', '--firebase', key], emulator);
-    const local = await mkdtemp(join(scratch, 'data-'));
-    await writeFile(join(scratch, 'from-firebase.json'), exported.stdout);
-    const imported = await catalogue(['import', 'from-firebase.json', '--data', local]);
-    expect(imported.code, imported.stderr).toBe(0);
-    await withStore(local, (store) => {
-      expect(store.get(`${publishedWheels('en')}/${submission.id}`)?.data['timestamp']).toBeInstanceOf(Timestamp);
-      expect(firstPage(store, 'en', 'games')[0]?.id).toBe(submission.id);
-    });
+      const exported = await catalogue(['export', '--firebase', key], emulator);
+      const local = await mkdtemp(join(scratch, 'data-'));
+      await writeFile(join(scratch, 'from-firebase.json'), exported.stdout);
+      const imported = await catalogue(['import', 'from-firebase.json', '--data', local]);
+      expect(imported.code, imported.stderr).toBe(0);
+      await withStore(local, (store) => {
+        expect(store.get(`${publishedWheels('en')}/${submission.id}`)?.data['timestamp']).toBeInstanceOf(Timestamp);
+        expect(firstPage(store, 'en', 'games')[0]?.id).toBe(submission.id);
+      });
+      const published = (await db.doc(`${publishedWheels('en')}/${submission.id}`).get()).get('wheel');
+      expect(published).not.toHaveProperty('settings');
+    } finally {
+      await db.terminate();
+    }
   }, 60_000);
 });

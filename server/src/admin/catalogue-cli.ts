@@ -64,9 +64,6 @@ function findCommand(positionals: readonly string[]): Command {
 }
 
 async function main(argv: readonly string[]): Promise<number> {
-  // `npm run catalogue` runs in the repository's root: relative paths are meant from where npm was started.
-  if (process.env['npm_lifecycle_event'] === 'catalogue' && process.env['INIT_CWD'])
-    process.chdir(process.env['INIT_CWD']);
   let parsed;
   try {
     parsed = parseArgs({ args: [...argv], options: allOptions(), allowPositionals: true, strict: true });

@@ -141,7 +141,7 @@ describe('community wheels', () => {
     },
     { what: 'pinned as a text', wheel: { ...embedded, pinned: 'yes' }, problem: /pinned/ },
   ])('reads a wheel file: $what', ({ wheel, problem }) => {
-    const problems = checkWheel(wheel, false);
+    const problems = checkWheel(wheel as FieldValue, false);
     if (problem === undefined) expect(problems).toEqual([]);
     else expect(problems.join('; ')).toMatch(problem);
   });

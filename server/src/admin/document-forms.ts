@@ -10,7 +10,7 @@ export type Problems = string[];
 
 type Fields = Readonly<Record<string, FieldValue>>;
 
-const isMap = (value: FieldValue | undefined): value is Fields =>
+export const isMap = (value: FieldValue | undefined): value is Fields =>
   typeof value === 'object' &&
   value !== null &&
   !Array.isArray(value) &&

@@ -4,19 +4,12 @@ import type { App } from 'firebase-admin/app';
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 
 import type { StoredDocument } from '../documents/document-store.js';
-import {
-  DocRef,
-  Increment,
-  Timestamp,
-  type DocumentData,
-  type FieldValue,
-  type UpdateFields,
-} from '../documents/document-values.js';
-import { CommandFailure, UsageError } from './command-errors.js';
+import { parseCollectionPath } from '../documents/document-path.js';
+import type { DocumentData, UpdateFields } from '../documents/document-values.js';
+import { USERS, userSubmissions } from './catalogue-paths.js';
 import type { CatalogueTarget, DocumentWrite, UserSubmission } from './catalogue-target.js';
-import { parseCollectionPath, parseDocumentPath } from '../documents/document-path.js';
-
-type FirestoreModule = typeof import('firebase-admin/firestore');
+import { CommandFailure, UsageError } from './command-errors.js';
+import { FirestoreValues, type FirestoreModule } from './firestore-values.js';
 
 /** Firestore takes at most this many writes in one batch. */
 const BATCH_SIZE = 500;
@@ -60,34 +53,37 @@ export async function openFirebaseTarget(credentialsFile: string): Promise<Catal
 }
 
 export class FirebaseCatalogueTarget implements CatalogueTarget {
+  private readonly values: FirestoreValues;
+
   constructor(
     private readonly db: Firestore,
-    private readonly firestore: FirestoreModule,
+    firestore: FirestoreModule,
     readonly description: string,
     private readonly release: () => Promise<void>,
-  ) {}
+  ) {
+    this.values = new FirestoreValues(db, firestore);
+  }
 
   async get(path: string) {
     const snapshot = await this.document(path).get();
-    return snapshot.exists ? this.fromFirestore(snapshot.data()!) : undefined;
+    return snapshot.exists ? this.values.fromFirestore(snapshot.data()!) : undefined;
   }
 
   async list(collectionPath: string): Promise<StoredDocument[]> {
     const snapshot = await this.collection(collectionPath).get();
-    return snapshot.docs.map((doc) => ({ path: doc.ref.path, id: doc.id, data: this.fromFirestore(doc.data()) }));
+    return snapshot.docs.map((doc) => ({
+      path: doc.ref.path,
+      id: doc.id,
+      data: this.values.fromFirestore(doc.data()),
+    }));
   }
 
   async set(path: string, data: DocumentData) {
-    await this.document(path).set(this.toFirestore(data));
+    await this.document(path).set(this.values.toFirestore(data));
   }
 
   async update(path: string, fields: UpdateFields) {
-    const converted = Object.fromEntries(
-      Object.entries(fields).map(([field, value]) => [
-        field,
-        value instanceof Increment ? this.firestore.FieldValue.increment(value.by) : this.valueToFirestore(value),
-      ]),
-    );
+    const converted = this.values.updateToFirestore(fields);
     try {
       await this.document(path).update(converted);
     } catch (error) {
@@ -98,7 +94,7 @@ export class FirebaseCatalogueTarget implements CatalogueTarget {
   }
 
   async add(collectionPath: string, data: DocumentData) {
-    return (await this.collection(collectionPath).add(this.toFirestore(data))).path;
+    return (await this.collection(collectionPath).add(this.values.toFirestore(data))).path;
   }
 
   async delete(path: string) {
@@ -109,8 +105,8 @@ export class FirebaseCatalogueTarget implements CatalogueTarget {
     const reference = this.document(path);
     return this.db.runTransaction(async (transaction) => {
       const snapshot = await transaction.get(reference);
-      const next = change(snapshot.exists ? this.fromFirestore(snapshot.data()!) : undefined);
-      transaction.set(reference, this.toFirestore(next));
+      const next = change(snapshot.exists ? this.values.fromFirestore(snapshot.data()!) : undefined);
+      transaction.set(reference, this.values.toFirestore(next));
       return next;
     });
   }
@@ -121,7 +117,7 @@ export class FirebaseCatalogueTarget implements CatalogueTarget {
     for (let start = 0; start < writes.length; start += BATCH_SIZE) {
       const batch = this.db.batch();
       for (const { path, data } of writes.slice(start, start + BATCH_SIZE))
-        batch.set(this.document(path), this.toFirestore(data));
+        batch.set(this.document(path), this.values.toFirestore(data));
       try {
         await batch.commit();
       } catch (error) {
@@ -135,10 +131,34 @@ export class FirebaseCatalogueTarget implements CatalogueTarget {
   async findUserSubmission(submissionId: string): Promise<UserSubmission | undefined> {
     // A query over every collection named "wheels"; the catalogue's own "wheels" documents hold no
     // "documentId", so only uploaders' records answer.
-    const snapshot = await this.db.collectionGroup('wheels').where('documentId', '==', submissionId).get();
-    for (const doc of snapshot.docs) {
+    let docs;
+    try {
+      docs = (await this.db.collectionGroup('wheels').where('documentId', '==', submissionId).get()).docs;
+    } catch (error) {
+      // FAILED_PRECONDITION: the project lacks the collection-group index on "documentId".
+      if ((error as { code?: unknown }).code !== 9) throw error;
+      return this.searchEachUser(submissionId);
+    }
+    for (const doc of docs) {
       const email = USER_SUBMISSION_PATH.exec(doc.ref.path)?.[1];
-      if (email) return { path: doc.ref.path, id: doc.id, data: this.fromFirestore(doc.data()), email };
+      if (email) return { path: doc.ref.path, id: doc.id, data: this.values.fromFirestore(doc.data()), email };
+    }
+    return undefined;
+  }
+
+  /** Without the index: the record's id is the submission's, so each user's record of that id is read. */
+  private async searchEachUser(submissionId: string): Promise<UserSubmission | undefined> {
+    // listDocuments also gives users whose record is missing but who have submissions below it.
+    const users = await this.db.collection(USERS).listDocuments();
+    for (let start = 0; start < users.length; start += BATCH_SIZE) {
+      const records = users
+        .slice(start, start + BATCH_SIZE)
+        .map((user) => this.db.doc(`${userSubmissions(user.id)}/${submissionId}`));
+      const found = (await this.db.getAll(...records)).find((snapshot) => snapshot.exists);
+      if (found) {
+        const email = USER_SUBMISSION_PATH.exec(found.ref.path)![1]!;
+        return { path: found.ref.path, id: found.id, data: this.values.fromFirestore(found.data()!), email };
+      }
     }
     return undefined;
   }
@@ -149,43 +169,10 @@ export class FirebaseCatalogueTarget implements CatalogueTarget {
   }
 
   private document(path: string): DocumentReference {
-    // The same paths as the local store's, checked the same way, so both targets refuse alike.
-    return this.db.doc(parseDocumentPath(path).path);
+    return this.values.document(path);
   }
 
   private collection(path: string) {
     return this.db.collection(parseCollectionPath(path));
-  }
-
-  private toFirestore(data: DocumentData): Record<string, unknown> {
-    return this.valueToFirestore(data) as Record<string, unknown>;
-  }
-
-  private valueToFirestore(value: FieldValue): unknown {
-    if (value instanceof Timestamp) return new this.firestore.Timestamp(value.seconds, value.nanos);
-    if (value instanceof DocRef) return this.document(value.path);
-    if (Array.isArray(value)) return value.map((item) => this.valueToFirestore(item));
-    if (value !== null && typeof value === 'object') {
-      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, this.valueToFirestore(inner)]));
-    }
-    return value;
-  }
-
-  private fromFirestore(data: Record<string, unknown>): DocumentData {
-    return this.valueFromFirestore(data, '') as DocumentData;
-  }
-
-  private valueFromFirestore(value: unknown, at: string): FieldValue {
-    if (value instanceof this.firestore.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
-    if (value instanceof this.firestore.DocumentReference) return new DocRef(value.path);
-    if (Array.isArray(value)) return value.map((item, index) => this.valueFromFirestore(item, `${at}/${index}`));
-    if (value === null || ['boolean', 'number', 'string'].includes(typeof value)) return value as FieldValue;
-    if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-      return Object.fromEntries(
-        Object.entries(value).map(([key, inner]) => [key, this.valueFromFirestore(inner, `${at}/${key}`)]),
-      );
-    }
-    // Geo points and bytes: no document of the catalogue holds them.
-    throw new CommandFailure(`${at || '/'} holds a value kind the catalogue does not use`);
   }
 }

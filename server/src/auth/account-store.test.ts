@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -104,5 +104,14 @@ describe('AccountStore', () => {
     server.create(ann);
     commandLine.setDisabled(ann.email, true);
     expect(server.find(ann.email)).toMatchObject({ disabled: true, tokenVersion: 1 });
+  });
+});
+
+describe('openAccountsDatabase', () => {
+  it('leaves the database, which holds password hashes, readable by its owner only', async () => {
+    open().create(ann);
+    for (const suffix of ['', '-wal', '-shm']) {
+      expect((await stat(join(dir, `tarvolan.sqlite${suffix}`))).mode & 0o777, suffix).toBe(0o600);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { chmod, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,8 +25,9 @@ describe('loadSessionSecret', () => {
   });
 
   it('gives two processes starting at once the same key', async () => {
-    const [one, two] = await Promise.all([loadSessionSecret(dataDir, {}), loadSessionSecret(dataDir, {})]);
-    expect(Buffer.from(one)).toEqual(Buffer.from(two));
+    const keys = await Promise.all([1, 2, 3, 4].map(() => loadSessionSecret(dataDir, {})));
+    for (const key of keys) expect(Buffer.from(key)).toEqual(Buffer.from(keys[0]));
+    expect(await readdir(dataDir)).toEqual([SESSION_SECRET_FILE]);
   });
 
   it('takes a key left readable by others back to its owner', async () => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmod, readFile, stat, writeFile } from 'node:fs/promises';
+import { chmod, link, readFile, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { StartupError } from '../startup-error.js';
@@ -30,13 +30,18 @@ export async function loadSessionSecret(
     return secret;
   }
   const file = join(dataDir, SESSION_SECRET_FILE);
+  // The key is written whole to a file of its own and then linked into place, which fails when a key is
+  // there already: a second process starting at once reads the first one's key, never a half-written file.
+  const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
+  await writeFile(draft, randomBytes(MIN_SECRET_BYTES).toString('base64url') + '\n', { flag: 'wx', mode: 0o600 });
   try {
-    // "wx" fails when the file exists, so two processes starting at once cannot both write a key.
-    await writeFile(file, randomBytes(MIN_SECRET_BYTES).toString('base64url') + '\n', { flag: 'wx', mode: 0o600 });
+    await link(draft, file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     // A key left readable by others is taken back to its owner.
     if (((await stat(file)).mode & 0o077) !== 0) await chmod(file, 0o600);
+  } finally {
+    await unlink(draft);
   }
   const secret = Buffer.from((await readFile(file, 'utf8')).trim(), 'base64url');
   if (secret.length < MIN_SECRET_BYTES) {

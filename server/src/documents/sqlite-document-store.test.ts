@@ -78,7 +78,7 @@ describe('SqliteDocumentStore', () => {
   });
 
   it.each([
-    { what: 'a missing field', before: {}, by: 3, after: 3 },
+    { what: 'a missing field', before: {} as DocumentData, by: 3, after: 3 },
     { what: 'a text field', before: { n: 'ten' }, by: 3, after: 3 },
     { what: 'a negative increment', before: { n: 10 }, by: -4, after: 6 },
     { what: 'a fractional increment', before: { n: 0.5 }, by: 0.25, after: 0.75 },
@@ -207,6 +207,44 @@ describe('SqliteDocumentStore', () => {
         arrayContainsAny: { field: 'categories', values: [new DocRef('meta-data/categories/data/general')] },
       }),
     ).toHaveLength(1);
+  });
+});
+
+describe('the file', () => {
+  it('refuses to open a file of a newer schema and leaves it as it was', () => {
+    open().close();
+    const database = new Database(join(dataDir, DATABASE_FILE_NAME));
+    database.pragma('user_version = 999');
+    database.close();
+    expect(() => openDocumentStore(dataDir)).toThrow(/newer Tarvolan \(schema 999/);
+    const again = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
+    expect(again.pragma('user_version', { simple: true })).toBe(999);
+    again.close();
+  });
+
+  it('fills a page index added later from the documents already stored', () => {
+    const before = openDocumentStore(dataDir, { pageIndexes: [] });
+    before.set('wheels/en/data/a', { downloads: 3, categories: [new DocRef('meta-data/categories/data/food')] });
+    before.set('wheels/en/data/b', { downloads: 9, categories: [new DocRef('meta-data/categories/data/sport')] });
+    before.set('wheels/en/data/c', { downloads: 5, categories: [new DocRef('meta-data/categories/data/food')] });
+    before.close();
+    const after = open();
+    // A connection that does not ask for the index still keeps it, since another connection made it.
+    const other = openDocumentStore(dataDir, { pageIndexes: [] });
+    opened.push(other);
+    other.set('wheels/en/data/d', { downloads: 4, categories: [new DocRef('meta-data/categories/data/food')] });
+    const page = after.query({
+      collection: 'wheels/en/data',
+      orderBy: 'downloads',
+      descending: true,
+      limit: 10,
+      arrayContainsAny: { field: 'categories', values: [new DocRef('meta-data/categories/data/food')] },
+    });
+    expect(page.map((document) => document.id)).toEqual(['c', 'd', 'a']);
+    const database = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
+    // One row each in the index by downloads; none of them has a timestamp to be ordered by.
+    expect(database.prepare('SELECT count(*) FROM page_entries').pluck().get()).toBe(4);
+    database.close();
   });
 });
 

@@ -11,6 +11,15 @@ import { migrateDocumentSchema } from './document-schema.js';
 import type { ChangeListener, DocumentStore, PageQuery, StoredDocument } from './document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from './document-values.js';
 import { elementKey, sortKey } from './index-keys.js';
+import {
+  FIELD_ORDER_RUN,
+  PAGE_ENTRY_RUN,
+  pageSql,
+  unindexedMembersSql,
+  unindexedWindowFullSql,
+  unindexedWindowSql,
+  type Direction,
+} from './page-sql.js';
 import { CATALOGUE_PAGE_INDEXES, coversCollection, type PageIndex } from './page-indexes.js';
 import {
   checkFieldName,
@@ -25,12 +34,18 @@ export const DATABASE_FILE_NAME = 'tarvolan.sqlite';
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_PAGE_LIMIT = 100;
 export const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
+const DEFAULT_UNINDEXED_WINDOW_ROWS = 1000;
 
 export interface DocumentStoreOptions {
   /** Composite indexes this connection makes sure exist; the file keeps every one any connection made. */
   readonly pageIndexes?: readonly PageIndex[];
   /** How often to look for commits of other processes. */
   readonly pollIntervalMs?: number;
+  /**
+   * How many ordered rows a list filter without a page index looks through before it starts from the
+   * documents holding the asked values instead.
+   */
+  readonly unindexedWindowRows?: number;
   /** Where the errors of change listeners go; they never undo or fail the write that was told. */
   readonly reportListenerError?: (error: unknown) => void;
 }
@@ -57,13 +72,22 @@ interface IdAndData {
   data: string;
 }
 
-interface OrderedRow {
+/** A place in an ordered run, as the side tables hold it: the value's key, then the document id. */
+interface Cursor {
   sort_key: Buffer;
   id: string;
+}
+
+interface OrderedRow extends Cursor {
   doc: number;
 }
 
-type PageStatements = Record<'asc' | 'desc', { first: Database.Statement; after: Database.Statement }>;
+type UnindexedStatements = Record<
+  Direction,
+  Record<'first' | 'after', { window: Database.Statement; windowFull: Database.Statement; members: Database.Statement }>
+>;
+
+type PageStatements = Record<Direction, { first: Database.Statement; after: Database.Statement }>;
 
 /**
  * The embedded cloud's documents in one SQLite file that several processes (the server, the operators'
@@ -76,8 +100,9 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly statements;
   private readonly orderPages: PageStatements;
   private readonly indexPages: PageStatements;
-  private readonly writeDocument: (collection: string, id: string, data: DocumentData) => void;
-  private readonly immediate: <T>(work: () => T) => T;
+  private readonly unindexedPages: UnindexedStatements;
+  private readonly unindexedWindow: number;
+  private readonly inTransaction: Database.Transaction<(work: () => unknown) => unknown>;
   private closed = false;
 
   constructor(file: string, options: DocumentStoreOptions = {}) {
@@ -130,23 +155,12 @@ export class SqliteDocumentStore implements DocumentStore {
         documentsAfter: db.prepare<[number, number], DocumentRow & { collection: string; id: string }>(
           'SELECT doc, collection, id, data FROM documents WHERE doc > ? ORDER BY doc LIMIT ?',
         ),
-        elementMembers: db
-          .prepare<[string, string, Buffer], number>(
-            'SELECT doc FROM array_elements WHERE collection = ? AND field = ? AND element_key = ?',
-          )
-          .pluck(),
-        orderOf: db.prepare<[number, string], OrderedRow>(
-          'SELECT sort_key, id, doc FROM field_order WHERE doc = ? AND field = ?',
-        ),
       };
-      this.orderPages = this.preparePages(
-        `SELECT sort_key, id, doc FROM field_order WHERE collection = ? AND field = ?`,
-      );
-      this.indexPages = this.preparePages(
-        `SELECT sort_key, id, doc FROM page_entries WHERE page_index = ? AND collection = ? AND element_key = ?`,
-      );
-      this.immediate = <T>(work: () => T): T => db.transaction(work).immediate();
-      this.writeDocument = (collection, id, data) => this.replaceDocument(collection, id, data);
+      this.orderPages = this.preparePages(FIELD_ORDER_RUN);
+      this.indexPages = this.preparePages(PAGE_ENTRY_RUN);
+      this.unindexedPages = this.prepareUnindexedPages();
+      this.unindexedWindow = options.unindexedWindowRows ?? DEFAULT_UNINDEXED_WINDOW_ROWS;
+      this.inTransaction = db.transaction((work: () => unknown) => work());
       this.changes = new ChangeFeed(
         db,
         options.reportListenerError ?? ((error) => console.error('A document change listener failed:', error)),
@@ -174,7 +188,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   set(path: string, data: DocumentData): void {
     const { collection, id } = parseDocumentPath(path);
-    this.write(() => this.writeDocument(collection, id, data));
+    this.write(() => this.replaceDocument(collection, id, data));
   }
 
   update(path: string, fields: UpdateFields): void {
@@ -196,7 +210,7 @@ export class SqliteDocumentStore implements DocumentStore {
           next[name] = value;
         }
       }
-      this.writeDocument(collection, id, next);
+      this.replaceDocument(collection, id, next);
     });
   }
 
@@ -237,7 +251,7 @@ export class SqliteDocumentStore implements DocumentStore {
       throw new InvalidRequestError(`limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`);
     }
     const after = query.startAfter && {
-      sortKey: orderKeyOf(query.startAfter.value),
+      sort_key: orderKeyOf(query.startAfter.value),
       id: checkDocumentId(query.startAfter.id),
     };
     const rows = query.arrayContainsAny
@@ -267,7 +281,9 @@ export class SqliteDocumentStore implements DocumentStore {
 
   /** Runs `work` under the write lock, then tells the listeners once the outermost transaction commits. */
   private write<T>(work: () => T): T {
-    const result = this.immediate(work);
+    // BEGIN IMMEDIATE takes the write lock before the first read, so a read-modify-write cannot
+    // interleave with another process's; inside an open transaction this is a savepoint.
+    const result = this.inTransaction.immediate(work) as T;
     if (!this.database.inTransaction) this.changes.deliver();
     return result;
   }
@@ -315,7 +331,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   /** Adds the page indexes the file lacks and fills them from the documents already stored. */
   private ensurePageIndexes(indexes: readonly PageIndex[]): void {
-    this.immediate(() => {
+    this.inTransaction.immediate(() => {
       for (const { collections, arrayField, orderField } of indexes) {
         const pageIndex = this.statements.addPageIndex.get(collections, arrayField, orderField);
         if (pageIndex === undefined) continue;
@@ -337,9 +353,9 @@ export class SqliteDocumentStore implements DocumentStore {
   private filteredPage(
     collection: string,
     orderBy: string,
-    direction: 'asc' | 'desc',
+    direction: Direction,
     limit: number,
-    after: { sortKey: Buffer; id: string } | undefined,
+    after: Cursor | undefined,
     filter: NonNullable<PageQuery['arrayContainsAny']>,
   ): OrderedRow[] {
     const arrayField = checkFieldName(filter.field, 'arrayContainsAny.field');
@@ -349,9 +365,8 @@ export class SqliteDocumentStore implements DocumentStore {
     if (filter.values.length > MAX_ARRAY_CONTAINS_ANY_VALUES) {
       throw new InvalidRequestError(`arrayContainsAny takes at most ${MAX_ARRAY_CONTAINS_ANY_VALUES} values`);
     }
-    const keys = distinctElementKeys(
-      filter.values.map((value, index) => fieldValueToWire(value, `arrayContainsAny.values[${index}]`) && value),
-    );
+    filter.values.forEach((value, index) => fieldValueToWire(value, `arrayContainsAny.values[${index}]`));
+    const keys = distinctElementKeys(filter.values);
     const index = this.statements.pageIndexes
       .all()
       .find(
@@ -360,23 +375,12 @@ export class SqliteDocumentStore implements DocumentStore {
           candidate.orderField === orderBy &&
           coversCollection(candidate.collections, collection),
       );
+    if (!index) return this.unindexedPage(collection, arrayField, orderBy, direction, limit, after, keys);
+    // Each value's own ordered run holds that value's documents of the page among its first `limit` rows,
+    // so `limit` rows per value are enough for the merged page.
     const candidates: OrderedRow[] = [];
-    if (index) {
-      // Each value's own ordered run holds the page's documents of that value among its first `limit`
-      // rows, so `limit` rows per value are enough for the merged page.
-      for (const key of keys) {
-        candidates.push(...this.page(this.indexPages[direction], [index.pageIndex, collection, key], limit, after));
-      }
-    } else {
-      // No composite index for this pair: the documents of the asked values, then their order. This reads
-      // the matching documents' keys only, never the rest of the collection.
-      const docs = new Set<number>();
-      for (const key of keys)
-        for (const doc of this.statements.elementMembers.all(collection, arrayField, key)) docs.add(doc);
-      for (const doc of docs) {
-        const row = this.statements.orderOf.get(doc, orderBy);
-        if (row && (!after || compareOrdered(row, after) * (direction === 'asc' ? 1 : -1) > 0)) candidates.push(row);
-      }
+    for (const key of keys) {
+      candidates.push(...this.page(this.indexPages[direction], [index.pageIndex, collection, key], limit, after));
     }
     const sign = direction === 'asc' ? 1 : -1;
     const seen = new Set<number>();
@@ -386,28 +390,63 @@ export class SqliteDocumentStore implements DocumentStore {
       .slice(0, limit);
   }
 
+  /**
+   * A list filter without a page index: first a bounded walk along the ordered field, which finds common
+   * values at once; if that window ends before the page is full, the documents holding the asked values,
+   * ordered. Neither reads the rest of the collection's documents.
+   */
+  private unindexedPage(
+    collection: string,
+    arrayField: string,
+    orderBy: string,
+    direction: Direction,
+    limit: number,
+    after: Cursor | undefined,
+    keys: Buffer[],
+  ): OrderedRow[] {
+    const statements = this.unindexedPages[direction][after ? 'after' : 'first'];
+    const parameters = {
+      collection,
+      arrayField,
+      orderBy,
+      limit,
+      window: this.unindexedWindow,
+      keys: JSON.stringify(keys.map((key) => key.toString('hex'))),
+      ...(after && { afterKey: after.sort_key, afterId: after.id }),
+    };
+    const found = statements.window.all(parameters) as OrderedRow[];
+    if (found.length === limit || statements.windowFull.get(parameters) === undefined) return found;
+    return statements.members.all(parameters) as OrderedRow[];
+  }
+
   private page(
     statements: PageStatements['asc'],
     prefix: unknown[],
     limit: number,
-    after: { sortKey: Buffer; id: string } | undefined,
+    after: Cursor | undefined,
   ): OrderedRow[] {
     return (
-      after ? statements.after.all(...prefix, after.sortKey, after.id, limit) : statements.first.all(...prefix, limit)
+      after ? statements.after.all(...prefix, after.sort_key, after.id, limit) : statements.first.all(...prefix, limit)
     ) as OrderedRow[];
   }
 
-  private preparePages(select: string): PageStatements {
-    const prepare = (direction: 'asc' | 'desc') => {
-      const order = direction === 'asc' ? 'ASC' : 'DESC';
-      const beyond = direction === 'asc' ? '>' : '<';
-      return {
-        first: this.database.prepare(`${select} ORDER BY sort_key ${order}, id ${order} LIMIT ?`),
-        after: this.database.prepare(
-          `${select} AND (sort_key, id) ${beyond} (?, ?) ORDER BY sort_key ${order}, id ${order} LIMIT ?`,
-        ),
-      };
+  private prepareUnindexedPages(): UnindexedStatements {
+    const prepare = (direction: Direction, after: boolean) => ({
+      window: this.database.prepare(unindexedWindowSql(direction, after)),
+      windowFull: this.database.prepare(unindexedWindowFullSql(direction, after)),
+      members: this.database.prepare(unindexedMembersSql(direction, after)),
+    });
+    return {
+      asc: { first: prepare('asc', false), after: prepare('asc', true) },
+      desc: { first: prepare('desc', false), after: prepare('desc', true) },
     };
+  }
+
+  private preparePages(run: string): PageStatements {
+    const prepare = (direction: Direction) => ({
+      first: this.database.prepare(pageSql(run, direction, false)),
+      after: this.database.prepare(pageSql(run, direction, true)),
+    });
     return { asc: prepare('asc'), desc: prepare('desc') };
   }
 }
@@ -442,10 +481,7 @@ function distinctElementKeys(values: readonly FieldValue[]): Buffer[] {
 }
 
 /** As SQLite orders the side tables: the key's bytes, then the id's UTF-8 bytes. */
-function compareOrdered(
-  a: { sort_key?: Buffer; sortKey?: Buffer; id: string },
-  b: { sort_key?: Buffer; sortKey?: Buffer; id: string },
-): number {
-  const byKey = Buffer.compare((a.sort_key ?? a.sortKey) as Buffer, (b.sort_key ?? b.sortKey) as Buffer);
+function compareOrdered(a: Cursor, b: Cursor): number {
+  const byKey = Buffer.compare(a.sort_key, b.sort_key);
   return byKey !== 0 ? byKey : Buffer.compare(Buffer.from(a.id, 'utf8'), Buffer.from(b.id, 'utf8'));
 }

@@ -52,6 +52,10 @@ describe('the wire codec', () => {
     expect(Object.is(documentDataFromWire({ zero: -0 })['zero'], 0)).toBe(true);
   });
 
+  it('takes a key of 1 500 bytes', () => {
+    expect(Object.keys(documentDataFromWire({ ['é'.repeat(750)]: 1 }))).toEqual(['é'.repeat(750)]);
+  });
+
   it(`takes maps nested ${MAX_NESTING_DEPTH} deep`, () => {
     expect(() => documentDataFromWire({ field: nested(MAX_NESTING_DEPTH) })).not.toThrow();
     expect(() => documentDataToWire({ field: nested(MAX_NESTING_DEPTH) as FieldValue })).not.toThrow();
@@ -66,6 +70,7 @@ describe('the wire codec', () => {
     { what: 'a tagged top level', json: { $ref: 'meta-data/app' }, message: /reserved/ },
     { what: 'an increment in a document', json: { n: { $increment: 1 } }, message: /top-level field of an update/ },
     { what: 'an empty field name', json: { '': 1 }, message: /must not be empty/ },
+    { what: 'a key of 1 501 bytes', json: { m: { ['k'.repeat(1501)]: 1 } }, message: /longer than 1500 bytes/ },
     { what: 'a tag beside other keys', json: { r: { $ref: 'a/b', x: 1 } }, message: /that one key only/ },
     { what: 'a timestamp of texts', json: { t: { $timestamp: { seconds: '1', nanos: 0 } } }, message: /timestamp/ },
     { what: 'a fractional second', json: { t: { $timestamp: { seconds: 1.5, nanos: 0 } } }, message: /timestamp/ },

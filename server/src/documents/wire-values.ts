@@ -19,6 +19,9 @@ import {
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 export type WireMap = Record<string, WireValue>;
 
+/** The longest name of a field or map key, in UTF-8 bytes, as in the production database. */
+export const MAX_FIELD_NAME_BYTES = 1500;
+
 /** How deep maps and lists may nest in a document: its own fields stand at depth 1. */
 export const MAX_NESTING_DEPTH = 20;
 
@@ -207,7 +210,12 @@ export function checkFieldName(name: unknown, where: string): string {
   if (typeof name !== 'string') throw new InvalidRequestError(`${where}: a field name must be a text`);
   if (name === '') throw new InvalidRequestError(`${where}: a field name must not be empty`);
   if (name.startsWith('$')) {
-    throw new InvalidRequestError(`${where}: ${JSON.stringify(name)} is reserved; keys may not begin with "$"`);
+    throw new InvalidRequestError(
+      `${where}: ${JSON.stringify(name.slice(0, 40))} is reserved; keys may not begin with "$"`,
+    );
+  }
+  if (Buffer.byteLength(name, 'utf8') > MAX_FIELD_NAME_BYTES) {
+    throw new InvalidRequestError(`${where}: a field name is longer than ${MAX_FIELD_NAME_BYTES} bytes`);
   }
   return wellFormed(name, where);
 }

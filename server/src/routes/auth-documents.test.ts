@@ -295,3 +295,23 @@ describe('the document socket', () => {
     expect((await client.request({ id: 3, op: 'get', path: `users/${ANN}` })).error).toMatchObject({ status: 403 });
   });
 });
+
+describe('a server without accounts', () => {
+  it('keeps its sockets anonymous and says why', async () => {
+    const bare = await buildApp({ appDir: folder, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore: store });
+    await bare.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = bare.server.address() as { port: number };
+      const client = await Client.open(`ws://127.0.0.1:${port}/api/documents/socket`);
+      clients.push(client);
+      expect(await client.request({ id: 1, op: 'auth', token: tokens[ANN] })).toEqual({
+        id: 1,
+        error: { status: 400, message: 'This server has no accounts to sign in to' },
+      });
+      expect((await client.request({ id: 2, op: 'get', path: `users/${ANN}` })).error).toMatchObject({ status: 403 });
+    } finally {
+      await Promise.all(clients.splice(0).map((client) => client.close()));
+      await bare.close();
+    }
+  });
+});

@@ -111,13 +111,13 @@ describe('creating an account', () => {
       what: 'no password',
       body: { email: 'ann@example.org' },
       status: 400,
-      message: "body must have required property 'password'",
+      message: 'body lacks "password"',
     },
     {
       what: 'a password of a thousand words',
       body: { email: 'ann@example.org', password: 'x'.repeat(5000) },
       status: 400,
-      message: 'body/password must NOT have more than 1024 characters',
+      message: 'body/password must not have more than 1024 characters',
     },
   ])('refuses $what with a clear message', async ({ body, status, message }) => {
     const { post, db } = await start();
@@ -311,7 +311,7 @@ describe('sign-in limits', () => {
     }
     expect(guesses.map((response) => response.statusCode)).toEqual([401, 401, 401, 429]);
     const refused = guesses[3];
-    expect(refused.json().message).toBe('Too many sign-in attempts for this account from here. Try again in 1 minute.');
+    expect(refused.json().message).toBe('Too many sign-in attempts for this account. Try again in 1 minute.');
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     // Even the right password waits out the window; another account does not.
     expect((await signIn('ann@example.org', PASSWORD, '192.0.2.9')).statusCode).toBe(429);
@@ -343,6 +343,9 @@ describe('sign-in limits', () => {
     const statuses = [];
     for (const name of ['ann', 'max', 'zoe']) statuses.push((await signUp(`${name}@example.org`, PASSWORD)).statusCode);
     expect(statuses).toEqual([201, 201, 429]);
+    expect((await signUp('eve@example.org', PASSWORD)).json().message).toBe(
+      'Too many new accounts from here. Try again in 1 minute.',
+    );
   });
 });
 

@@ -1,5 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
-import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import {
+  Type,
+  TypeBoxValidatorCompiler,
+  type FastifyPluginAsyncTypebox,
+  type Static,
+} from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountProfile, type Account } from '../auth/account.js';
@@ -7,6 +12,7 @@ import { AccountInputError, MAX_DISPLAY_NAME_LENGTH, MAX_PASSWORD_LENGTH } from 
 import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
 import { retryText, type AttemptLimit } from '../auth/sign-in-limits.js';
+import { schemaErrorMessage, type SchemaError } from './documents/schema-error-message.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -49,8 +55,15 @@ const BODY_LIMIT = 16 * 1024;
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service, tokens, selfRegistration, signInLimits } = app.accounts;
 
-  // Only the limiters made here are used; no route is limited by the plugin itself.
-  await app.register(rateLimit, { global: false });
+  // As the document API: no type coercion (a password of 12345678 as a number is a malformed body, not
+  // "12345678"), unknown fields refused, and the same wording of what is wrong.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
+
+  // Only the limiters made here are used; no route is limited by the plugin itself. Each limiter keeps
+  // its counts in memory, the least recently used dropped first: room for many addresses and accounts
+  // keeps a flood of new keys from pushing out the counts of those under attack.
+  await app.register(rateLimit, { global: false, cache: 50_000 });
   const limiter = (limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
     app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
   const addressKey = (request: FastifyRequest) => request.ip;
@@ -72,7 +85,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const limit = await check(request);
     if (!limit.isAllowed && limit.isExceeded) {
       reply.header('Retry-After', String(limit.ttlInSeconds));
-      throw new AuthError(429, `Too many ${what} from here. ${retryText(limit.ttlInSeconds)}`);
+      throw new AuthError(429, `Too many ${what}. ${retryText(limit.ttlInSeconds)}`);
     }
   }
 
@@ -95,7 +108,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { bodyLimit: BODY_LIMIT, schema: { body: SignUpBody, response: { 201: SessionSchema, ...refusals } } },
     async (request, reply) => {
       if (!selfRegistration) throw new AuthError(403, AUTH_MESSAGES.registrationClosed);
-      await takeAttempt(signUpsPerAddress, request, reply, 'new accounts');
+      await takeAttempt(signUpsPerAddress, request, reply, 'new accounts from here');
       try {
         const account = await service.create(request.body);
         return reply.code(201).send(await startSession(account));
@@ -111,7 +124,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/auth/sign-in',
     { bodyLimit: BODY_LIMIT, schema: { body: SignInBody, response: { 200: SessionSchema, ...refusals } } },
     async (request, reply) => {
-      await takeAttempt(signInsPerAddress, request, reply, 'sign-in attempts');
+      await takeAttempt(signInsPerAddress, request, reply, 'sign-in attempts from here');
       await takeAttempt(signInsPerAccount, request, reply, 'sign-in attempts for this account');
       const account = await service.signIn(request.body.email, request.body.password);
       // Only failed attempts count: a person who signs in now and then never runs out.

@@ -7,8 +7,14 @@ import type { CatalogueTarget } from '../catalogue-target.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command, CommandContext } from '../command.js';
 import { checkSegment } from '../document-path.js';
-import { APPROVAL_STATUS, approvalStatusName, checkOnlineWheel, type ApprovalStatusName } from '../document-forms.js';
-import { publishedWheelDocument } from '../published-wheel.js';
+import {
+  APPROVAL_STATUS,
+  approvalStatusName,
+  checkOnlineWheel,
+  isMap,
+  type ApprovalStatusName,
+} from '../document-forms.js';
+import { embeddedWheel, publishedWheelDocument } from '../published-wheel.js';
 
 const STATUS_NAMES = Object.keys(APPROVAL_STATUS) as ApprovalStatusName[];
 const MAX_COST = 10_000;
@@ -131,7 +137,9 @@ async function publishSubmission(context: CommandContext, id: string): Promise<v
   const status = statusOf(submission);
   if (status !== 'Approved')
     throw new CommandFailure(`the submission ${id} is ${status}: approve it before publishing`);
-  const problems = checkOnlineWheel(submission, false);
+  // An older app may have sent the device's own keys along; publishing leaves them out anyway.
+  const wheel = submission['wheel'];
+  const problems = checkOnlineWheel(isMap(wheel) ? { ...submission, wheel: embeddedWheel(wheel) } : submission, false);
   if (problems.length)
     throw new CommandFailure(`the submission ${id} does not read as a wheel: ${problems.join('; ')}`);
   if (typeof submission['lang'] !== 'string') throw new CommandFailure(`the submission ${id} names no wheel language`);

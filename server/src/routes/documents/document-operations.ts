@@ -18,12 +18,10 @@ import type {
   SetBody,
   UpdateBody,
 } from './document-schemas.js';
+import { EncodedAnswer } from './encoded-answer.js';
 import { PageCache } from './page-cache.js';
 
-/** An answer already in its JSON text, so either transport sends it without encoding it again. */
-export type EncodedAnswer = string;
-
-const EMPTY_ANSWER: EncodedAnswer = '{}';
+const EMPTY_ANSWER = new EncodedAnswer('{}');
 
 /**
  * The document operations as both transports run them: decode the wire values, ask the access rules,
@@ -55,7 +53,7 @@ export class DocumentOperations {
   }
 
   /** The document at `path` in its wire form; checks the path and the caller's right to read it. */
-  read(caller: Caller, operation: 'get' | 'listen', path: string): EncodedAnswer {
+  read(caller: Caller, operation: 'get' | 'listen', path: string): string {
     const documentPath = parseDocumentPath(path).path;
     checkAccess({ caller, operation, path: documentPath });
     return encodeDocument(documentPath, this.store.get(documentPath));
@@ -66,13 +64,13 @@ export class DocumentOperations {
   }
 
   private get(caller: Caller, { path }: GetBody): EncodedAnswer {
-    return `{"document":${this.read(caller, 'get', path)}}`;
+    return new EncodedAnswer(`{"document":${this.read(caller, 'get', path)}}`);
   }
 
   private collection(caller: Caller, body: CollectionBody): EncodedAnswer {
     const path = parseCollectionPath(body.path);
     checkAccess({ caller, operation: 'collection', path });
-    return encodeDocuments(this.store.list(path));
+    return new EncodedAnswer(encodeDocuments(this.store.list(path)));
   }
 
   private set(caller: Caller, body: SetBody): EncodedAnswer {
@@ -107,11 +105,12 @@ export class DocumentOperations {
       checkAccess({ caller, operation: 'add', path: collection, before: undefined, after: data });
       return this.store.add(collection, data);
     });
-    return JSON.stringify({ path });
+    return new EncodedAnswer(JSON.stringify({ path }));
   }
 
   private query(caller: Caller, body: QueryBody): EncodedAnswer {
     const collection = parseCollectionPath(body.collection);
+    // Asked before the cache: a cached page is shared by every caller the rules let read it.
     checkAccess({ caller, operation: 'query', path: collection });
     const query: PageQuery = {
       collection,
@@ -137,7 +136,7 @@ export class DocumentOperations {
       body.limit,
       body.startAfter,
     ]);
-    return this.pages.page(key, collection, () => encodeDocuments(this.store.query(query)));
+    return this.pages.page(key, collection, () => new EncodedAnswer(encodeDocuments(this.store.query(query))));
   }
 }
 
@@ -156,10 +155,10 @@ export function documentAfterUpdate(before: DocumentData, fields: UpdateFields):
   return after;
 }
 
-function encodeDocument(path: string, document: StoredDocument | undefined): EncodedAnswer {
+function encodeDocument(path: string, document: StoredDocument | undefined): string {
   return JSON.stringify({ path, data: document ? documentDataToWire(document.data) : null });
 }
 
-function encodeDocuments(documents: readonly StoredDocument[]): EncodedAnswer {
+function encodeDocuments(documents: readonly StoredDocument[]): string {
   return `{"documents":[${documents.map((document) => encodeDocument(document.path, document)).join(',')}]}`;
 }

@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../../app.js';
@@ -151,6 +153,43 @@ describe('the page query', () => {
     expect(
       (await page({ limit: 3 })).json().documents.map((d: { data: { downloads: number } }) => d.data.downloads),
     ).toEqual([9, 6, 1]);
+  });
+});
+
+describe('compressed pages', () => {
+  beforeEach(() => {
+    for (let i = 0; i < 12; i++) seed(`wheels/en/data/w${i}`, publishedWheel({ downloads: i }));
+  });
+  const pageRequest = (acceptEncoding?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/documents/query',
+      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+      payload: { collection: 'wheels/en/data', orderBy: 'downloads', direction: 'asc', limit: 10 },
+    });
+
+  it.each([
+    { acceptEncoding: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { acceptEncoding: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { acceptEncoding: 'br;q=0, *', encoding: 'gzip', decode: gunzipSync },
+  ])(
+    'sends a page as $encoding to a client accepting "$acceptEncoding", the same each time',
+    async ({ acceptEncoding, encoding, decode }) => {
+      const plain = (await pageRequest()).body;
+      expect(JSON.parse(plain).documents).toHaveLength(10);
+      for (let time = 0; time < 2; time++) {
+        const response = await pageRequest(acceptEncoding);
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(response.headers['vary']).toMatch(/accept-encoding/i);
+        expect(decode(response.rawPayload).toString()).toBe(plain);
+      }
+    },
+  );
+
+  it('sends a page plain to a client that accepts no encoding', async () => {
+    const response = await pageRequest('identity');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.json().documents).toHaveLength(10);
   });
 });
 

@@ -5,7 +5,7 @@ import type { RawData, WebSocket } from 'ws';
 
 import { decideAccess, type Caller } from '../../documents/access-rules.js';
 import type { LiveDocuments } from '../../documents/live-documents.js';
-import type { DocumentOperations, EncodedAnswer } from './document-operations.js';
+import type { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, OPERATIONS, type OperationName } from './document-schemas.js';
 import { schemaErrorMessage } from './schema-error-message.js';
 
@@ -124,7 +124,7 @@ export class DocumentSocket {
       if (!check.Check(body)) {
         return this.fail(id, { status: 400, message: schemaErrorMessage(check.Errors(body), 'message') });
       }
-      this.answer(id, 'result', this.operations.run(op as OperationName, this.caller, body));
+      this.answer(id, 'result', this.operations.run(op as OperationName, this.caller, body).text);
     } catch (error) {
       this.fail(id, this.failureOf(error));
     }
@@ -214,7 +214,7 @@ export class DocumentSocket {
     }
   }
 
-  private answer(id: number | null, kind: 'result' | 'snapshot', encoded: EncodedAnswer): void {
+  private answer(id: number | null, kind: 'result' | 'snapshot', encoded: string): void {
     this.send(`{"id":${id},"${kind}":${encoded}}`);
   }
 

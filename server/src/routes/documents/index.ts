@@ -1,3 +1,4 @@
+import { negotiate } from '@fastify/accept-negotiator';
 import { Type, TypeBoxValidatorCompiler, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
 import type { FastifyRequest } from 'fastify';
@@ -8,6 +9,7 @@ import { LiveDocuments } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
 import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
+import type { AnswerEncoding } from './encoded-answer.js';
 import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
 
 export interface DocumentRoutesOptions {
@@ -25,6 +27,17 @@ export interface DocumentRoutesOptions {
 const MAX_FRAME = 4 * BODY_LIMIT;
 
 const anonymous = (): Caller => undefined;
+
+/** Below this many characters compression saves less than it costs. */
+const COMPRESS_FROM = 1024;
+
+/** The encoding the client prefers of those we make, as the compression plugin negotiates it. */
+function acceptedEncoding(header: string | undefined): AnswerEncoding | undefined {
+  if (!header) return undefined;
+  // "*" and "x-gzip" stand for gzip (RFC 9110, 12.5.3).
+  const negotiated = negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), ['br', 'gzip']);
+  return negotiated === 'br' || negotiated === 'gzip' ? negotiated : undefined;
+}
 
 /** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
 const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
@@ -61,13 +74,17 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
         },
       },
       async (request, reply) => {
-        const encoded = operations.run(name as OperationName, await callerOf(request), request.body);
-        // Already JSON text, which Fastify sends as it is under a JSON type; the answer schemas
-        // describe it but need not encode it again.
+        const answer = operations.run(name as OperationName, await callerOf(request), request.body);
+        reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
+        // Large answers are compressed here rather than by the compression plugin, so that a cached
+        // page keeps its compressed form; the plugin leaves an answer alone once it is encoded.
+        const encoding =
+          answer.text.length >= COMPRESS_FROM ? acceptedEncoding(request.headers['accept-encoding']) : undefined;
+        if (!encoding) return reply.send(answer.text as never);
         return reply
-          .header('cache-control', 'no-store')
-          .type('application/json; charset=utf-8')
-          .send(encoded as never);
+          .header('content-encoding', encoding)
+          .header('vary', 'accept-encoding')
+          .send(answer.compressed(encoding) as never);
       },
     );
   }

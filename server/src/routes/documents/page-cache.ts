@@ -1,11 +1,12 @@
 import type { DocumentStore } from '../../documents/document-store.js';
+import type { EncodedAnswer } from './encoded-answer.js';
 
-const MAX_ENTRIES = 2048;
+export const MAX_CACHED_PAGES = 2048;
 const MAX_BYTES = 64 * 1024 * 1024;
 
 interface CachedPage {
   readonly collection: string;
-  readonly answer: string;
+  readonly answer: EncodedAnswer;
 }
 
 /**
@@ -25,7 +26,7 @@ export class PageCache {
   }
 
   /** The page under `key`, made by `encode` when it is not cached. */
-  page(key: string, collection: string, encode: () => string): string {
+  page(key: string, collection: string, encode: () => EncodedAnswer): EncodedAnswer {
     const cached = this.pages.get(key);
     if (cached) {
       this.pages.delete(key);
@@ -53,7 +54,7 @@ export class PageCache {
     if (!keys) this.keysByCollection.set(page.collection, (keys = new Set()));
     keys.add(key);
     for (const [oldest] of this.pages) {
-      if (this.pages.size <= MAX_ENTRIES && this.bytes <= MAX_BYTES) break;
+      if (this.pages.size <= MAX_CACHED_PAGES && this.bytes <= MAX_BYTES) break;
       this.forget(oldest);
     }
   }
@@ -75,7 +76,10 @@ export class PageCache {
   }
 }
 
-/** Near enough for a bound: strings are held as two bytes a character at most. */
+/**
+ * Near enough for a bound: strings take at most two bytes a character, and the compressed forms,
+ * made later, are smaller than the text they compress.
+ */
 function byteSize(key: string, page: CachedPage): number {
-  return 2 * (key.length + page.answer.length);
+  return 2 * key.length + 4 * page.answer.text.length;
 }

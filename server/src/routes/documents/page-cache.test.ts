@@ -1,0 +1,68 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { openDocumentStore, type SqliteDocumentStore } from '../../documents/sqlite-document-store.js';
+import { EncodedAnswer } from './encoded-answer.js';
+import { MAX_CACHED_PAGES, PageCache } from './page-cache.js';
+
+let folder: string;
+let store: SqliteDocumentStore;
+let cache: PageCache;
+let encoded: string[];
+
+/** Asks the cache for the page under `key`, recording when it had to be made. */
+function page(key: string, collection = 'wheels/en/data'): string {
+  return cache.page(key, collection, () => {
+    encoded.push(key);
+    return new EncodedAnswer(`{"page":${JSON.stringify(key)}}`);
+  }).text;
+}
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tarvolan-pages-'));
+  store = openDocumentStore(folder);
+});
+
+afterAll(async () => {
+  cache.close();
+  store.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  cache?.close();
+  cache = new PageCache(store);
+  encoded = [];
+});
+
+describe('PageCache', () => {
+  it('makes a page once until a document of its own collection changes', () => {
+    expect(page('a')).toBe('{"page":"a"}');
+    page('a');
+    page('n', 'wheels/nl/data');
+    expect(encoded).toEqual(['a', 'n']);
+    store.set('wheels/en/data/w1', { downloads: 1 });
+    page('a');
+    page('n', 'wheels/nl/data');
+    expect(encoded).toEqual(['a', 'n', 'a']);
+    store.delete('wheels/nl/data/w2');
+    store.set('wheels/nl/data/w2', { downloads: 1 });
+    page('n', 'wheels/nl/data');
+    expect(encoded).toEqual(['a', 'n', 'a', 'n']);
+  });
+
+  it('lets the least recently used page go when it is full', () => {
+    page('first');
+    page('second');
+    for (let i = 0; i < MAX_CACHED_PAGES - 2; i++) page(`filler ${i}`);
+    page('first');
+    page('one too many');
+    encoded = [];
+    page('first');
+    page('second');
+    expect(encoded).toEqual(['second']);
+  });
+});
