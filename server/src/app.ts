@@ -11,7 +11,7 @@ import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
-import type { RuntimeConfig } from './runtime-config.js';
+import { cloudConnectSources, type RuntimeConfig } from './runtime-config.js';
 
 export interface AppOptions {
   readonly appDir: string;
@@ -34,7 +34,7 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
   });
 
   // Headers and compression first: both hook every response, including those of later plugins.
-  await app.register(securityHeaders, { appDir });
+  await app.register(securityHeaders, { appDir, cloudSources: cloudConnectSources(runtimeConfig) });
   await app.register(compression);
   if (accounts) {
     await app.register(accountsPlugin, accounts);

@@ -54,6 +54,22 @@ export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
   diceApp: { androidPackage: '', iosAppId: '', webUrl: '' },
 };
 
+/** Cloud Firestore's web SDK reads, writes and listens through this one host. */
+const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
+
+/**
+ * Where the app's page must connect beyond its own origin for the cloud the settings choose: the
+ * page's Content-Security-Policy allows these and nothing else.
+ */
+export function cloudConnectSources({ cloud }: RuntimeConfig): string[] {
+  if (cloud.backend === 'firebase') return [FIRESTORE_ORIGIN];
+  if (cloud.backend === 'tarvolan' && cloud.serverUrl) {
+    const server = new URL(cloud.serverUrl);
+    return [server.origin, `${server.protocol === 'https:' ? 'wss:' : 'ws:'}//${server.host}`];
+  }
+  return [];
+}
+
 /** The defaults, with the keys of the deployment's own file in their place. */
 export async function loadRuntimeConfig(configFile: string | undefined): Promise<RuntimeConfig> {
   if (!configFile) return DEFAULT_RUNTIME_CONFIG;

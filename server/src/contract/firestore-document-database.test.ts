@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp as AdminTimestamp, type Firestore } from 'firebase-admin/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { describe, it } from 'vitest';
 
 import { DocumentReference } from '../../../app/src/app/platform/documents/document-reference.js';
@@ -43,6 +44,8 @@ if (!emulatorHost) {
   });
 } else {
   documentDatabaseContract(`FirestoreDocumentDatabase on the emulator at ${emulatorHost}`, async () => {
+    // The refusals are the point of some cases; the SDK would print each as a warning.
+    setLogLevel('error');
     // Runs share the emulator's data until it restarts: each run keeps to paths of its own.
     const run = randomUUID().replaceAll('-', '');
     const admin: App = initializeApp({ projectId }, `contract-admin-${run}`);

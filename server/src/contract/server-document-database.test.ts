@@ -37,6 +37,7 @@ documentDatabaseContract('ServerDocumentDatabase on a real server', async () => 
   const store = openDocumentStore(dataDir);
   const app = await buildApp({ appDir, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore: store });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  // ws's typings put the constructor of a server-side socket (no address) first; a client's is the same class.
   const client = () => new ServerDocumentDatabase({ baseUrl, WebSocket: WebSocket as unknown as SocketConstructor });
   return {
     database: client(),

@@ -32,10 +32,10 @@ function readIndex(appDir: string): string {
  * components and Angular's inlined critical CSS set styles inline; pictures and media allow data: and
  * blob: for the icons, the painter's canvas images and photos picked through the file input, which
  * the gallery reads back with fetch() from their blob: address. `connect-src 'self'` also covers a
- * WebSocket to this same server in current browsers; the cloud client's ws:/wss: address joins this
- * list when it arrives.
+ * WebSocket to this same server in current browsers; a cloud elsewhere (Firestore, or our server at
+ * another address) joins it from the runtime settings.
  */
-export function contentSecurityPolicy(indexHtml: string) {
+export function contentSecurityPolicy(indexHtml: string, cloudSources: readonly string[] = []) {
   const handlerHashes = inlineHandlerHashes(indexHtml);
   return {
     'default-src': ["'self'"],
@@ -45,7 +45,7 @@ export function contentSecurityPolicy(indexHtml: string) {
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", 'blob:'],
+    'connect-src': ["'self'", 'blob:', ...cloudSources],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
@@ -56,10 +56,13 @@ export function contentSecurityPolicy(indexHtml: string) {
 }
 
 /** Security headers on every response, the app's pages and files as much as errors and the API. */
-export default fp<{ appDir: string }>(
-  async (app, { appDir }) => {
+export default fp<{ appDir: string; cloudSources?: readonly string[] }>(
+  async (app, { appDir, cloudSources }) => {
     await app.register(helmet, {
-      contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(readIndex(appDir)) },
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: contentSecurityPolicy(readIndex(appDir), cloudSources),
+      },
       // The server speaks plain HTTP; HSTS is for whatever terminates TLS in front of it to send.
       strictTransportSecurity: false,
       xFrameOptions: { action: 'deny' },

@@ -151,7 +151,7 @@ describe('ServerDocumentDatabase', () => {
   it.each([
     ['http://127.0.0.1:8080/', 'ws://127.0.0.1:8080/api/documents/socket'],
     ['https://example.org/tarvolan/', 'wss://example.org/tarvolan/api/documents/socket'],
-  ])('listens over the socket of %s', (baseUrl, socketUrl) => {
+  ])('listens over one socket of %s', async (baseUrl, socketUrl) => {
     const opened: string[] = [];
     class RecordingSocket implements SocketLike {
       readyState = 0;
@@ -171,8 +171,45 @@ describe('ServerDocumentDatabase', () => {
     const database = new ServerDocumentDatabase({ baseUrl, fetch: server().fetch, WebSocket: RecordingSocket });
     const stopFirst = database.listenToDocument('meta-data/app', vi.fn(), vi.fn());
     const stopSecond = database.listenToDocument('users/ann', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(opened).toEqual([socketUrl]));
+    const stopThird = database.listenToDocument('users/bob', vi.fn(), vi.fn());
+    await Promise.resolve();
     expect(opened).toEqual([socketUrl]);
+    stopThird();
     stopFirst();
     stopSecond();
+  });
+
+  it('never listens for a listener that stopped before the socket code arrived', async () => {
+    const sent: unknown[] = [];
+    let open: (() => void) | undefined;
+    class OpeningSocket implements SocketLike {
+      readyState = 0;
+      send(data: string): void {
+        sent.push(JSON.parse(data));
+      }
+      close(): void {
+        this.readyState = 3;
+      }
+      addEventListener(type: string, listener: (event: { data?: unknown }) => void): void {
+        if (type === 'open') {
+          open = () => {
+            this.readyState = 1;
+            listener({});
+          };
+        }
+      }
+    }
+    const database = new ServerDocumentDatabase({
+      baseUrl: 'http://server/',
+      fetch: server().fetch,
+      WebSocket: OpeningSocket,
+    });
+    database.listenToDocument('meta-data/app', vi.fn(), vi.fn())();
+    const stop = database.listenToDocument('users/ann', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(open).toBeDefined());
+    open?.();
+    expect(sent).toEqual([{ id: 1, op: 'listen', path: 'users/ann' }]);
+    stop();
   });
 });

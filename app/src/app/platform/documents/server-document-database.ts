@@ -2,7 +2,7 @@ import type { JsonMap } from '../../utils/json-fields';
 import type { DocumentDatabase, DocumentSnapshot, PageQuery, Unsubscribe } from './document-database';
 import { DocumentDatabaseError } from './document-database-error';
 import { DocumentReference } from './document-reference';
-import { LiveDocumentSocket, type ReconnectDelay, type SocketConstructor } from './live-document-socket';
+import type { LiveDocumentSocket, ReconnectDelay, SocketConstructor } from './live-document-socket';
 import { serverError } from './server-error';
 import { decodeSnapshot, encodeDocument, encodeUpdate, encodeValue } from './wire-values';
 import type { SessionTokenSource } from '../auth/session-token-source';
@@ -26,7 +26,7 @@ export class ServerDocumentDatabase implements DocumentDatabase {
   private readonly fetch: typeof fetch;
   private readonly socketOptions: Pick<ServerDocumentDatabaseOptions, 'WebSocket' | 'reconnectDelay'>;
   private readonly sessionTokens: SessionTokenSource | undefined;
-  private live: LiveDocumentSocket | undefined;
+  private live: Promise<LiveDocumentSocket> | undefined;
 
   constructor({ baseUrl, fetch: fetchFn, sessionTokens, ...socketOptions }: ServerDocumentDatabaseOptions) {
     const base = new URL(baseUrl);
@@ -92,13 +92,43 @@ export class ServerDocumentDatabase implements DocumentDatabase {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    this.live ??= new LiveDocumentSocket(
-      socketUrl(this.api),
-      this.socketOptions.WebSocket ?? WebSocket,
-      this.socketOptions.reconnectDelay,
-      () => this.sessionTokens?.sessionToken(),
+    let stop: Unsubscribe | undefined;
+    let stopped = false;
+    this.liveSocket().then(
+      (live) => {
+        if (!stopped) stop = live.listen(path, onNext, onError);
+      },
+      (error: unknown) => {
+        if (stopped) return;
+        onError(new DocumentDatabaseError('unavailable', `Live documents did not load: ${String(error)}`));
+      },
     );
-    return this.live.listen(path, onNext, onError);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /**
+   * The socket's code loads with the first listen: the start of the app reads documents but
+   * follows none until someone signs in, so it stays out of the first load.
+   */
+  private liveSocket(): Promise<LiveDocumentSocket> {
+    this.live ??= import('./live-document-socket').then(
+      ({ LiveDocumentSocket }) =>
+        new LiveDocumentSocket(
+          socketUrl(this.api),
+          this.socketOptions.WebSocket ?? WebSocket,
+          this.socketOptions.reconnectDelay,
+          () => this.sessionTokens?.sessionToken(),
+        ),
+      (error: unknown) => {
+        // Offline before the code was kept: the next listen tries again.
+        this.live = undefined;
+        throw error;
+      },
+    );
+    return this.live;
   }
 
   private async call(operation: string, body: JsonMap): Promise<JsonMap> {
@@ -124,8 +154,9 @@ export class ServerDocumentDatabase implements DocumentDatabase {
       const message = answer?.['message'];
       throw serverError(response.status, typeof message === 'string' ? message : undefined);
     }
-    if (!answer)
+    if (!answer) {
       throw new DocumentDatabaseError('internal', `The server's answer to "${operation}" is not a JSON object`);
+    }
     return answer;
   }
 }
