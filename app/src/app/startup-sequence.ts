@@ -40,9 +40,14 @@ export class StartupSequence {
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
   private run: Promise<void> | undefined;
+  private markFinished!: () => void;
+  /** Settles when the sequence has ended, however it ended; it does not start it. */
+  readonly finished = new Promise<void>((resolve) => (this.markFinished = resolve));
 
   initialise(): Promise<void> {
-    this.run ??= this.steps().catch((error: unknown) => console.error('Start-up stopped:', error));
+    this.run ??= this.steps()
+      .catch((error: unknown) => console.error('Start-up stopped:', error))
+      .finally(() => this.markFinished());
     return this.run;
   }
 

@@ -192,10 +192,11 @@ export class UserService extends IService {
 
   private async loadSettings(): Promise<UserSettings> {
     // Both lists are cached here for the catalogue; the categories are not needed by the settings.
-    await this.cacheService.getOrPutGet(CacheKeys.categories, () => this.categoryService.getCategories());
-    const languages = await this.cacheService.getOrPutGet(CacheKeys.languages, () =>
-      this.languageService.getSupportLanguages(),
-    );
+    // Asked for together: start-up waits for them, and one round trip costs less than two.
+    const [, languages] = await Promise.all([
+      this.cacheService.getOrPutGet(CacheKeys.categories, () => this.categoryService.getCategories()),
+      this.cacheService.getOrPutGet(CacheKeys.languages, () => this.languageService.getSupportLanguages()),
+    ]);
     const code = this.preferences.getString('PREF_LANGUAGE', 'en');
     const language =
       languages.find((entry) => entry.langCode === code) ?? languages.find((entry) => entry.langCode === 'en');
