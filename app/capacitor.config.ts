@@ -11,6 +11,14 @@ const config: CapacitorConfig = {
     path: 'ios',
     contentInset: 'never',
   },
+  plugins: {
+    // The native sign-in only fetches the credential; the web SDK signs in with it, so that the
+    // Firestore client of the same app speaks for the user.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['google.com', 'apple.com'],
+    },
+  },
 };
 
 export default config;

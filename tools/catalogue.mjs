@@ -11,7 +11,21 @@ import { BUILDS, isCurrent } from './start.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Options of the command line that npm keeps as its own settings when they come before `--`. */
-const OPTIONS = ['data', 'firebase', 'force', 'name', 'tag', 'lang', 'category', 'cost', 'status', 'native', 'flag'];
+const OPTIONS = [
+  'data',
+  'firebase',
+  'force',
+  'name',
+  'tag',
+  'lang',
+  'category',
+  'cost',
+  'status',
+  'native',
+  'flag',
+  'password',
+  'photo',
+];
 const taken = OPTIONS.filter((name) => process.env[`npm_config_${name}`] !== undefined).map((name) => `--${name}`);
 if (taken.length > 0) {
   console.error(

@@ -2,4 +2,4 @@ export function startServer(options?: {
   server?: string;
   appDir?: string;
   dataDir?: string;
-}): Promise<{ url: string; pid: number; stop: () => Promise<void> }>;
+}): Promise<{ url: string; pid: number; dataDir: string; stop: () => Promise<void> }>;

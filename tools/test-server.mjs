@@ -33,6 +33,8 @@ export async function startServer({ server = SERVER, appDir, dataDir: givenDataD
   return {
     url,
     pid: child.pid,
+    // The operators' command line works on this folder while the server runs.
+    dataDir,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');

@@ -205,4 +205,31 @@ test.describe('accessibility, checked by axe-core on every screen', () => {
     await expect(page.locator('app-wheel-statistics')).toBeVisible();
     await expectAccessible(page, 'the statistics');
   });
+
+  test('the profile signed out, the sign-in sheet with a refusal, the new account and the profile signed in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: t.profile }).click();
+    await expect(page.getByRole('button', { name: t.signInWithTarvolan })).toBeVisible();
+    await expectAccessible(page, 'the profile signed out');
+
+    await page.getByRole('button', { name: t.signInWithTarvolan }).click();
+    const sheet = page.locator('app-sign-in-sheet');
+    await sheet.getByLabel(t.emailAddress).fill(`axe-${Date.now()}@example.org`);
+    await sheet.getByLabel(t.password).fill('not the password');
+    await sheet.locator('ion-button.submit').click();
+    await expect(sheet.getByRole('alert')).toHaveText(t.errorWrongPassword);
+    await expectAccessible(page, 'the sign-in sheet with a refusal');
+
+    await sheet.getByRole('button', { name: t.createAccount }).click();
+    await expect(sheet.getByLabel(t.displayNameLabel)).toBeVisible();
+    await expectAccessible(page, 'the new account sheet');
+    await sheet.getByLabel(t.displayNameLabel).fill('Axe');
+    await sheet.getByLabel(t.password).fill('a long enough password');
+    await sheet.locator('ion-button.submit').click();
+    await expect(page.getByText(t.welcomeTitle('Axe'))).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expectAccessible(page, 'the profile signed in');
+  });
 });

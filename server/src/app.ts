@@ -1,10 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
+import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import securityHeaders from './plugins/security-headers.js';
+import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
@@ -16,9 +19,11 @@ export interface AppOptions {
   /** The documents of the embedded cloud; the caller opens and closes the store. */
   readonly documentStore: DocumentStore;
   readonly logger?: FastifyServerOptions['logger'];
+  /** The server's accounts; without them nobody can sign in. */
+  readonly accounts?: AccountsOptions;
 }
 
-export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false }: AppOptions) {
+export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false, accounts }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -31,9 +36,13 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
   // Headers and compression first: both hook every response, including those of later plugins.
   await app.register(securityHeaders, { appDir, cloudSources: cloudConnectSources(runtimeConfig) });
   await app.register(compression);
+  if (accounts) {
+    await app.register(accountsPlugin, accounts);
+    await app.register(authRoutes);
+  }
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, { store: documentStore });
+  await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });
   await app.register(appShell, { appDir });
   return app;
 }

@@ -5,7 +5,13 @@ import { OptionsError, parseOptions } from './options.js';
 describe('parseOptions', () => {
   it('has the documented defaults', () => {
     const options = parseOptions([], '/srv');
-    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', dataDir: '/srv/data', configFile: undefined });
+    expect(options).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/data',
+      configFile: undefined,
+      selfRegistration: true,
+    });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
 
@@ -14,14 +20,26 @@ describe('parseOptions', () => {
       ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
       '/srv',
     );
-    expect(options).toEqual({ port: 0, host: '0.0.0.0', dataDir: '/srv/d', appDir: '/a', configFile: '/srv/c.json' });
+    expect(options).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      dataDir: '/srv/d',
+      appDir: '/a',
+      configFile: '/srv/c.json',
+      selfRegistration: true,
+    });
+    expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
   });
 
   it.each([
     { args: ['--port', 'http'], message: /--port must be a whole number from 0 to 65535, not "http"/ },
     { args: ['--port', '70000'], message: /--port must be a whole number/ },
     { args: ['--port', '-1'], message: /--port/ },
-    { args: ['--verbose'], message: /'--verbose'.*the options are --port, --host, --data, --app-dir and --config/ },
+    {
+      args: ['--verbose'],
+      message: /'--verbose'.*the options are --port, --host, --data, --app-dir, --config and --self-registration/,
+    },
+    { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--data', ''], message: /^--data needs a value$/ },
     { args: ['--host', ''], message: /^--host needs a value$/ },
     { args: ['--config', ''], message: /^--config needs a value$/ },

@@ -13,11 +13,13 @@ export interface ServerOptions {
   readonly appDir: string;
   /** A JSON file whose keys replace those of the default runtime settings. */
   readonly configFile: string | undefined;
+  /** Whether anyone may create an account from the app; when off only the operators can. */
+  readonly selfRegistration: boolean;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-const KNOWN_OPTIONS = '--port, --host, --data, --app-dir and --config';
+const KNOWN_OPTIONS = '--port, --host, --data, --app-dir, --config and --self-registration';
 
 /** A command line the server cannot run with. */
 export class OptionsError extends StartupError {}
@@ -33,6 +35,7 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
         data: { type: 'string', default: './data' },
         'app-dir': { type: 'string' },
         config: { type: 'string' },
+        'self-registration': { type: 'string', default: 'on' },
       },
       strict: true,
       allowPositionals: false,
@@ -47,11 +50,16 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
   if (!/^\d+$/.test(values.port) || port > 65535) {
     throw new OptionsError(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
   }
+  const selfRegistration = values['self-registration'];
+  if (selfRegistration !== 'on' && selfRegistration !== 'off') {
+    throw new OptionsError(`--self-registration must be "on" or "off", not "${selfRegistration}"`);
+  }
   return {
     port,
     host: values.host,
     dataDir: resolve(cwd, values.data),
     appDir: values['app-dir'] ? resolve(cwd, values['app-dir']) : DEFAULT_APP_DIR,
     configFile: values.config ? resolve(cwd, values.config) : undefined,
+    selfRegistration: selfRegistration === 'on',
   };
 }

@@ -1,6 +1,7 @@
 import closeWithGrace from 'close-with-grace';
 
 import { buildApp } from './app.js';
+import { openAccountsDatabase } from './auth/accounts-database.js';
 import { prepareDataDir } from './data-dir.js';
 import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
@@ -16,15 +17,26 @@ async function main(): Promise<void> {
   const seeded = seedNewDataFolder(options.dataDir);
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const documentStore = openDocumentStore(options.dataDir);
+  const accountsDb = openAccountsDatabase(options.dataDir);
   let app;
   try {
-    app = await buildApp({ appDir: options.appDir, runtimeConfig, documentStore, logger: { level: 'warn' } });
+    app = await buildApp({
+      appDir: options.appDir,
+      runtimeConfig,
+      documentStore,
+      logger: { level: 'warn' },
+      accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
+    });
   } catch (error) {
+    accountsDb.close();
     documentStore.close();
     throw error;
   }
   // The store closes after the app, so that requests still running when shutdown begins can finish.
-  app.addHook('onClose', async () => documentStore.close());
+  app.addHook('onClose', async () => {
+    accountsDb.close();
+    documentStore.close();
+  });
 
   try {
     await app.listen({ port: options.port, host: options.host });

@@ -6,6 +6,8 @@ import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
 import { resolveInterfaceLanguage } from './interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
+import { AUTH_PROVIDER } from './platform/auth/auth-provider';
+import { MemoryAuthProvider } from './platform/auth/memory-auth-provider';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
 import { FILE_SYSTEM } from './platform/files/file-system';
 import { MemoryFileSystem } from './platform/files/memory-file-system';
@@ -38,6 +40,7 @@ async function setUp() {
       },
       { provide: WAKE_LOCK, useValue: { enable: async () => steps.push('wake lock') } },
       { provide: APP_BAR_PAGES, useValue: [] },
+      { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider() },
     ],
   });
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
@@ -57,6 +60,9 @@ describe('StartupSequence', () => {
       'platform',
       'network',
       'crash reports on',
+      'Initializing service: auth service',
+      'User is currently signed out!',
+      'Initializing service: User service',
       'Initializing service: AppBar',
       'Initializing service: Wheelservice',
       'wake lock',

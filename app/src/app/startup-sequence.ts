@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
@@ -34,18 +34,28 @@ export class StartupSequence {
   private readonly firstScreen = inject(FirstScreenPrefetch);
   private readonly appService = inject(AppService);
   private readonly crashReporter = inject(CRASH_REPORTER);
+  private readonly injector = inject(Injector);
   private readonly appBarService = inject(AppBarService);
   private readonly wheelManager = inject(WheelManager);
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
   private run: Promise<void> | undefined;
+  private markFinished!: () => void;
+  /** Settles when the sequence has ended, however it ended; it does not start it. */
+  readonly finished = new Promise<void>((resolve) => (this.markFinished = resolve));
 
   initialise(): Promise<void> {
-    this.run ??= this.steps().catch((error: unknown) => console.error('Start-up stopped:', error));
+    this.run ??= this.steps()
+      .catch((error: unknown) => console.error('Start-up stopped:', error))
+      .finally(() => this.markFinished());
     return this.run;
   }
 
   private async steps(): Promise<void> {
+    // Asked for at once, so that the accounts' code has arrived when their turn comes.
+    const accounts = import('./modules/user/account-services');
+    // Its failure is told at its step, not as an unhandled rejection before it.
+    accounts.catch(() => undefined);
     await this.platform.ready();
     Globals.packageInfo = await this.packageInfo.read();
     await this.networkService.init();
@@ -56,11 +66,28 @@ export class StartupSequence {
     this.firstScreen.start();
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
-    // AdService, AuthService and UserService take their places here when they arrive.
+    // AdService takes its place here, before the sign-in, when it arrives.
+    await this.startAccounts(accounts);
     await this.appBarService.initialize();
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
     this.errorHandler.forwardToCrashReporting();
     console.log('App initialisation done');
+  }
+
+  /**
+   * `AuthService`, then `UserService`. Code that did not arrive (offline before the service worker
+   * kept it) leaves both unstarted, as a failed start does: the profile page starts them again.
+   */
+  private async startAccounts(accounts: Promise<typeof import('./modules/user/account-services')>): Promise<void> {
+    let services: typeof import('./modules/user/account-services');
+    try {
+      services = await accounts;
+    } catch (error) {
+      console.log('Accounts unavailable: ' + String(error));
+      return;
+    }
+    await this.injector.get(services.AuthService).initialize();
+    await this.injector.get(services.UserService).initialize();
   }
 }

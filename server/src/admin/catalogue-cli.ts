@@ -1,10 +1,12 @@
 #!/usr/bin/env node
+import { resolve } from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import { InvalidRequestError } from '../documents/document-errors.js';
 import { COMMANDS } from './commands.js';
 import { CommandFailure, UsageError } from './command-errors.js';
 import { usageOf, type Command, type OptionSpec, type OptionValues } from './command.js';
+import { LocalCatalogueTarget } from './local-catalogue-target.js';
 import { openTarget } from './open-target.js';
 
 const NAME = 'tarvolan-catalogue';
@@ -102,6 +104,10 @@ async function main(argv: readonly string[]): Promise<number> {
   try {
     await command.run({
       target,
+      dataDir:
+        target instanceof LocalCatalogueTarget
+          ? resolve((values['data'] as string | undefined) ?? './data')
+          : undefined,
       args: parsed.positionals.slice(command.words.length),
       options: values,
       say: (line) => console.log(line),

@@ -11,6 +11,8 @@ export type OptionValues = Record<string, string | boolean | string[] | undefine
 
 export interface CommandContext {
   readonly target: CatalogueTarget;
+  /** The server's data folder when the target is its local store; none for a Firebase project. */
+  readonly dataDir?: string;
   /** The command's arguments after its own words, in order. */
   readonly args: readonly string[];
   readonly options: OptionValues;

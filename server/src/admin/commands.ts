@@ -15,6 +15,7 @@ import {
 } from './commands/submissions-commands.js';
 import { tagAddCommand } from './commands/tag-add-command.js';
 import type { Command } from './command.js';
+import { ACCOUNT_COMMANDS } from './account-commands.js';
 
 /** Every command, in the order the help lists them. */
 export const COMMANDS: readonly Command[] = [
@@ -34,4 +35,5 @@ export const COMMANDS: readonly Command[] = [
   rewardCommand,
   blockCommand,
   unblockCommand,
+  ...ACCOUNT_COMMANDS,
 ];

@@ -35,20 +35,98 @@ const ALLOWED: AccessDecision = { allowed: true };
  */
 export function decideAccess(request: AccessRequest): AccessDecision {
   const segments = request.path.split('/');
+  const owner = ownerOf(segments);
+  const isOwner = owner !== undefined && request.caller?.email === owner;
   switch (request.operation) {
     case 'get':
     case 'listen':
     case 'collection':
     case 'query':
-      return isCatalogue(segments) ? ALLOWED : refused(`Reading ${request.path} is not allowed`);
+      if (isCatalogue(segments)) return ALLOWED;
+      if (isOwner && (isUserRecord(segments) || isUserSubmissions(segments) || isUserSubmission(segments))) {
+        return ALLOWED;
+      }
+      return refused(`Reading ${request.path} is not allowed`);
     case 'update':
       if (isPublishedWheel(segments)) return downloadCounted(request.before, request.after, request.path);
+      if (isOwner && isUserRecord(segments)) return rewardsClaimed(request.before, request.after, request.path);
+      return refused(`Changing ${request.path} is not allowed`);
+    case 'add':
+      if (isSubmissionQueue(segments) && request.caller) return pendingSubmission(request.after, request.path);
+      if (isOwner && isUserSubmissions(segments)) return pendingSubmission(request.after, request.path);
       return refused(`Changing ${request.path} is not allowed`);
     case 'set':
-    case 'add':
+      if (isOwner && isUserSubmission(segments)) {
+        // A record is written once, at upload; its status is then the operators' to change.
+        if (request.before) return refused(`${request.path} exists already and may not be replaced`);
+        return pendingSubmission(request.after, request.path);
+      }
+      return refused(`Changing ${request.path} is not allowed`);
     case 'delete':
       return refused(`Changing ${request.path} is not allowed`);
   }
+}
+
+/** The e-mail address of "users/<email>" and of everything below it. */
+function ownerOf(segments: readonly string[]): string | undefined {
+  return segments[0] === 'users' && segments.length >= 2 ? segments[1] : undefined;
+}
+
+/** "users/<email>" */
+function isUserRecord(segments: readonly string[]): boolean {
+  return segments.length === 2 && segments[0] === 'users';
+}
+
+/** "users/<email>/submissions/data/wheels" */
+function isUserSubmissions(segments: readonly string[]): boolean {
+  return (
+    segments.length === 5 &&
+    segments[0] === 'users' &&
+    segments[2] === 'submissions' &&
+    segments[3] === 'data' &&
+    segments[4] === 'wheels'
+  );
+}
+
+/** "users/<email>/submissions/data/wheels/<id>" */
+function isUserSubmission(segments: readonly string[]): boolean {
+  return segments.length === 6 && isUserSubmissions(segments.slice(0, 5));
+}
+
+/** "submissions/wheels/data", where uploads wait for the operators. */
+function isSubmissionQueue(segments: readonly string[]): boolean {
+  return segments.length === 3 && segments[0] === 'submissions' && segments[1] === 'wheels' && segments[2] === 'data';
+}
+
+/**
+ * Of the user's own record only "pendingRewards" may change, and only to the empty list: claiming
+ * the rewards. Granting them is the operators'.
+ */
+function rewardsClaimed(
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  path: string,
+): AccessDecision {
+  if (!before || !after) return refused(`Changing ${path} is not allowed`);
+  const changed = changedFields(before, after);
+  const other = changed.find((field) => field !== 'pendingRewards');
+  if (other !== undefined) return refused(`Of ${path} only "pendingRewards" may change, not ${other}`);
+  const rewards = after['pendingRewards'];
+  if (changed.length > 0 && !(Array.isArray(rewards) && rewards.length === 0)) {
+    return refused(`The pendingRewards of ${path} may only be emptied`);
+  }
+  return ALLOWED;
+}
+
+/**
+ * A new submission, in the queue or in the uploader's own list, waits for the operators: a user may
+ * not write one as approved or rejected. The queue's copy has no status yet (null), the uploader's
+ * record is Pending (0).
+ */
+function pendingSubmission(after: DocumentData | undefined, path: string): AccessDecision {
+  const status = after?.['approvalStatus'];
+  if (status === undefined || status === null || status === 0) return ALLOWED;
+  return refused(`A submission to ${path} must wait for approval: its approvalStatus may only be 0 or null`);
 }
 
 /** "meta-data" with everything below it, and the published wheels of every language. */

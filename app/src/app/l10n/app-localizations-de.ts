@@ -171,4 +171,25 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly emptyWheelHint =
     'Hier gibt es nichts zu drehen: Dieses Rad hat keine Beschriftungen, oder sie werden 0-mal wiederholt. Geh zurück, wische das Rad nach links und tippe auf „Bearbeiten“, füge dann mit „Beschriftung hinzufügen“ eine hinzu und stelle „Beschriftungen wiederholen“ auf 1 oder mehr.';
   readonly undo_edit = 'Rückgängig';
+  readonly signInWithGoogle = 'Mit Google anmelden';
+  readonly signInWithTarvolan = 'Bei Tarvolan anmelden';
+  readonly signIn = 'Anmelden';
+  readonly createAccount = 'Konto erstellen';
+  readonly haveAnAccount = 'Ich habe schon ein Konto';
+  readonly emailAddress = 'E-Mail-Adresse';
+  readonly password = 'Passwort';
+  readonly displayNameLabel = 'Name';
+  readonly signedInAs = 'Angemeldet als';
+  readonly errorEnterEmail = 'Gib deine E-Mail-Adresse ein.';
+  readonly errorEnterPassword = 'Gib dein Passwort ein.';
+  readonly errorShortPassword = 'Ein Passwort braucht mindestens 8 Zeichen.';
+  readonly errorWrongPassword = 'Die E-Mail-Adresse oder das Passwort stimmt nicht.';
+  readonly errorAccountDisabled =
+    'Dieses Konto ist deaktiviert. Bitte die Betreiber dieses Servers, es wieder zu aktivieren.';
+  readonly errorTooManyAttempts = 'Zu viele Anmeldeversuche. Warte ein paar Minuten und versuche es erneut.';
+  readonly errorRegistrationClosed =
+    'Dieser Server nimmt keine neuen Konten an. Bitte die Betreiber, dir eines anzulegen.';
+  readonly errorEmailTaken = 'Es gibt schon ein Konto mit dieser E-Mail-Adresse. Melde dich stattdessen an.';
+  readonly errorAccountsUnavailable = 'Der Server ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.';
+  readonly signInUnavailable = 'Diese Version der App hat keine Konten zum Anmelden.';
 }

@@ -167,4 +167,23 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly emptyWheelHint =
     'There is nothing to spin: this wheel has no labels, or they are repeated 0 times. Go back, swipe the wheel to the left and tap “Edit”, then add a label with “Add label” and set “Repeat labels” to 1 or more.';
   readonly undo_edit = 'Undo';
+  readonly signInWithGoogle = 'Sign in with Google';
+  readonly signInWithTarvolan = 'Sign in to Tarvolan';
+  readonly signIn = 'Sign in';
+  readonly createAccount = 'Create an account';
+  readonly haveAnAccount = 'I already have an account';
+  readonly emailAddress = 'E-mail address';
+  readonly password = 'Password';
+  readonly displayNameLabel = 'Name';
+  readonly signedInAs = 'Signed in as';
+  readonly errorEnterEmail = 'Enter your e-mail address.';
+  readonly errorEnterPassword = 'Enter your password.';
+  readonly errorShortPassword = 'A password needs at least 8 characters.';
+  readonly errorWrongPassword = 'The e-mail address or the password is not right.';
+  readonly errorAccountDisabled = 'This account is disabled. Ask the operators of this server to enable it.';
+  readonly errorTooManyAttempts = 'Too many sign-in attempts. Wait a few minutes and try again.';
+  readonly errorRegistrationClosed = 'This server does not take new accounts. Ask its operators to create one for you.';
+  readonly errorEmailTaken = 'There is an account with this e-mail address already. Sign in instead.';
+  readonly errorAccountsUnavailable = 'The server cannot be reached. Check your connection and try again.';
+  readonly signInUnavailable = 'This version of the app has no accounts to sign in to.';
 }

@@ -169,4 +169,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly emptyWheelHint =
     'No hay nada que girar: esta ruleta no tiene etiquetas o se repiten 0 veces. Vuelve atrás, desliza la ruleta hacia la izquierda y toca «Editar»; luego añade una con «Añadir etiqueta» y pon «Repetir etiquetas» en 1 o más.';
   readonly undo_edit = 'Deshacer';
+  readonly signInWithGoogle = 'Iniciar sesión con Google';
+  readonly signInWithTarvolan = 'Iniciar sesión en Tarvolan';
+  readonly signIn = 'Iniciar sesión';
+  readonly createAccount = 'Crear una cuenta';
+  readonly haveAnAccount = 'Ya tengo una cuenta';
+  readonly emailAddress = 'Correo electrónico';
+  readonly password = 'Contraseña';
+  readonly displayNameLabel = 'Nombre';
+  readonly signedInAs = 'Sesión iniciada como';
+  readonly errorEnterEmail = 'Escribe tu correo electrónico.';
+  readonly errorEnterPassword = 'Escribe tu contraseña.';
+  readonly errorShortPassword = 'Una contraseña necesita al menos 8 caracteres.';
+  readonly errorWrongPassword = 'El correo electrónico o la contraseña no son correctos.';
+  readonly errorAccountDisabled =
+    'Esta cuenta está desactivada. Pide a los responsables de este servidor que la activen.';
+  readonly errorTooManyAttempts = 'Demasiados intentos de inicio de sesión. Espera unos minutos y vuelve a intentarlo.';
+  readonly errorRegistrationClosed =
+    'Este servidor no admite cuentas nuevas. Pide a sus responsables que te creen una.';
+  readonly errorEmailTaken = 'Ya existe una cuenta con este correo electrónico. Inicia sesión en su lugar.';
+  readonly errorAccountsUnavailable =
+    'No se puede conectar con el servidor. Comprueba tu conexión y vuelve a intentarlo.';
+  readonly signInUnavailable = 'Esta versión de la aplicación no tiene cuentas con las que iniciar sesión.';
 }

@@ -172,4 +172,24 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly emptyWheelHint =
     'Il n’y a rien à faire tourner : cette roue n’a pas d’étiquettes, ou elles sont répétées 0 fois. Revenez en arrière, faites glisser la roue vers la gauche et touchez « Modifier », puis ajoutez-en une avec « Ajouter une étiquette » et réglez « Répéter les étiquettes » sur 1 ou plus.';
   readonly undo_edit = 'Annuler';
+  readonly signInWithGoogle = 'Se connecter avec Google';
+  readonly signInWithTarvolan = 'Se connecter à Tarvolan';
+  readonly signIn = 'Se connecter';
+  readonly createAccount = 'Créer un compte';
+  readonly haveAnAccount = 'J’ai déjà un compte';
+  readonly emailAddress = 'Adresse e-mail';
+  readonly password = 'Mot de passe';
+  readonly displayNameLabel = 'Nom';
+  readonly signedInAs = 'Connecté en tant que';
+  readonly errorEnterEmail = 'Saisissez votre adresse e-mail.';
+  readonly errorEnterPassword = 'Saisissez votre mot de passe.';
+  readonly errorShortPassword = 'Un mot de passe doit compter au moins 8 caractères.';
+  readonly errorWrongPassword = 'L’adresse e-mail ou le mot de passe est incorrect.';
+  readonly errorAccountDisabled = 'Ce compte est désactivé. Demandez aux responsables de ce serveur de le réactiver.';
+  readonly errorTooManyAttempts = 'Trop de tentatives de connexion. Patientez quelques minutes et réessayez.';
+  readonly errorRegistrationClosed =
+    'Ce serveur n’accepte pas de nouveaux comptes. Demandez à ses responsables de vous en créer un.';
+  readonly errorEmailTaken = 'Un compte existe déjà avec cette adresse e-mail. Connectez-vous plutôt.';
+  readonly errorAccountsUnavailable = 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.';
+  readonly signInUnavailable = 'Cette version de l’application n’a pas de comptes auxquels se connecter.';
 }

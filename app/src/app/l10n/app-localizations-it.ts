@@ -170,4 +170,24 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly emptyWheelHint =
     'Non c’è niente da far girare: questa ruota non ha opzioni, oppure sono ripetute 0 volte. Torna indietro, scorri la ruota verso sinistra e tocca «Modifica», poi aggiungine una con «Aggiungi opzione» e imposta «Ripeti opzioni» su 1 o più.';
   readonly undo_edit = 'Annulla';
+  readonly signInWithGoogle = 'Accedi con Google';
+  readonly signInWithTarvolan = 'Accedi a Tarvolan';
+  readonly signIn = 'Accedi';
+  readonly createAccount = 'Crea un account';
+  readonly haveAnAccount = 'Ho già un account';
+  readonly emailAddress = 'Indirizzo e-mail';
+  readonly password = 'Password';
+  readonly displayNameLabel = 'Nome';
+  readonly signedInAs = 'Accesso eseguito come';
+  readonly errorEnterEmail = 'Inserisci il tuo indirizzo e-mail.';
+  readonly errorEnterPassword = 'Inserisci la tua password.';
+  readonly errorShortPassword = 'Una password deve avere almeno 8 caratteri.';
+  readonly errorWrongPassword = 'L’indirizzo e-mail o la password non sono corretti.';
+  readonly errorAccountDisabled = 'Questo account è disattivato. Chiedi ai gestori di questo server di riattivarlo.';
+  readonly errorTooManyAttempts = 'Troppi tentativi di accesso. Attendi qualche minuto e riprova.';
+  readonly errorRegistrationClosed =
+    'Questo server non accetta nuovi account. Chiedi ai gestori di crearne uno per te.';
+  readonly errorEmailTaken = 'Esiste già un account con questo indirizzo e-mail. Accedi invece.';
+  readonly errorAccountsUnavailable = 'Impossibile raggiungere il server. Controlla la connessione e riprova.';
+  readonly signInUnavailable = 'Questa versione dell’app non ha account a cui accedere.';
 }

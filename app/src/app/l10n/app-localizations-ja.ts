@@ -166,4 +166,25 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly emptyWheelHint =
     '回せる項目がありません。このルーレットには項目がないか、繰り返し回数が0です。戻ってルーレットを左にスワイプし、「編集」をタップしてから、「項目を追加」で項目を追加し、「項目を繰り返す」を1以上にしてください。';
   readonly undo_edit = '元に戻す';
+  readonly signInWithGoogle = 'Google でログイン';
+  readonly signInWithTarvolan = 'Tarvolan にログイン';
+  readonly signIn = 'ログイン';
+  readonly createAccount = 'アカウントを作成';
+  readonly haveAnAccount = 'アカウントを持っています';
+  readonly emailAddress = 'メールアドレス';
+  readonly password = 'パスワード';
+  readonly displayNameLabel = '名前';
+  readonly signedInAs = 'ログイン中:';
+  readonly errorEnterEmail = 'メールアドレスを入力してください。';
+  readonly errorEnterPassword = 'パスワードを入力してください。';
+  readonly errorShortPassword = 'パスワードは 8 文字以上必要です。';
+  readonly errorWrongPassword = 'メールアドレスまたはパスワードが正しくありません。';
+  readonly errorAccountDisabled =
+    'このアカウントは無効になっています。このサーバーの運営者に有効化を依頼してください。';
+  readonly errorTooManyAttempts = 'ログインの試行回数が多すぎます。数分待ってからもう一度お試しください。';
+  readonly errorRegistrationClosed =
+    'このサーバーでは新しいアカウントを作成できません。運営者に作成を依頼してください。';
+  readonly errorEmailTaken = 'このメールアドレスのアカウントはすでにあります。ログインしてください。';
+  readonly errorAccountsUnavailable = 'サーバーに接続できません。接続を確認してもう一度お試しください。';
+  readonly signInUnavailable = 'このバージョンのアプリにはログインできるアカウントがありません。';
 }

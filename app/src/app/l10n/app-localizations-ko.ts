@@ -164,4 +164,23 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly emptyWheelHint =
     '돌릴 것이 없습니다. 이 돌림판에는 항목이 없거나 항목이 0번 반복됩니다. 뒤로 가서 돌림판을 왼쪽으로 밀고 ‘편집’을 누른 다음, ‘항목 추가’로 항목을 추가하고 ‘항목 반복’을 1 이상으로 설정하세요.';
   readonly undo_edit = '실행 취소';
+  readonly signInWithGoogle = 'Google로 로그인';
+  readonly signInWithTarvolan = 'Tarvolan에 로그인';
+  readonly signIn = '로그인';
+  readonly createAccount = '계정 만들기';
+  readonly haveAnAccount = '이미 계정이 있습니다';
+  readonly emailAddress = '이메일 주소';
+  readonly password = '비밀번호';
+  readonly displayNameLabel = '이름';
+  readonly signedInAs = '로그인 계정:';
+  readonly errorEnterEmail = '이메일 주소를 입력하세요.';
+  readonly errorEnterPassword = '비밀번호를 입력하세요.';
+  readonly errorShortPassword = '비밀번호는 8자 이상이어야 합니다.';
+  readonly errorWrongPassword = '이메일 주소 또는 비밀번호가 올바르지 않습니다.';
+  readonly errorAccountDisabled = '이 계정은 비활성화되었습니다. 이 서버의 운영자에게 활성화를 요청하세요.';
+  readonly errorTooManyAttempts = '로그인 시도가 너무 많습니다. 몇 분 후에 다시 시도하세요.';
+  readonly errorRegistrationClosed = '이 서버는 새 계정을 받지 않습니다. 운영자에게 계정을 만들어 달라고 요청하세요.';
+  readonly errorEmailTaken = '이 이메일 주소의 계정이 이미 있습니다. 대신 로그인하세요.';
+  readonly errorAccountsUnavailable = '서버에 연결할 수 없습니다. 연결을 확인하고 다시 시도하세요.';
+  readonly signInUnavailable = '이 버전의 앱에는 로그인할 계정이 없습니다.';
 }

@@ -169,4 +169,25 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly emptyWheelHint =
     'Er valt niets te draaien: dit rad heeft geen labels, of ze worden 0 keer herhaald. Ga terug, veeg het rad naar links en tik op ‘Bewerken’, voeg dan een label toe met ‘Label toevoegen’ en zet ‘Labels herhalen’ op 1 of meer.';
   readonly undo_edit = 'Ongedaan maken';
+  readonly signInWithGoogle = 'Inloggen met Google';
+  readonly signInWithTarvolan = 'Inloggen bij Tarvolan';
+  readonly signIn = 'Inloggen';
+  readonly createAccount = 'Account aanmaken';
+  readonly haveAnAccount = 'Ik heb al een account';
+  readonly emailAddress = 'E-mailadres';
+  readonly password = 'Wachtwoord';
+  readonly displayNameLabel = 'Naam';
+  readonly signedInAs = 'Ingelogd als';
+  readonly errorEnterEmail = 'Vul je e-mailadres in.';
+  readonly errorEnterPassword = 'Vul je wachtwoord in.';
+  readonly errorShortPassword = 'Een wachtwoord heeft minstens 8 tekens nodig.';
+  readonly errorWrongPassword = 'Het e-mailadres of het wachtwoord klopt niet.';
+  readonly errorAccountDisabled =
+    'Dit account is uitgeschakeld. Vraag de beheerders van deze server om het weer in te schakelen.';
+  readonly errorTooManyAttempts = 'Te veel inlogpogingen. Wacht een paar minuten en probeer het opnieuw.';
+  readonly errorRegistrationClosed =
+    'Deze server neemt geen nieuwe accounts aan. Vraag de beheerders om er een voor je aan te maken.';
+  readonly errorEmailTaken = 'Er bestaat al een account met dit e-mailadres. Log in plaats daarvan in.';
+  readonly errorAccountsUnavailable = 'De server is niet bereikbaar. Controleer je verbinding en probeer het opnieuw.';
+  readonly signInUnavailable = 'Deze versie van de app heeft geen accounts om bij in te loggen.';
 }

@@ -167,4 +167,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly emptyWheelHint =
     'Nie ma czego kręcić: to koło nie ma opcji albo są one powtarzane 0 razy. Wróć, przesuń koło w lewo i dotknij „Edytuj”, a potem dodaj opcję przyciskiem „Dodaj opcję” i ustaw „Powtórz opcje” na 1 lub więcej.';
   readonly undo_edit = 'Cofnij';
+  readonly signInWithGoogle = 'Zaloguj się przez Google';
+  readonly signInWithTarvolan = 'Zaloguj się do Tarvolan';
+  readonly signIn = 'Zaloguj się';
+  readonly createAccount = 'Utwórz konto';
+  readonly haveAnAccount = 'Mam już konto';
+  readonly emailAddress = 'Adres e-mail';
+  readonly password = 'Hasło';
+  readonly displayNameLabel = 'Imię';
+  readonly signedInAs = 'Zalogowano jako';
+  readonly errorEnterEmail = 'Wpisz adres e-mail.';
+  readonly errorEnterPassword = 'Wpisz hasło.';
+  readonly errorShortPassword = 'Hasło musi mieć co najmniej 8 znaków.';
+  readonly errorWrongPassword = 'Adres e-mail lub hasło jest nieprawidłowe.';
+  readonly errorAccountDisabled = 'To konto jest wyłączone. Poproś administratorów tego serwera o jego włączenie.';
+  readonly errorTooManyAttempts = 'Zbyt wiele prób logowania. Odczekaj kilka minut i spróbuj ponownie.';
+  readonly errorRegistrationClosed = 'Ten serwer nie przyjmuje nowych kont. Poproś administratorów o utworzenie konta.';
+  readonly errorEmailTaken = 'Konto z tym adresem e-mail już istnieje. Zaloguj się zamiast tego.';
+  readonly errorAccountsUnavailable = 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.';
+  readonly signInUnavailable = 'Ta wersja aplikacji nie ma kont, do których można się zalogować.';
 }

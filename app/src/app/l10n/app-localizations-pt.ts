@@ -169,4 +169,24 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly emptyWheelHint =
     'Não há nada para girar: esta roda não tem opções, ou elas se repetem 0 vezes. Volte, deslize a roda para a esquerda e toque em “Editar”; depois adicione uma com “Adicionar opção” e defina “Repetir opções” como 1 ou mais.';
   readonly undo_edit = 'Desfazer';
+  readonly signInWithGoogle = 'Entrar com o Google';
+  readonly signInWithTarvolan = 'Entrar no Tarvolan';
+  readonly signIn = 'Entrar';
+  readonly createAccount = 'Criar uma conta';
+  readonly haveAnAccount = 'Já tenho uma conta';
+  readonly emailAddress = 'Endereço de e-mail';
+  readonly password = 'Senha';
+  readonly displayNameLabel = 'Nome';
+  readonly signedInAs = 'Conectado como';
+  readonly errorEnterEmail = 'Digite seu endereço de e-mail.';
+  readonly errorEnterPassword = 'Digite sua senha.';
+  readonly errorShortPassword = 'Uma senha precisa de pelo menos 8 caracteres.';
+  readonly errorWrongPassword = 'O endereço de e-mail ou a senha não está correto.';
+  readonly errorAccountDisabled = 'Esta conta está desativada. Peça aos responsáveis por este servidor que a reativem.';
+  readonly errorTooManyAttempts = 'Tentativas de entrada demais. Aguarde alguns minutos e tente de novo.';
+  readonly errorRegistrationClosed =
+    'Este servidor não aceita contas novas. Peça aos responsáveis que criem uma para você.';
+  readonly errorEmailTaken = 'Já existe uma conta com este endereço de e-mail. Entre com ela.';
+  readonly errorAccountsUnavailable = 'Não foi possível alcançar o servidor. Verifique sua conexão e tente de novo.';
+  readonly signInUnavailable = 'Esta versão do app não tem contas para entrar.';
 }

@@ -167,4 +167,24 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly emptyWheelHint =
     'Крутить нечего: у этого колеса нет вариантов, или они повторяются 0 раз. Вернитесь назад, проведите по колесу влево и нажмите «Изменить», затем добавьте вариант кнопкой «Добавить вариант» и установите «Повторить варианты» на 1 или больше.';
   readonly undo_edit = 'Отменить';
+  readonly signInWithGoogle = 'Войти через Google';
+  readonly signInWithTarvolan = 'Войти в Tarvolan';
+  readonly signIn = 'Войти';
+  readonly createAccount = 'Создать аккаунт';
+  readonly haveAnAccount = 'У меня уже есть аккаунт';
+  readonly emailAddress = 'Адрес электронной почты';
+  readonly password = 'Пароль';
+  readonly displayNameLabel = 'Имя';
+  readonly signedInAs = 'Вы вошли как';
+  readonly errorEnterEmail = 'Введите адрес электронной почты.';
+  readonly errorEnterPassword = 'Введите пароль.';
+  readonly errorShortPassword = 'Пароль должен содержать не менее 8 символов.';
+  readonly errorWrongPassword = 'Неверный адрес электронной почты или пароль.';
+  readonly errorAccountDisabled = 'Этот аккаунт отключён. Попросите администраторов сервера включить его.';
+  readonly errorTooManyAttempts = 'Слишком много попыток входа. Подождите несколько минут и попробуйте снова.';
+  readonly errorRegistrationClosed =
+    'Этот сервер не принимает новые аккаунты. Попросите администраторов создать его для вас.';
+  readonly errorEmailTaken = 'Аккаунт с этим адресом уже существует. Войдите в него.';
+  readonly errorAccountsUnavailable = 'Сервер недоступен. Проверьте подключение и попробуйте снова.';
+  readonly signInUnavailable = 'В этой версии приложения нет аккаунтов для входа.';
 }

@@ -161,4 +161,23 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly emptyWheelHint =
     '没有可以转动的内容：此转盘没有选项，或选项重复 0 次。请返回，将转盘向左滑动并点按“编辑”，然后用“添加选项”添加一个选项，并把“重复选项”设为 1 或更多。';
   readonly undo_edit = '撤销';
+  readonly signInWithGoogle = '使用 Google 登录';
+  readonly signInWithTarvolan = '登录 Tarvolan';
+  readonly signIn = '登录';
+  readonly createAccount = '创建账号';
+  readonly haveAnAccount = '我已有账号';
+  readonly emailAddress = '电子邮件地址';
+  readonly password = '密码';
+  readonly displayNameLabel = '名称';
+  readonly signedInAs = '当前登录：';
+  readonly errorEnterEmail = '请输入电子邮件地址。';
+  readonly errorEnterPassword = '请输入密码。';
+  readonly errorShortPassword = '密码至少需要 8 个字符。';
+  readonly errorWrongPassword = '电子邮件地址或密码不正确。';
+  readonly errorAccountDisabled = '此账号已被停用。请联系此服务器的管理员启用。';
+  readonly errorTooManyAttempts = '登录尝试次数过多。请等几分钟后再试。';
+  readonly errorRegistrationClosed = '此服务器不接受新账号。请联系管理员为你创建一个。';
+  readonly errorEmailTaken = '此电子邮件地址已有账号。请直接登录。';
+  readonly errorAccountsUnavailable = '无法连接服务器。请检查网络连接后重试。';
+  readonly signInUnavailable = '此版本的应用没有可以登录的账号。';
 }

@@ -153,4 +153,30 @@ export abstract class AppLocalizations {
   abstract readonly emptyWheelHint: string;
   /** The wheel editor's undo button, named like Reset and Redo beside it (`undo` is the snack bar's action). */
   abstract readonly undo_edit: string;
+  /** The sign-in button when Google signs in. */
+  abstract readonly signInWithGoogle: string;
+  /** The sign-in button when the Tarvolan server's own accounts sign in, in the place of Google's. */
+  abstract readonly signInWithTarvolan: string;
+  /** The title and the main button of the sign-in sheet. */
+  abstract readonly signIn: string;
+  /** Switches the sign-in sheet to a new account, and its title and button then. */
+  abstract readonly createAccount: string;
+  /** Switches the sign-in sheet back to signing in. */
+  abstract readonly haveAnAccount: string;
+  abstract readonly emailAddress: string;
+  abstract readonly password: string;
+  abstract readonly displayNameLabel: string;
+  /** Before the signed-in account's address. */
+  abstract readonly signedInAs: string;
+  abstract readonly errorEnterEmail: string;
+  abstract readonly errorEnterPassword: string;
+  abstract readonly errorShortPassword: string;
+  abstract readonly errorWrongPassword: string;
+  abstract readonly errorAccountDisabled: string;
+  abstract readonly errorTooManyAttempts: string;
+  abstract readonly errorRegistrationClosed: string;
+  abstract readonly errorEmailTaken: string;
+  abstract readonly errorAccountsUnavailable: string;
+  /** A build without cloud has no accounts. */
+  abstract readonly signInUnavailable: string;
 }

@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 
 import { provideAppStateEvents } from './app-state/provide-app-state-events';
 import { provideTickPlayers } from './audio/provide-tick-player';
+import { provideAuthProvider } from './auth/provide-auth-provider';
 import { provideCrashReporter } from './crash-reporting/provide-crash-reporter';
 import { provideFileSystem } from './files/provide-file-system';
 import { provideGalleryPicker } from './gallery/provide-gallery-picker';
@@ -17,6 +18,7 @@ export function providePlatform(): Provider[] {
   return [
     provideAppStateEvents(),
     provideTickPlayers(),
+    ...provideAuthProvider(),
     provideCrashReporter(),
     provideFileSystem(),
     provideFileLocks(),

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { Compile } from 'typebox/compile';
 import type { RawData, WebSocket } from 'ws';
 
-import type { Caller } from '../../documents/access-rules.js';
+import { decideAccess, type Caller } from '../../documents/access-rules.js';
 import type { LiveDocuments } from '../../documents/live-documents.js';
 import type { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, OPERATIONS, type OperationName } from './document-schemas.js';
@@ -22,6 +22,12 @@ const checkListen = Compile(
 const checkUnlisten = Compile(
   Type.Object({ id: MessageId, op: Type.Literal('unlisten') }, { additionalProperties: false }),
 );
+const checkAuth = Compile(
+  Type.Object(
+    { id: MessageId, op: Type.Literal('auth'), token: Type.Union([Type.String({ maxLength: 8192 }), Type.Null()]) },
+    { additionalProperties: false },
+  ),
+);
 const checkBodies = Object.fromEntries(
   Object.entries(OPERATIONS).map(([name, { body }]) => [name, Compile(body)]),
 ) as Record<OperationName, ReturnType<typeof Compile>>;
@@ -31,23 +37,42 @@ interface Failure {
   readonly message: string;
 }
 
+/** The session a socket signed in with. */
+export interface SocketSession {
+  /** What the answer to `auth` tells the client of its account. */
+  readonly account: object;
+  /** The caller while the session lasts; none once it has ended (expired, disabled, password reset). */
+  caller(): Caller;
+}
+
+/** Opens the session of a token; throws an error with a 4xx `statusCode` when it opens none. */
+export type OpenSocketSession = (token: string) => Promise<SocketSession>;
+
 /**
  * One client's socket: the document operations of the HTTP API, answered by id, and live snapshots.
  * `{"id", "op": "listen", "path"}` answers with the document at once and after every change of it,
  * until `{"id", "op": "unlisten"}` with the same id or the socket closes. A message that cannot be
  * run gets an error answer and the socket stays open; its id is null when none could be read.
+ *
+ * A socket starts anonymous. `{"id", "op": "auth", "token"}` signs it in (a null token signs it out);
+ * messages sent behind it wait until it is answered, so that a client may send its token and its first
+ * listen at once. The session is asked again at every message and snapshot, and listens that the new
+ * caller may not read end when the caller changes.
  */
 export class DocumentSocket {
-  private readonly listens = new Map<number, () => void>();
+  private readonly listens = new Map<number, { readonly path: string; readonly stop: () => void }>();
+  private session: SocketSession | undefined;
+  /** Set while an `auth` message is being answered: the messages behind it wait for it. */
+  private backlog: Promise<void> | undefined;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly operations: DocumentOperations,
     private readonly live: LiveDocuments,
-    private readonly caller: Caller,
+    private readonly openSession: OpenSocketSession | undefined,
     private readonly log: FastifyBaseLogger,
   ) {
-    socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+    socket.on('message', (data, isBinary) => this.enqueue(data, isBinary));
     socket.on('close', () => this.stopAll());
     socket.on('error', (error) => this.log.warn({ err: error }, 'document socket failed'));
   }
@@ -57,7 +82,22 @@ export class DocumentSocket {
     return this.listens.size;
   }
 
-  private receive(data: RawData, isBinary: boolean): void {
+  private get caller(): Caller {
+    return this.session?.caller();
+  }
+
+  private enqueue(data: RawData, isBinary: boolean): void {
+    const run = () => this.receive(data, isBinary);
+    const pending = this.backlog ? this.backlog.then(run) : run();
+    if (!pending) return;
+    const settled = pending.catch((error: unknown) => this.log.error({ err: error }, 'document socket message failed'));
+    this.backlog = settled;
+    void settled.then(() => {
+      if (this.backlog === settled) this.backlog = undefined;
+    });
+  }
+
+  private receive(data: RawData, isBinary: boolean): void | Promise<void> {
     const bytes = Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : data.byteLength;
     if (bytes > BODY_LIMIT) return this.fail(null, { status: 413, message: 'The message is too large' });
     if (isBinary) return this.fail(null, { status: 400, message: 'Messages are JSON text' });
@@ -74,6 +114,7 @@ export class DocumentSocket {
     }
     const { id, op, ...body } = message as { id: number; op: string } & Record<string, unknown>;
     try {
+      if (op === 'auth') return this.signIn(message);
       if (op === 'listen') return this.listen(message);
       if (op === 'unlisten') return this.unlisten(message);
       if (!Object.hasOwn(checkBodies, op)) {
@@ -107,7 +148,7 @@ export class DocumentSocket {
     // The first snapshot checks the path and the rules; only then does the listen start.
     const first = this.operations.read(this.caller, 'listen', path);
     const stop = this.live.watch(path, () => this.sendSnapshot(id, path));
-    this.listens.set(id, stop);
+    this.listens.set(id, { path, stop });
     this.answer(id, 'snapshot', first);
   }
 
@@ -119,11 +160,47 @@ export class DocumentSocket {
       });
     }
     const { id } = message as { id: number };
-    const stop = this.listens.get(id);
-    if (!stop) return this.fail(id, { status: 400, message: `No listen ${id} is open` });
-    stop();
+    const listen = this.listens.get(id);
+    if (!listen) return this.fail(id, { status: 400, message: `No listen ${id} is open` });
+    listen.stop();
     this.listens.delete(id);
     this.answer(id, 'result', '{}');
+  }
+
+  private async signIn(message: unknown): Promise<void> {
+    if (!checkAuth.Check(message)) {
+      return this.fail(readableId(message), {
+        status: 400,
+        message: schemaErrorMessage(checkAuth.Errors(message), 'message'),
+      });
+    }
+    const { id, token } = message as { id: number; token: string | null };
+    if (token === null) {
+      this.changeSession(undefined);
+      return this.answer(id, 'result', '{"account":null}');
+    }
+    if (!this.openSession) return this.fail(id, { status: 400, message: 'This server has no accounts to sign in to' });
+    try {
+      const session = await this.openSession(token);
+      this.changeSession(session);
+      this.answer(id, 'result', JSON.stringify({ account: session.account }));
+    } catch (error) {
+      // A token that opens no session leaves the socket anonymous, not signed in as before.
+      this.changeSession(undefined);
+      this.fail(id, this.failureOf(error));
+    }
+  }
+
+  /** Ends the listens that the new caller may not read, each with its reason. */
+  private changeSession(session: SocketSession | undefined): void {
+    this.session = session;
+    for (const [id, { path, stop }] of this.listens) {
+      const decision = decideAccess({ caller: this.caller, operation: 'listen', path });
+      if (decision.allowed) continue;
+      stop();
+      this.listens.delete(id);
+      this.fail(id, { status: 403, message: decision.reason });
+    }
   }
 
   private sendSnapshot(id: number, path: string): void {
@@ -131,7 +208,7 @@ export class DocumentSocket {
       this.answer(id, 'snapshot', this.operations.read(this.caller, 'listen', path));
     } catch (error) {
       // A snapshot that can no longer be read ends its listen, with the reason.
-      this.listens.get(id)?.();
+      this.listens.get(id)?.stop();
       this.listens.delete(id);
       this.fail(id, this.failureOf(error));
     }
@@ -165,7 +242,7 @@ export class DocumentSocket {
   }
 
   private stopAll(): void {
-    for (const stop of this.listens.values()) stop();
+    for (const { stop } of this.listens.values()) stop();
     this.listens.clear();
   }
 }

@@ -8,14 +8,19 @@ import type { DocumentStore } from '../../documents/document-store.js';
 import { LiveDocuments } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
-import { DocumentSocket } from './document-socket.js';
+import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
 import type { AnswerEncoding } from './encoded-answer.js';
 import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
 
 export interface DocumentRoutesOptions {
   readonly store: DocumentStore;
-  /** Who sent the request; everyone is anonymous until accounts sign callers in. */
-  readonly callerOf?: (request: FastifyRequest) => Caller;
+  /**
+   * Who sent an HTTP request; everyone is anonymous without accounts. It throws (401, 403) for a
+   * token that opens no session.
+   */
+  readonly callerOf?: (request: FastifyRequest) => Caller | Promise<Caller>;
+  /** Signs a socket in from its `auth` message; without it sockets stay anonymous. */
+  readonly openSocketSession?: OpenSocketSession;
 }
 
 /** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
@@ -37,7 +42,7 @@ function acceptedEncoding(header: string | undefined): AnswerEncoding | undefine
 /** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
 const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   app,
-  { store, callerOf = anonymous },
+  { store, callerOf = anonymous, openSocketSession },
 ) => {
   const operations = new DocumentOperations(store);
   const live = new LiveDocuments(store);
@@ -58,11 +63,18 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
         bodyLimit: BODY_LIMIT,
         schema: {
           body,
-          response: { 200: answer, 400: ErrorAnswer, 403: ErrorAnswer, 404: ErrorAnswer, 413: ErrorAnswer },
+          response: {
+            200: answer,
+            400: ErrorAnswer,
+            401: ErrorAnswer,
+            403: ErrorAnswer,
+            404: ErrorAnswer,
+            413: ErrorAnswer,
+          },
         },
       },
       async (request, reply) => {
-        const answer = operations.run(name as OperationName, callerOf(request), request.body);
+        const answer = operations.run(name as OperationName, await callerOf(request), request.body);
         reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
         // Large answers are compressed here rather than by the compression plugin, so that a cached
         // page keeps its compressed form; the plugin leaves an answer alone once it is encoded.
@@ -94,8 +106,9 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     schema: { response: { 426: ErrorAnswer } },
     handler: async (_request, reply) =>
       reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
+    // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
     wsHandler: (socket, request) => {
-      new DocumentSocket(socket, operations, live, callerOf(request), request.log);
+      new DocumentSocket(socket, operations, live, openSocketSession, request.log);
     },
   });
 };

@@ -19,6 +19,14 @@ export const MAIN_PAGES: readonly AppBarPageEntry[] = [
     icon: 'home',
   },
   {
+    name: 'Profile',
+    load: firstScreenModule('../profile/profile-page', () =>
+      import('../profile/profile-page').then((module) => module.ProfilePage),
+    ),
+    titleKey: 'profile',
+    icon: 'profile',
+  },
+  {
     name: 'Menu',
     load: firstScreenModule('../menu/menu-page', () => import('../menu/menu-page').then((module) => module.MenuPage)),
     titleKey: 'more',

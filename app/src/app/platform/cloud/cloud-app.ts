@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 
+import { SESSION_TOKEN_SOURCE } from '../auth/session-token-source';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
 import type { DocumentDatabase } from '../documents/document-database';
 import { NoDocumentDatabase } from '../documents/no-document-database';
@@ -14,6 +15,7 @@ import { ServerDocumentDatabase } from '../documents/server-document-database';
 export class CloudApp {
   private readonly config = inject(RUNTIME_CONFIG);
   private readonly document = inject(DOCUMENT);
+  private readonly sessionTokens = inject(SESSION_TOKEN_SOURCE);
   private database: DocumentDatabase | undefined;
 
   async initializeApp(): Promise<void> {
@@ -26,6 +28,7 @@ export class CloudApp {
         // Served by our server, the app finds it at its own address; a phone app is told where it is.
         this.database = new ServerDocumentDatabase({
           baseUrl: cloud.serverUrl ?? new URL('.', this.document.baseURI),
+          sessionTokens: this.sessionTokens,
         });
         break;
       case 'firebase': {

@@ -49,11 +49,15 @@ export class LiveDocumentSocket {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private failedAttempts = 0;
   private nextId = 1;
+  /** The session the open socket has signed in with; a socket starts anonymous. */
+  private signedInWith: string | undefined;
 
   constructor(
     private readonly url: string,
     private readonly Socket: SocketConstructor,
     private readonly reconnectDelay: ReconnectDelay = backoffWithJitter,
+    /** The signed-in user's session token, read before each listen; none for anonymous listens. */
+    private readonly sessionToken: () => string | undefined = () => undefined,
   ) {}
 
   listen(path: string, onNext: Listener['onNext'], onError: Listener['onError']): Unsubscribe {
@@ -76,6 +80,7 @@ export class LiveDocumentSocket {
   private open(): void {
     const socket = new this.Socket(this.url);
     this.socket = socket;
+    this.signedInWith = undefined;
     socket.addEventListener('open', () => {
       if (this.socket !== socket) return;
       this.failedAttempts = 0;
@@ -158,7 +163,16 @@ export class LiveDocumentSocket {
     listener.onError(error);
   }
 
+  /**
+   * Signs the socket in (or out) first when the session has changed since it last did: the server
+   * holds the listen behind the auth message until it has answered it.
+   */
   private sendListen(id: number, path: string): void {
+    const token = this.sessionToken();
+    if (token !== this.signedInWith) {
+      this.send({ id: this.nextId++, op: 'auth', token: token ?? null });
+      this.signedInWith = token;
+    }
     this.send({ id, op: 'listen', path });
   }
 

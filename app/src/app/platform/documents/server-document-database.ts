@@ -5,6 +5,7 @@ import { DocumentReference } from './document-reference';
 import type { LiveDocumentSocket, ReconnectDelay, SocketConstructor } from './live-document-socket';
 import { serverError } from './server-error';
 import { decodeSnapshot, encodeDocument, encodeUpdate, encodeValue } from './wire-values';
+import type { SessionTokenSource } from '../auth/session-token-source';
 
 export interface ServerDocumentDatabaseOptions {
   /** The server's address: the app's own when our server serves it, a configured one in a phone app. */
@@ -12,6 +13,8 @@ export interface ServerDocumentDatabaseOptions {
   readonly fetch?: typeof fetch;
   readonly WebSocket?: SocketConstructor;
   readonly reconnectDelay?: ReconnectDelay;
+  /** The signed-in user's session, sent with every request; anonymous without one. */
+  readonly sessionTokens?: SessionTokenSource;
 }
 
 /**
@@ -22,9 +25,10 @@ export class ServerDocumentDatabase implements DocumentDatabase {
   private readonly api: URL;
   private readonly fetch: typeof fetch;
   private readonly socketOptions: Pick<ServerDocumentDatabaseOptions, 'WebSocket' | 'reconnectDelay'>;
+  private readonly sessionTokens: SessionTokenSource | undefined;
   private live: Promise<LiveDocumentSocket> | undefined;
 
-  constructor({ baseUrl, fetch: fetchFn, ...socketOptions }: ServerDocumentDatabaseOptions) {
+  constructor({ baseUrl, fetch: fetchFn, sessionTokens, ...socketOptions }: ServerDocumentDatabaseOptions) {
     const base = new URL(baseUrl);
     // A base without its last slash would lose its last segment when the API path is resolved against it.
     if (!base.pathname.endsWith('/')) base.pathname += '/';
@@ -32,6 +36,7 @@ export class ServerDocumentDatabase implements DocumentDatabase {
     // Called unbound, the browser's fetch refuses to run ("Illegal invocation").
     this.fetch = fetchFn ?? ((input, init) => fetch(input, init));
     this.socketOptions = socketOptions;
+    this.sessionTokens = sessionTokens;
   }
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
@@ -115,6 +120,7 @@ export class ServerDocumentDatabase implements DocumentDatabase {
           socketUrl(this.api),
           this.socketOptions.WebSocket ?? WebSocket,
           this.socketOptions.reconnectDelay,
+          () => this.sessionTokens?.sessionToken(),
         ),
       (error: unknown) => {
         // Offline before the code was kept: the next listen tries again.
@@ -128,10 +134,13 @@ export class ServerDocumentDatabase implements DocumentDatabase {
   private async call(operation: string, body: JsonMap): Promise<JsonMap> {
     let response: Response;
     let text: string;
+    const token = this.sessionTokens?.sessionToken();
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers['authorization'] = `Bearer ${token}`;
     try {
       response = await this.fetch(new URL(operation, this.api), {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers,
         body: JSON.stringify(body),
       });
       text = await response.text();
@@ -140,6 +149,8 @@ export class ServerDocumentDatabase implements DocumentDatabase {
     }
     const answer = parseAnswer(text);
     if (!response.ok) {
+      // The session has ended (expired, or ended by a password reset): the user signs in again.
+      if (response.status === 401 && token) this.sessionTokens?.sessionRefused(token);
       const message = answer?.['message'];
       throw serverError(response.status, typeof message === 'string' ? message : undefined);
     }

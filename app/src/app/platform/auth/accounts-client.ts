@@ -1,0 +1,114 @@
+import { AccountsError, type AccountsFailure } from './accounts-error';
+import type { AuthUser } from './auth-user';
+
+/** A signed-in session of the server's accounts: its signed token and the account it is for. */
+export interface Session {
+  readonly token: string;
+  readonly user: AuthUser;
+}
+
+type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
+
+/** What each route's refusals mean; the server's message says it in English, for the log. */
+const SIGN_IN: Refusals = {
+  400: 'invalid-input',
+  401: 'wrong-credentials',
+  403: 'account-disabled',
+  429: 'too-many-attempts',
+};
+const SIGN_UP: Refusals = {
+  400: 'invalid-input',
+  403: 'registration-closed',
+  409: 'email-taken',
+  429: 'too-many-attempts',
+};
+const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
+
+/** The account routes of the Tarvolan server ("api/auth/…", beside the app that it serves). */
+export class AccountsClient {
+  constructor(
+    private readonly baseUrl = 'api/auth/',
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async signIn(email: string, password: string): Promise<Session> {
+    return readSession(await this.request('POST', 'sign-in', SIGN_IN, { body: { email, password } }));
+  }
+
+  async createAccount(email: string, password: string, displayName: string): Promise<Session> {
+    // Without a name the server names the account after the address's part before the "@".
+    const body: Record<string, string> = displayName ? { email, password, displayName } : { email, password };
+    return readSession(await this.request('POST', 'sign-up', SIGN_UP, { body }));
+  }
+
+  /** Whether the server lets people create their own accounts. */
+  async selfRegistration(): Promise<boolean> {
+    const json = await this.request('GET', 'settings', {});
+    return isMap(json) && json['selfRegistration'] === true;
+  }
+
+  /** The account of a kept session; `session-expired` once the server no longer takes the token. */
+  async currentUser(token: string): Promise<AuthUser> {
+    const json = await this.request('GET', 'account', SESSION, { token });
+    return readUser(isMap(json) ? json['account'] : undefined);
+  }
+
+  /** Tells the server that the app forgets its token. */
+  async signOut(token: string): Promise<void> {
+    await this.request('POST', 'sign-out', SESSION, { token, body: {} });
+  }
+
+  private async request(
+    method: 'GET' | 'POST',
+    route: string,
+    refusals: Refusals,
+    { body, token }: { body?: Record<string, string>; token?: string } = {},
+  ): Promise<unknown> {
+    const headers: Record<string, string> = {};
+    if (body) headers['content-type'] = 'application/json';
+    if (token) headers['authorization'] = `Bearer ${token}`;
+    let response: Response;
+    try {
+      response = await this.fetchFn(this.baseUrl + route, {
+        method,
+        headers,
+        body: body ? JSON.stringify(body) : undefined,
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw new AccountsError('unavailable', 'The server could not be reached: ' + String(error));
+    }
+    const json: unknown = await response.json().catch(() => undefined);
+    if (response.ok) return json;
+    throw refusal(response, json, refusals);
+  }
+}
+
+function refusal(response: Response, json: unknown, refusals: Refusals): AccountsError {
+  const message = isMap(json) && typeof json['message'] === 'string' ? json['message'] : `HTTP ${response.status}`;
+  const retryAfter = Number(response.headers.get('retry-after'));
+  return new AccountsError(
+    refusals[response.status] ?? 'unavailable',
+    message,
+    Number.isFinite(retryAfter) && retryAfter > 0 ? retryAfter : undefined,
+  );
+}
+
+function readSession(json: unknown): Session {
+  if (!isMap(json) || typeof json['token'] !== 'string' || json['token'] === '') {
+    throw new AccountsError('unavailable', 'The server answered a sign-in without a session token');
+  }
+  return { token: json['token'], user: readUser(json['account']) };
+}
+
+export function readUser(json: unknown): AuthUser {
+  if (!isMap(json) || typeof json['email'] !== 'string' || json['email'] === '') {
+    throw new AccountsError('unavailable', 'The server answered without the account');
+  }
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+  return { email: json['email'], displayName: text(json['displayName']), photoUrl: text(json['photoUrl']) };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
