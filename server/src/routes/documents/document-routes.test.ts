@@ -411,6 +411,12 @@ describe('malformed requests', () => {
     expect(over.json().message).toMatch(/too large/);
   });
 
+  it('a plain request for the socket is told to upgrade', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/documents/socket' });
+    expect(response.statusCode).toBe(426);
+    expect(response.json().message).toMatch(/WebSocket/);
+  });
+
   it('an unknown operation is a 404', async () => {
     const response = await post('drop', { path: 'meta-data/app' });
     expect(response.statusCode).toBe(404);

@@ -101,8 +101,15 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
   // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
-  app.get('/api/documents/socket', { websocket: true }, (socket, request) => {
-    new DocumentSocket(socket, operations, live, openSocketSession, request.log);
+  app.route({
+    method: 'GET',
+    url: '/api/documents/socket',
+    schema: { response: { 426: ErrorAnswer } },
+    handler: async (_request, reply) =>
+      reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
+    wsHandler: (socket, request) => {
+      new DocumentSocket(socket, operations, live, openSocketSession, request.log);
+    },
   });
 };
 
