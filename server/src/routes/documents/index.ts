@@ -100,6 +100,7 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   );
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
+  // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
   app.route({
     method: 'GET',
     url: '/api/documents/socket',
