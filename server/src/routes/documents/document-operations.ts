@@ -1,7 +1,7 @@
 import { checkAccess, decideAccess, type Caller } from '../../documents/access-rules.js';
 import { DocumentNotFoundError } from '../../documents/document-errors.js';
 import { parseCollectionPath, parseDocumentPath } from '../../documents/document-path.js';
-import type { DocumentStore, PageQuery, StoredDocument } from '../../documents/document-store.js';
+import type { DocumentStore, PageQuery, StoredDocument, WireDocument } from '../../documents/document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from '../../documents/document-values.js';
 import {
   documentDataFromWire,
@@ -136,7 +136,7 @@ export class DocumentOperations {
       body.limit,
       body.startAfter,
     ]);
-    return this.pages.page(key, collection, () => new EncodedAnswer(encodeDocuments(this.store.query(query))));
+    return this.pages.page(key, collection, () => new EncodedAnswer(encodeWireDocuments(this.store.queryWire(query))));
   }
 }
 
@@ -161,4 +161,10 @@ function encodeDocument(path: string, document: StoredDocument | undefined): str
 
 function encodeDocuments(documents: readonly StoredDocument[]): string {
   return `{"documents":[${documents.map((document) => encodeDocument(document.path, document)).join(',')}]}`;
+}
+
+/** The same answer from documents already in their wire text: spliced in, not decoded and encoded again. */
+function encodeWireDocuments(documents: readonly WireDocument[]): string {
+  const encoded = documents.map(({ path, data }) => `{"path":${JSON.stringify(path)},"data":${data}}`);
+  return `{"documents":[${encoded.join(',')}]}`;
 }
