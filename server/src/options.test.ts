@@ -5,23 +5,43 @@ import { OptionsError, parseOptions } from './options.js';
 describe('parseOptions', () => {
   it('has the documented defaults', () => {
     const options = parseOptions([], '/srv');
-    expect(options).toMatchObject({ port: 8080, host: '127.0.0.1', dataDir: '/srv/data', configFile: undefined });
+    expect(options).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/data',
+      configFile: undefined,
+      workers: 1,
+    });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
 
   it('takes every option', () => {
     const options = parseOptions(
-      ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
+      ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json', '--workers', '4'],
       '/srv',
     );
-    expect(options).toEqual({ port: 0, host: '0.0.0.0', dataDir: '/srv/d', appDir: '/a', configFile: '/srv/c.json' });
+    expect(options).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      dataDir: '/srv/d',
+      appDir: '/a',
+      configFile: '/srv/c.json',
+      workers: 4,
+    });
   });
 
   it.each([
     { args: ['--port', 'http'], message: /--port must be a whole number from 0 to 65535, not "http"/ },
     { args: ['--port', '70000'], message: /--port must be a whole number/ },
     { args: ['--port', '-1'], message: /--port/ },
-    { args: ['--verbose'], message: /'--verbose'.*the options are --port, --host, --data, --app-dir and --config/ },
+    {
+      args: ['--verbose'],
+      message: /'--verbose'.*the options are --port, --host, --data, --app-dir, --config and --workers/,
+    },
+    { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
+    { args: ['--workers', '65'], message: /--workers must be a whole number from 1 to 64/ },
+    { args: ['--workers', '2.5'], message: /--workers must be a whole number/ },
+    { args: ['--workers', ''], message: /--workers must be a whole number/ },
     { args: ['--data', ''], message: /^--data needs a value$/ },
     { args: ['--host', ''], message: /^--host needs a value$/ },
     { args: ['--config', ''], message: /^--config needs a value$/ },

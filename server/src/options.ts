@@ -13,11 +13,15 @@ export interface ServerOptions {
   readonly appDir: string;
   /** A JSON file whose keys replace those of the default runtime settings. */
   readonly configFile: string | undefined;
+  /** How many processes serve the port; 1 serves from this process itself. */
+  readonly workers: number;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-const KNOWN_OPTIONS = '--port, --host, --data, --app-dir and --config';
+const KNOWN_OPTIONS = '--port, --host, --data, --app-dir, --config and --workers';
+/** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
+export const MAX_WORKERS = 64;
 
 /** A command line the server cannot run with. */
 export class OptionsError extends StartupError {}
@@ -33,6 +37,7 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
         data: { type: 'string', default: './data' },
         'app-dir': { type: 'string' },
         config: { type: 'string' },
+        workers: { type: 'string', default: '1' },
       },
       strict: true,
       allowPositionals: false,
@@ -47,11 +52,16 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
   if (!/^\d+$/.test(values.port) || port > 65535) {
     throw new OptionsError(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
   }
+  const workers = Number(values.workers);
+  if (!/^\d+$/.test(values.workers) || workers < 1 || workers > MAX_WORKERS) {
+    throw new OptionsError(`--workers must be a whole number from 1 to ${MAX_WORKERS}, not "${values.workers}"`);
+  }
   return {
     port,
     host: values.host,
     dataDir: resolve(cwd, values.data),
     appDir: values['app-dir'] ? resolve(cwd, values['app-dir']) : DEFAULT_APP_DIR,
     configFile: values.config ? resolve(cwd, values.config) : undefined,
+    workers,
   };
 }
