@@ -112,7 +112,24 @@ export class DocumentOperations {
     const collection = parseCollectionPath(body.collection);
     // Asked before the cache: a cached page is shared by every caller the rules let read it.
     checkAccess({ caller, operation: 'query', path: collection });
-    const query: PageQuery = {
+    const key = JSON.stringify([
+      collection,
+      body.orderBy,
+      body.direction,
+      body.arrayContainsAny,
+      body.limit,
+      body.startAfter,
+    ]);
+    // The values are decoded (and checked) only to make a page: a cached one was made from this same text.
+    return this.pages.page(
+      key,
+      collection,
+      () => new EncodedAnswer(encodeWireDocuments(this.store.queryWire(this.pageQuery(collection, body)))),
+    );
+  }
+
+  private pageQuery(collection: string, body: QueryBody): PageQuery {
+    return {
       collection,
       orderBy: body.orderBy,
       descending: body.direction === 'desc',
@@ -128,15 +145,6 @@ export class DocumentOperations {
         id: body.startAfter.id,
       },
     };
-    const key = JSON.stringify([
-      collection,
-      body.orderBy,
-      body.direction,
-      body.arrayContainsAny,
-      body.limit,
-      body.startAfter,
-    ]);
-    return this.pages.page(key, collection, () => new EncodedAnswer(encodeWireDocuments(this.store.queryWire(query))));
   }
 }
 
