@@ -36,22 +36,42 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
     throw listenError(error, options.host, options.port) ?? error;
   }
 
+  let closing = false;
   const graceful = closeWithGrace({ delay: GRACE_MS }, async ({ err }) => {
+    closing = true;
     if (err) app.log.error(err, 'server closing after an error');
     await app.close();
   });
   const address = app.server.address();
-  return { port: typeof address === 'object' && address ? address.port : options.port, close: graceful.close };
+  return {
+    port: typeof address === 'object' && address ? address.port : options.port,
+    // Once closing (say on the terminal's Ctrl-C, which reaches every worker), asking again changes nothing.
+    close: () => {
+      if (!closing) void graceful.close();
+    },
+  };
 }
 
 /** One of several processes on the port: the primary has prepared the data folder already. */
 async function runWorker(options: ServerOptions): Promise<void> {
   const report = (message: WorkerReport) => process.send?.(message);
+  let close: (() => void) | undefined;
+  let stopAsked = false;
+  const stop = () => {
+    stopAsked = true;
+    close?.();
+  };
+  // The primary asks by message rather than by signal: a second signal would cut the grace short.
+  process.on('message', (message: { type?: string }) => {
+    if (message?.type === 'stop') stop();
+  });
+  // A primary that is gone (killed outright) can no longer stop its workers: they stop themselves.
+  process.once('disconnect', stop);
   try {
-    const { port, close } = await serve(options);
-    // A primary that is gone (killed outright) can no longer stop its workers: they stop themselves.
-    process.once('disconnect', () => void close());
+    let port: number;
+    ({ port, close } = await serve(options));
     report({ type: 'listening', port });
+    if (stopAsked) close();
   } catch (error) {
     report({ type: 'failed', message: error instanceof StartupError ? error.message : String(error) });
     process.exitCode = 1;

@@ -52,7 +52,8 @@ export class WorkerPool {
             clearTimeout(timer);
             resolve();
           });
-          worker.process.kill('SIGTERM');
+          if (worker.isConnected()) worker.send({ type: 'stop' });
+          else worker.process.kill('SIGTERM');
         }),
     );
     await Promise.all(exits);
