@@ -52,8 +52,10 @@ export class WorkerPool {
             clearTimeout(timer);
             resolve();
           });
-          if (worker.isConnected()) worker.send({ type: 'stop' });
-          else worker.process.kill('SIGTERM');
+          // A worker that is going anyway may have closed its channel just now: then a signal does it.
+          const signal = () => worker.process.kill('SIGTERM');
+          if (worker.isConnected()) worker.send({ type: 'stop' }, (error) => error && signal());
+          else signal();
         }),
     );
     await Promise.all(exits);
