@@ -40,7 +40,7 @@ if (options.load) {
 
 const CORES = availableParallelism();
 /** Server workers, and as many cores for them; the client gets twice that many where the machine has them. */
-const SERVER_WORKERS = Number(options.workers ?? Math.max(2, Math.min(4, Math.floor(CORES / 3))));
+const SERVER_WORKERS = Number(options.workers ?? Math.max(2, Math.min(8, Math.floor(CORES / 3))));
 const CLIENT_WORKERS = Number(
   options['client-workers'] ?? Math.max(1, Math.min(2 * SERVER_WORKERS, CORES - SERVER_WORKERS)),
 );

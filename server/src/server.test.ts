@@ -1,5 +1,6 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -226,4 +227,39 @@ describe('several workers', () => {
     // Stopped cleanly: every worker finished and the primary exited with 0.
     expect(await exited).toBe(0);
   }, 30_000);
+
+  // The workers are found as the primary's children, which Linux lists under /proc.
+  it.runIf(existsSync('/proc/self/task'))(
+    'replace a worker that dies, and go on answering',
+    async () => {
+      const { child, url, exited } = await startRunning([
+        ...['--port', '0', '--data', 'workers-data', '--app-dir', 'app', '--workers', '2'],
+      ]);
+      const workers = () =>
+        readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
+      try {
+        const [killed, kept] = workers();
+        process.kill(killed, 'SIGKILL');
+        for (;;) {
+          const now = workers();
+          if (now.length === 2 && !now.includes(killed)) {
+            expect(now).toContain(kept);
+            break;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        // The replacement takes connections once it listens; until then the other answers them all.
+        for (let i = 0; i < 4; i++) {
+          expect(await postOnce(url, 'get', { path: 'meta-data/app' })).toHaveProperty(
+            'document.path',
+            'meta-data/app',
+          );
+        }
+      } finally {
+        child.kill('SIGTERM');
+      }
+      expect(await exited).toBe(0);
+    },
+    30_000,
+  );
 });
