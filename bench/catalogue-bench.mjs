@@ -39,8 +39,12 @@ if (options.load) {
 }
 
 const CORES = availableParallelism();
-/** Server workers, and as many cores for them; the client gets twice that many where the machine has them. */
-const SERVER_WORKERS = Number(options.workers ?? Math.max(2, Math.min(8, Math.floor(CORES / 3))));
+/**
+ * Server workers, each with a core of its own; the client gets the rest, at most twice as many: on this
+ * shared machine six workers for nine client threads was the split at which the server, not autocannon,
+ * set the pace.
+ */
+const SERVER_WORKERS = Number(options.workers ?? Math.max(2, Math.min(8, Math.floor((CORES * 2) / 5))));
 const CLIENT_WORKERS = Number(
   options['client-workers'] ?? Math.max(1, Math.min(2 * SERVER_WORKERS, CORES - SERVER_WORKERS)),
 );

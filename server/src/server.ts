@@ -2,7 +2,6 @@ import cluster from 'node:cluster';
 
 import closeWithGrace from 'close-with-grace';
 
-import { buildApp } from './app.js';
 import { prepareDataDir } from './data-dir.js';
 import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
@@ -17,6 +16,8 @@ const GRACE_MS = 10_000;
 
 /** Builds the app on its own connection to the store and listens; resolves with the port it got. */
 async function serve(options: ServerOptions): Promise<{ port: number; close: () => void }> {
+  // Loaded here, so that the primary of several workers, which serves nothing, does not hold the app too.
+  const { buildApp } = await import('./app.js');
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const documentStore = openDocumentStore(options.dataDir);
   let app;

@@ -82,9 +82,9 @@ export class PageCache {
 }
 
 /**
- * Near enough for a bound: strings take at most two bytes a character, and the compressed forms,
- * made later, are smaller than the text they compress.
+ * Near enough for a bound: strings take at most two bytes a character and their UTF-8 at most three,
+ * and the compressed forms, made later, are a fraction of the JSON they compress.
  */
 function byteSize(key: string, page: CachedPage): number {
-  return 2 * key.length + 4 * page.answer.text.length;
+  return 2 * key.length + 6 * page.answer.text.length;
 }
