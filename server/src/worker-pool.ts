@@ -17,6 +17,7 @@ const STOP_TIMEOUT_MS = 12_000;
  */
 export class WorkerPool {
   private readonly workers = new Set<Worker>();
+  private readonly listening = new Set<Worker>();
   private stopping = false;
 
   private constructor(private readonly onFatal: (message: string) => void) {}
@@ -52,10 +53,14 @@ export class WorkerPool {
             clearTimeout(timer);
             resolve();
           });
-          // A worker that is going anyway may have closed its channel just now: then a signal does it.
+          // A worker still starting may not listen for messages yet, and one that is going anyway may
+          // have closed its channel just now: a signal stops either.
           const signal = () => worker.process.kill('SIGTERM');
-          if (worker.isConnected()) worker.send({ type: 'stop' }, (error) => error && signal());
-          else signal();
+          if (this.listening.has(worker) && worker.isConnected()) {
+            worker.send({ type: 'stop' }, (error) => error && signal());
+          } else {
+            signal();
+          }
         }),
     );
     await Promise.all(exits);
@@ -69,6 +74,7 @@ export class WorkerPool {
       worker.on('message', (report: WorkerReport) => {
         if (report.type === 'listening') {
           started = true;
+          this.listening.add(worker);
           resolve(report.port);
         } else if (report.type === 'failed') {
           reject(new StartupError(report.message));
@@ -76,6 +82,7 @@ export class WorkerPool {
       });
       worker.once('exit', (code, signal) => {
         this.workers.delete(worker);
+        this.listening.delete(worker);
         if (this.stopping) return;
         const how = signal ? `on ${signal}` : `with code ${code}`;
         if (!started) {
