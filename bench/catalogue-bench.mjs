@@ -1,13 +1,17 @@
 // The catalogue's page query over HTTP at scale: a fresh data folder gets 100 000 published wheels
 // in their document form (eight categories, six languages, timestamps and downloads), the built
-// server is started on it, and autocannon asks 200 connections' worth of first pages and of
-// start-after pages, ordered by "timestamp" and by "downloads" in both directions. Prints p50 and
-// p99 latency, throughput and the server's memory. Run `npm run build` first; `--server <server.js>`
-// measures another build of the server (say, of an older commit) on the same catalogue.
+// server is started on it, with several workers and with one process, and autocannon asks 200
+// connections' worth of first pages and of start-after pages, ordered by "timestamp" and by
+// "downloads" in both directions. Prints p50 and p99 latency, throughput and the server's memory
+// (summed over its processes). The load runs in a process of its own with worker threads of its own,
+// on cores apart from the server's, so that the client is not what is measured. Run `npm run build`
+// first; `--server <server.js>` measures another build of the server (say, of an older commit) on
+// the same catalogue.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
@@ -20,8 +24,33 @@ const { values: options } = parseArgs({
     connections: { type: 'string', default: '200' },
     seconds: { type: 'string', default: '10' },
     server: { type: 'string' },
+    workers: { type: 'string' },
+    'client-workers': { type: 'string' },
+    // Internal: this file run as the load's own process, given the file of its autocannon options.
+    load: { type: 'string' },
   },
 });
+
+if (options.load) {
+  const result = await autocannon(JSON.parse(await readFile(options.load, 'utf8')));
+  const { latency, requests, errors, timeouts, non2xx } = result;
+  process.stdout.write(JSON.stringify({ latency, requests, errors, timeouts, non2xx }));
+  process.exit(0);
+}
+
+const CORES = availableParallelism();
+/**
+ * Server workers, each with a core of its own; the client gets the rest, at most twice as many: on this
+ * shared machine six workers for nine client threads was the split at which the server, not autocannon,
+ * set the pace.
+ */
+const SERVER_WORKERS = Number(options.workers ?? Math.max(2, Math.min(8, Math.floor((CORES * 2) / 5))));
+const CLIENT_WORKERS = Number(
+  options['client-workers'] ?? Math.max(1, Math.min(2 * SERVER_WORKERS, CORES - SERVER_WORKERS)),
+);
+const PINNED = CORES >= SERVER_WORKERS + CLIENT_WORKERS;
+const SERVER_CPUS = PINNED ? `0-${SERVER_WORKERS - 1}` : undefined;
+const CLIENT_CPUS = PINNED ? `${SERVER_WORKERS}-${SERVER_WORKERS + CLIENT_WORKERS - 1}` : undefined;
 const WHEELS = Number(options.wheels);
 const CONNECTIONS = Number(options.connections);
 const SECONDS = Number(options.seconds);
@@ -142,37 +171,63 @@ async function pageBodies(url) {
   return { first, later };
 }
 
+/** The resident memory of the process and all of its children (the server's workers). */
 async function rssMegabytes(pid) {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) / 1024;
+  let total = Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) / 1024;
+  const children = await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8').catch(() => '');
+  for (const child of children.split(' ').filter(Boolean)) total += await rssMegabytes(Number(child));
+  return total;
 }
 
-function load(url, bodies, title, extraHeaders = {}) {
-  return new Promise((resolve, reject) => {
-    const run = autocannon(
-      {
-        url: `${url}api/documents/query`,
-        title,
-        connections: CONNECTIONS,
-        duration: SECONDS,
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...extraHeaders },
-        requests: bodies.map((body) => ({ method: 'POST', body: JSON.stringify(body) })),
-      },
-      (error, result) => (error ? reject(error) : resolve(result)),
-    );
-    run.on('error', reject);
-  });
+/** Runs autocannon in a process of its own (on the client's cores) and gives its result. */
+async function load(url, bodies, title, extraHeaders = {}, duration = SECONDS) {
+  const config = join(dataDir, `load-${process.hrtime.bigint()}.json`);
+  await writeFile(
+    config,
+    JSON.stringify({
+      url: `${url}api/documents/query`,
+      title,
+      connections: CONNECTIONS,
+      workers: CLIENT_WORKERS,
+      duration,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...extraHeaders },
+      requests: bodies.map((body) => ({ method: 'POST', body: JSON.stringify(body) })),
+    }),
+  );
+  const args = [fileURLToPath(import.meta.url), '--load', config];
+  const child = CLIENT_CPUS
+    ? spawn('taskset', ['-c', CLIENT_CPUS, process.execPath, ...args], { stdio: ['ignore', 'pipe', 'inherit'] })
+    : spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  const code = await new Promise((resolve) => child.once('exit', resolve));
+  await rm(config, { force: true });
+  if (code !== 0) throw new Error(`The load process exited with ${code}`);
+  return JSON.parse(output);
 }
 
 /**
- * What a page costs when no encoded copy is kept: the store's query and the wire encoding, in this
- * process, for the same first and start-after pages the load runs ask for.
+ * What a page costs when no encoded copy is kept, in this process, for the same first and start-after
+ * pages the load runs ask for: the server's way (the stored wire text spliced into the answer) beside
+ * decoding each document and encoding it again.
  */
 async function uncachedPageCost(dataDir, bodies) {
   const { openDocumentStore } = await import('../server/dist/documents/sqlite-document-store.js');
   const { documentDataToWire, fieldValueFromWire } = await import('../server/dist/documents/wire-values.js');
   const store = openDocumentStore(dataDir);
+  const ways = {
+    spliced: (query) =>
+      `{"documents":[${store
+        .queryWire(query)
+        .map(({ path, data }) => `{"path":${JSON.stringify(path)},"data":${data}}`)
+        .join(',')}]}`,
+    're-encoded': (query) =>
+      JSON.stringify({
+        documents: store.query(query).map((d) => ({ path: d.path, data: documentDataToWire(d.data) })),
+      }),
+  };
   try {
     const queries = bodies.map((body) => ({
       collection: body.collection,
@@ -182,17 +237,21 @@ async function uncachedPageCost(dataDir, bodies) {
       limit: body.limit,
       startAfter: body.startAfter && { value: fieldValueFromWire(body.startAfter.value), id: body.startAfter.id },
     }));
-    const times = [];
-    for (let round = 0; round < 5; round++) {
-      for (const query of queries) {
-        const started = performance.now();
-        JSON.stringify(store.query(query).map((d) => ({ path: d.path, data: documentDataToWire(d.data) })));
-        times.push(performance.now() - started);
+    const figures = [];
+    for (const [way, page] of Object.entries(ways)) {
+      const times = [];
+      for (let round = 0; round < 5; round++) {
+        for (const query of queries) {
+          const started = performance.now();
+          page(query);
+          times.push(performance.now() - started);
+        }
       }
+      times.sort((a, b) => a - b);
+      const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
+      figures.push(`${way} p50 ${at(0.5)} ms, p99 ${at(0.99)} ms`);
     }
-    times.sort((a, b) => a - b);
-    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
-    return `p50 ${at(0.5)} ms, p99 ${at(0.99)} ms`;
+    return figures.join('; ');
   } finally {
     store.close();
   }
@@ -211,9 +270,10 @@ async function startBareServer(pageText) {
     app.post('/api/documents/query', async (_request, reply) => reply.type('application/json').send(page));
     await app.listen({ port: 0, host: '127.0.0.1' });
     console.log('listening ' + app.server.address().port);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', source], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const command = [process.execPath, '--input-type=module', '-e', source];
+  const child = SERVER_CPUS
+    ? spawn('taskset', ['-c', SERVER_CPUS, ...command], { stdio: ['ignore', 'pipe', 'inherit'] })
+    : spawn(command[0], command.slice(1), { stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       const match = /listening (\d+)/.exec(chunk.toString());
@@ -231,48 +291,70 @@ async function startBareServer(pageText) {
   };
 }
 
-const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-catalogue-bench-'));
-const fillMs = await fillCatalogue(dataDir);
-console.log(`Catalogue bench: ${WHEELS} published wheels written in ${(fillMs / 1000).toFixed(1)} s`);
+function report(title, result, extra) {
+  const failures = result.errors + result.timeouts + result.non2xx;
+  console.log(
+    `${title.padEnd(26)} p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
+      `${Math.round(result.requests.average)} requests/s${failures ? `, ${failures} failed` : ''}; ${extra}`,
+  );
+}
 
-const server = await startServer({ dataDir, ...(options.server ? { server: options.server } : {}) });
+const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-catalogue-bench-'));
 try {
-  const { first, later } = await pageBodies(server.url);
+  const fillMs = await fillCatalogue(dataDir);
+  console.log(`Catalogue bench: ${WHEELS} published wheels written in ${(fillMs / 1000).toFixed(1)} s`);
   console.log(
-    `${first.length} first pages and ${later.length} start-after pages; ${CONNECTIONS} connections, ${SECONDS} s each`,
+    `${CORES} cores here; the server ${SERVER_CPUS ? `kept on cores ${SERVER_CPUS}` : 'unpinned'} ` +
+      `(${SERVER_WORKERS} cores), autocannon with ${CLIENT_WORKERS} worker threads in its own process ` +
+      `${CLIENT_CPUS ? `on cores ${CLIENT_CPUS}` : 'unpinned'} (${CLIENT_WORKERS} cores)`,
   );
-  console.log(`server memory before: ${(await rssMegabytes(server.pid)).toFixed(0)} MB RSS`);
-  console.log(`one page from the store and encoded, no cache: first pages ${await uncachedPageCost(dataDir, first)}`);
-  console.log(
-    `one page from the store and encoded, no cache: start-after pages ${await uncachedPageCost(dataDir, later)}`,
-  );
-  for (const [title, bodies, headers] of [
-    ['first pages', first],
-    ['start-after pages', later],
-    // What a browser asks for: the same pages, brotli-compressed.
-    ['first pages, br', first, { 'accept-encoding': 'gzip, deflate, br' }],
-  ]) {
-    await load(server.url, bodies.slice(0, 8), `${title} (warm-up)`, headers);
-    const result = await load(server.url, bodies, title, headers);
-    const failures = result.errors + result.timeouts + result.non2xx;
-    console.log(
-      `${title.padEnd(18)} p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
-        `${Math.round(result.requests.average)} requests/s` +
-        `${failures ? `, ${failures} failed` : ''}; server ${(await rssMegabytes(server.pid)).toFixed(0)} MB RSS`,
-    );
+
+  let bodies;
+  let page;
+  for (const workers of [SERVER_WORKERS, 1]) {
+    const server = await startServer({
+      dataDir,
+      args: ['--workers', String(workers)],
+      cpus: SERVER_CPUS,
+      ...(options.server ? { server: options.server } : {}),
+    });
+    const processes = workers === 1 ? 'one process' : `${workers} workers`;
+    try {
+      if (!bodies) {
+        bodies = await pageBodies(server.url);
+        console.log(
+          `${bodies.first.length} first pages and ${bodies.later.length} start-after pages; ` +
+            `${CONNECTIONS} connections, ${SECONDS} s each`,
+        );
+        console.log(`one page uncached, first pages: ${await uncachedPageCost(dataDir, bodies.first)}`);
+        console.log(`one page uncached, start-after pages: ${await uncachedPageCost(dataDir, bodies.later)}`);
+        page = JSON.stringify(await post(server.url, 'query', bodies.first[0]));
+      }
+      console.log(`server, ${processes}: ${(await rssMegabytes(server.pid)).toFixed(0)} MB RSS before`);
+      for (const [title, pages, headers] of [
+        ['first pages', bodies.first],
+        ['start-after pages', bodies.later],
+        // What a browser asks for: the same pages, brotli-compressed.
+        ['first pages, br', bodies.first, { 'accept-encoding': 'gzip, deflate, br' }],
+      ]) {
+        // Every page once over, so that each worker's cache has seen it, as in a server that has run a while.
+        await load(server.url, pages, `${title} (warm-up)`, headers, 2);
+        const result = await load(server.url, pages, title, headers);
+        report(`${title}, ${processes}`, result, `server ${(await rssMegabytes(server.pid)).toFixed(0)} MB RSS`);
+      }
+    } finally {
+      await server.stop();
+    }
   }
-  const page = JSON.stringify(await post(server.url, 'query', first[0]));
+
   const bare = await startBareServer(page);
   try {
-    await load(bare.url, first.slice(0, 8), 'bare (warm-up)');
-    const result = await load(bare.url, first, 'bare');
-    console.log(
-      `${'bare Fastify floor'.padEnd(18)} p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
-        `${Math.round(result.requests.average)} requests/s (one fixed ${page.length}-byte page, no hooks or store)`,
-    );
+    await load(bare.url, bodies.first.slice(0, 8), 'bare (warm-up)', {}, 2);
+    const result = await load(bare.url, bodies.first, 'bare');
+    report('bare Fastify floor', result, `one process, one fixed ${page.length}-byte page, no hooks or store`);
   } finally {
     await bare.stop();
   }
 } finally {
-  await server.stop();
+  await rm(dataDir, { recursive: true, force: true });
 }

@@ -9,12 +9,17 @@ const SERVER = fileURLToPath(new URL('../server/dist/server.js', import.meta.url
 /**
  * Starts the built server on a free port with a fresh data folder, for the journeys and the
  * benchmarks; resolves with its address, its process id and a stop function that also removes the
- * folder. `server` and `appDir` let a benchmark measure another build, `dataDir` a folder it filled.
+ * folder it made. `server` and `appDir` let a benchmark measure another build, `dataDir` a folder it
+ * filled (left in place, so that several servers can run on it in turn), `args` more server options
+ * and `cpus` the cores to keep the server on (a `taskset` list such as "0-3").
  */
-export async function startServer({ server = SERVER, appDir, dataDir: givenDataDir } = {}) {
+export async function startServer({ server = SERVER, appDir, dataDir: givenDataDir, args: extraArgs = [], cpus } = {}) {
   const dataDir = givenDataDir ?? (await mkdtemp(join(tmpdir(), 'tarvolan-')));
-  const args = [server, '--port', '0', '--data', dataDir, ...(appDir ? ['--app-dir', appDir] : [])];
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const args = [server, '--port', '0', '--data', dataDir, ...(appDir ? ['--app-dir', appDir] : []), ...extraArgs];
+  // taskset runs the server in its own place, so the process id stays the server's.
+  const child = cpus
+    ? spawn('taskset', ['-c', cpus, process.execPath, ...args], { stdio: ['ignore', 'pipe', 'pipe'] })
+    : spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const url = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Server did not start:\n${output}`)), 20_000);
@@ -39,7 +44,7 @@ export async function startServer({ server = SERVER, appDir, dataDir: givenDataD
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       await exited;
-      await rm(dataDir, { recursive: true, force: true });
+      if (!givenDataDir) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

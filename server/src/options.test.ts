@@ -11,13 +11,14 @@ describe('parseOptions', () => {
       dataDir: '/srv/data',
       configFile: undefined,
       selfRegistration: true,
+      workers: 1,
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
 
   it('takes every option', () => {
     const options = parseOptions(
-      ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
+      ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json', '--workers', '4'],
       '/srv',
     );
     expect(options).toEqual({
@@ -27,6 +28,7 @@ describe('parseOptions', () => {
       appDir: '/a',
       configFile: '/srv/c.json',
       selfRegistration: true,
+      workers: 4,
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
   });
@@ -37,9 +39,14 @@ describe('parseOptions', () => {
     { args: ['--port', '-1'], message: /--port/ },
     {
       args: ['--verbose'],
-      message: /'--verbose'.*the options are --port, --host, --data, --app-dir, --config and --self-registration/,
+      message:
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration and --workers/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
+    { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
+    { args: ['--workers', '65'], message: /--workers must be a whole number from 1 to 64/ },
+    { args: ['--workers', '2.5'], message: /--workers must be a whole number/ },
+    { args: ['--workers', ''], message: /--workers must be a whole number/ },
     { args: ['--data', ''], message: /^--data needs a value$/ },
     { args: ['--host', ''], message: /^--host needs a value$/ },
     { args: ['--config', ''], message: /^--config needs a value$/ },

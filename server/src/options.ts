@@ -15,11 +15,15 @@ export interface ServerOptions {
   readonly configFile: string | undefined;
   /** Whether anyone may create an account from the app; when off only the operators can. */
   readonly selfRegistration: boolean;
+  /** How many processes serve the port; 1 serves from this process itself. */
+  readonly workers: number;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-const KNOWN_OPTIONS = '--port, --host, --data, --app-dir, --config and --self-registration';
+const KNOWN_OPTIONS = '--port, --host, --data, --app-dir, --config, --self-registration and --workers';
+/** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
+export const MAX_WORKERS = 64;
 
 /** A command line the server cannot run with. */
 export class OptionsError extends StartupError {}
@@ -36,6 +40,7 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
         'app-dir': { type: 'string' },
         config: { type: 'string' },
         'self-registration': { type: 'string', default: 'on' },
+        workers: { type: 'string', default: '1' },
       },
       strict: true,
       allowPositionals: false,
@@ -54,6 +59,10 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
   if (selfRegistration !== 'on' && selfRegistration !== 'off') {
     throw new OptionsError(`--self-registration must be "on" or "off", not "${selfRegistration}"`);
   }
+  const workers = Number(values.workers);
+  if (!/^\d+$/.test(values.workers) || workers < 1 || workers > MAX_WORKERS) {
+    throw new OptionsError(`--workers must be a whole number from 1 to ${MAX_WORKERS}, not "${values.workers}"`);
+  }
   return {
     port,
     host: values.host,
@@ -61,5 +70,6 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
     appDir: values['app-dir'] ? resolve(cwd, values['app-dir']) : DEFAULT_APP_DIR,
     configFile: values.config ? resolve(cwd, values.config) : undefined,
     selfRegistration: selfRegistration === 'on',
+    workers,
   };
 }

@@ -1,4 +1,6 @@
-import { execFile, spawn } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 
 const SERVER_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const TSC = fileURLToPath(import.meta.resolve('typescript/bin/tsc'));
@@ -62,6 +65,11 @@ describe('the command line', () => {
       line: /^tarvolan: port \d+ on 127\.0\.0\.1 is already in use/,
     },
     {
+      what: 'a port in use, with workers',
+      args: () => ['--port', String(busyPort), '--workers', '2'],
+      line: /^tarvolan: port \d+ on 127\.0\.0\.1 is already in use/,
+    },
+    {
       what: 'a data folder that is a file',
       args: () => ['--data', 'a-file'],
       line: /^tarvolan: --data .*a-file cannot be used as the data folder: it is a file/,
@@ -113,4 +121,145 @@ describe('the command line', () => {
     expect(stderr).toBe('');
     expect(code).toBe(0);
   }, 20_000);
+});
+
+/** A running server; `exited` settles with its exit code. */
+async function startRunning(
+  args: string[],
+): Promise<{ child: ChildProcess; url: string; exited: Promise<number | null> }> {
+  const child = spawn(process.execPath, [join(built, 'server.js'), ...args], { cwd: scratch });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    void exited.then((code) => reject(new Error(`The server exited with ${code}:\n${output}`)));
+  });
+  return { child, url, exited };
+}
+
+/**
+ * A document operation on a connection of its own: the primary hands each new connection to the next
+ * worker in turn, so consecutive calls are answered by different workers.
+ */
+function postOnce(url: string, operation: string, body: unknown): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(`api/documents/${operation}`, url),
+      { method: 'POST', agent: false, headers: { 'content-type': 'application/json', connection: 'close' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () =>
+          response.statusCode === 200 ? resolve(JSON.parse(text)) : reject(new Error(`${response.statusCode} ${text}`)),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}
+
+/** A socket listening to one document, keeping the "downloads" of every snapshot it is sent. */
+async function listenTo(
+  url: string,
+  path: string,
+): Promise<{ downloads: number[]; next: () => Promise<void>; close: () => void }> {
+  const socket = new WebSocket(new URL('api/documents/socket', url.replace(/^http/, 'ws')));
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const downloads: number[] = [];
+  let wake: (() => void) | undefined;
+  socket.on('message', (data) => {
+    const message = JSON.parse(data.toString()) as { snapshot?: { data: { downloads: number } } };
+    if (message.snapshot) downloads.push(message.snapshot.data.downloads);
+    wake?.();
+  });
+  const next = () => new Promise<void>((resolve) => (wake = resolve));
+  const first = next();
+  socket.send(JSON.stringify({ id: 1, op: 'listen', path }));
+  await first;
+  return { downloads, next, close: () => socket.close() };
+}
+
+describe('several workers', () => {
+  it('share one store: a write through one worker is read, paged and heard through the others', async () => {
+    const { child, url, exited } = await startRunning([
+      ...['--port', '0', '--data', 'workers-data', '--app-dir', 'app', '--workers', '2'],
+    ]);
+    const sockets: Awaited<ReturnType<typeof listenTo>>[] = [];
+    try {
+      const page = {
+        collection: 'wheels/en/data',
+        orderBy: 'downloads',
+        direction: 'desc',
+        arrayContainsAny: { field: 'categories', values: [{ $ref: 'meta-data/categories/data/general' }] },
+        limit: 100,
+      };
+      const downloadsOf = (answer: Record<string, unknown>, path: string) =>
+        (answer.documents as { path: string; data: { downloads: number } }[]).find((d) => d.path === path)?.data
+          .downloads;
+      const [{ path }] = (await postOnce(url, 'query', page)).documents as { path: string }[];
+      // Each worker keeps the page and listens, so that a stale copy in either would show.
+      const before: unknown[] = [];
+      for (let i = 0; i < 4; i++) before.push(downloadsOf(await postOnce(url, 'query', page), path));
+      for (let i = 0; i < 4; i++) sockets.push(await listenTo(url, path));
+      const counted = before[0] as number;
+      expect(before).toEqual([counted, counted, counted, counted]);
+
+      const heard = sockets.map((socket) => socket.next());
+      await postOnce(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+      for (let i = 0; i < 4; i++) {
+        expect(downloadsOf(await postOnce(url, 'query', page), path)).toBe(counted + 1);
+        const { document } = (await postOnce(url, 'get', { path })) as { document: { data: { downloads: number } } };
+        expect(document.data.downloads).toBe(counted + 1);
+      }
+      await Promise.all(heard);
+      expect(sockets.map((socket) => socket.downloads)).toEqual(sockets.map(() => [counted, counted + 1]));
+    } finally {
+      for (const socket of sockets) socket.close();
+      child.kill('SIGTERM');
+    }
+    // Stopped cleanly: every worker finished and the primary exited with 0.
+    expect(await exited).toBe(0);
+  }, 30_000);
+
+  // The workers are found as the primary's children, which Linux lists under /proc.
+  it.runIf(existsSync('/proc/self/task'))(
+    'replace a worker that dies, and go on answering',
+    async () => {
+      const { child, url, exited } = await startRunning([
+        ...['--port', '0', '--data', 'workers-data', '--app-dir', 'app', '--workers', '2'],
+      ]);
+      const workers = () =>
+        readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
+      try {
+        const [killed, kept] = workers();
+        process.kill(killed, 'SIGKILL');
+        for (;;) {
+          const now = workers();
+          if (now.length === 2 && !now.includes(killed)) {
+            expect(now).toContain(kept);
+            break;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        // The replacement takes connections once it listens; until then the other answers them all.
+        for (let i = 0; i < 4; i++) {
+          expect(await postOnce(url, 'get', { path: 'meta-data/app' })).toHaveProperty(
+            'document.path',
+            'meta-data/app',
+          );
+        }
+      } finally {
+        child.kill('SIGTERM');
+      }
+      expect(await exited).toBe(0);
+    },
+    30_000,
+  );
 });

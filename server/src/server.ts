@@ -1,20 +1,24 @@
+import cluster from 'node:cluster';
+
 import closeWithGrace from 'close-with-grace';
 
-import { buildApp } from './app.js';
 import { openAccountsDatabase } from './auth/accounts-database.js';
 import { prepareDataDir } from './data-dir.js';
 import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
-import { parseOptions } from './options.js';
+import { parseOptions, type ServerOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
 import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
 import { StartupError } from './startup-error.js';
+import { WorkerPool, type WorkerReport } from './worker-pool.js';
 
-async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2));
-  await prepareDataDir(options.dataDir);
-  // Before the app is built, so that its first request already finds the catalogue.
-  const seeded = seedNewDataFolder(options.dataDir);
+/** How long requests still running at a stop get to finish. */
+const GRACE_MS = 10_000;
+
+/** Builds the app on its own connection to the store and listens; resolves with the port it got. */
+async function serve(options: ServerOptions): Promise<{ port: number; close: () => void }> {
+  // Loaded here, so that the primary of several workers, which serves nothing, does not hold the app too.
+  const { buildApp } = await import('./app.js');
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const documentStore = openDocumentStore(options.dataDir);
   const accountsDb = openAccountsDatabase(options.dataDir);
@@ -45,15 +49,78 @@ async function main(): Promise<void> {
     throw listenError(error, options.host, options.port) ?? error;
   }
 
-  closeWithGrace({ delay: 10_000 }, async ({ err }) => {
+  let closing = false;
+  const graceful = closeWithGrace({ delay: GRACE_MS }, async ({ err }) => {
+    closing = true;
     if (err) app.log.error(err, 'server closing after an error');
     await app.close();
   });
-
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    port: typeof address === 'object' && address ? address.port : options.port,
+    // Once closing (say on the terminal's Ctrl-C, which reaches every worker), asking again changes nothing.
+    close: () => {
+      if (!closing) void graceful.close();
+    },
+  };
+}
+
+/** One of several processes on the port: the primary has prepared the data folder already. */
+async function runWorker(options: ServerOptions): Promise<void> {
+  const report = (message: WorkerReport) => process.send?.(message);
+  let close: (() => void) | undefined;
+  let stopAsked = false;
+  const stop = () => {
+    stopAsked = true;
+    close?.();
+  };
+  // The primary asks by message rather than by signal: a second signal would cut the grace short.
+  process.on('message', (message: { type?: string }) => {
+    if (message?.type === 'stop') stop();
+  });
+  // A primary that is gone (killed outright) can no longer stop its workers: they stop themselves.
+  process.once('disconnect', stop);
+  try {
+    let port: number;
+    ({ port, close } = await serve(options));
+    report({ type: 'listening', port });
+    if (stopAsked) close();
+  } catch (error) {
+    report({ type: 'failed', message: error instanceof StartupError ? error.message : String(error) });
+    process.exitCode = 1;
+    process.disconnect?.();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  if (cluster.isWorker) return runWorker(options);
+
+  await prepareDataDir(options.dataDir);
+  // Before the app is built, so that its first request already finds the catalogue.
+  const seeded = seedNewDataFolder(options.dataDir);
+  let port: number;
+  if (options.workers === 1) {
+    ({ port } = await serve(options));
+  } else {
+    // Read here as well, so that a bad settings file stops the server with one line, not one per worker.
+    await loadRuntimeConfig(options.configFile);
+    // The schema's migration and the page indexes, made once before any worker opens the file.
+    openDocumentStore(options.dataDir).close();
+    const { pool, port: sharedPort } = await WorkerPool.start(options.workers, (message) => {
+      console.error(`tarvolan: ${message}`);
+      process.exit(1);
+    });
+    port = sharedPort;
+    closeWithGrace({ delay: GRACE_MS + 5_000 }, async ({ err }) => {
+      if (err) console.error('server closing after an error', err);
+      await pool.stop();
+    });
+  }
+
   const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
-  console.log(`Tarvolan is running at http://${shownHost}:${port}/`);
+  const workers = options.workers === 1 ? '' : ` (${options.workers} workers)`;
+  console.log(`Tarvolan is running at http://${shownHost}:${port}/${workers}`);
   if (seeded) console.log(seeded);
 }
 

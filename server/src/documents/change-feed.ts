@@ -98,12 +98,21 @@ export class ChangeFeed {
     this.listeners.clear();
   }
 
+  /**
+   * Tells the listeners now about commits of other connections since the last look, instead of at the
+   * next poll. When nobody else has committed this is one read of the shared memory, cheap enough to
+   * call before every answer that a change would make stale.
+   */
+  catchUp(): void {
+    const version = this.dataVersion.get() as number;
+    if (version === this.lastDataVersion) return;
+    this.lastDataVersion = version;
+    this.deliver();
+  }
+
   private poll(): void {
     try {
-      const version = this.dataVersion.get() as number;
-      if (version === this.lastDataVersion) return;
-      this.lastDataVersion = version;
-      this.deliver();
+      this.catchUp();
     } catch (error) {
       // A failed read (a file gone from under us) must not end the process from a timer; the next tick retries.
       this.reportListenerError(error);

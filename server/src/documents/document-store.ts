@@ -6,6 +6,12 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
+/** A document as the wire carries it: its data as the JSON text of the tagged values. */
+export interface WireDocument {
+  readonly path: string;
+  readonly data: string;
+}
+
 /** One page of a collection, ordered by one field and then by document id, in one direction. */
 export interface PageQuery {
   readonly collection: string;
@@ -36,9 +42,13 @@ export interface DocumentStore {
   add(collectionPath: string, data: DocumentData): string;
   delete(path: string): void;
   query(query: PageQuery): StoredDocument[];
+  /** The same page with each document's data as its stored wire JSON, for answers that pass it on unread. */
+  queryWire(query: PageQuery): WireDocument[];
   /** Runs `work` as one transaction: all of its writes or none. */
   transaction<T>(work: () => T): T;
   /** Told after every committed write, including those of other processes on the same file. */
   onChange(listener: ChangeListener): () => void;
+  /** Tells the change listeners at once about writes other processes committed since they were last told. */
+  catchUp(): void;
   close(): void;
 }

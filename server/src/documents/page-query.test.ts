@@ -18,6 +18,7 @@ import {
   type Direction,
 } from './page-sql.js';
 import { DATABASE_FILE_NAME, SqliteDocumentStore, openDocumentStore } from './sqlite-document-store.js';
+import { documentDataToWire } from './wire-values.js';
 
 // The plain rule the side tables must follow, written without their byte keys: kinds in the order null,
 // booleans, numbers, timestamps, texts, references; texts by their UTF-8 bytes; references segment by segment.
@@ -245,6 +246,13 @@ describe('the page query', () => {
     const [first] = store.query({ collection: 'wheels/en/data', orderBy: 'downloads', descending: true, limit: 1 });
     expect(first.path).toBe(`wheels/en/data/${first.id}`);
     expect(first.data).toEqual(store.get(first.path)?.data);
+  });
+
+  it('gives a page in its wire text, as the codec writes each document', () => {
+    const query: PageQuery = { collection: 'wheels/en/data', orderBy: 'timestamp', descending: false, limit: 100 };
+    const page = store.queryWire(query);
+    expect(page.map((document) => document.path)).toEqual(store.query(query).map((document) => document.path));
+    for (const { path, data } of page) expect(data).toBe(JSON.stringify(documentDataToWire(store.get(path)!.data)));
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { DocumentNotFoundError, InvalidRequestError } from './document-errors.js
 import { generateDocumentId } from './document-id.js';
 import { checkDocumentId, parseCollectionPath, parseDocumentPath } from './document-path.js';
 import { migrateDocumentSchema } from './document-schema.js';
-import type { ChangeListener, DocumentStore, PageQuery, StoredDocument } from './document-store.js';
+import type { ChangeListener, DocumentStore, PageQuery, StoredDocument, WireDocument } from './document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from './document-values.js';
 import { elementKey, sortKey } from './index-keys.js';
 import {
@@ -243,6 +243,14 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   query(query: PageQuery): StoredDocument[] {
+    return this.queryWire(query).map(({ path, data }) => ({
+      path,
+      id: path.slice(path.lastIndexOf('/') + 1),
+      data: readStored(data),
+    }));
+  }
+
+  queryWire(query: PageQuery): WireDocument[] {
     const collection = parseCollectionPath(query.collection);
     const orderBy = checkFieldName(query.orderBy, 'orderBy');
     const direction = query.descending ? 'desc' : 'asc';
@@ -257,10 +265,10 @@ export class SqliteDocumentStore implements DocumentStore {
     const rows = query.arrayContainsAny
       ? this.filteredPage(collection, orderBy, direction, limit, after, query.arrayContainsAny)
       : this.page(this.orderPages[direction], [collection, orderBy], limit, after);
+    // Stored by the same codec that writes the wire, so the text is already the document's wire form.
     return rows.map(({ id, doc }) => ({
       path: `${collection}/${id}`,
-      id,
-      data: readStored(this.statements.dataOf.get(doc) as string),
+      data: this.statements.dataOf.get(doc) as string,
     }));
   }
 
@@ -270,6 +278,10 @@ export class SqliteDocumentStore implements DocumentStore {
 
   onChange(listener: ChangeListener): () => void {
     return this.changes.subscribe(listener);
+  }
+
+  catchUp(): void {
+    this.changes.catchUp();
   }
 
   close(): void {

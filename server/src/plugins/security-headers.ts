@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import helmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * The hashes of the inline event handlers in the app's index.html. Angular's build inlines the
@@ -55,18 +55,51 @@ export function contentSecurityPolicy(indexHtml: string, cloudSources: readonly 
   };
 }
 
+/** What the headers say, given the app's index.html and the cloud's addresses. */
+export function helmetOptions(indexHtml: string, cloudSources: readonly string[] = []): HelmetOptions {
+  return {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(indexHtml, cloudSources) },
+    // The server speaks plain HTTP; HSTS is for whatever terminates TLS in front of it to send.
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  };
+}
+
+/**
+ * The headers helmet sets with these options, taken once from its own middleware run against a
+ * response that only records them. They depend on the settings alone (no nonces, nothing from the
+ * request), so every response can get the same object instead of helmet working them out again each time.
+ */
+export function securityHeaderValues(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    // Helmet takes away X-Powered-By, which Fastify never sends.
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as Parameters<ReturnType<typeof helmet>>[0],
+    recorder as unknown as Parameters<ReturnType<typeof helmet>>[1],
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return headers;
+}
+
 /** Security headers on every response, the app's pages and files as much as errors and the API. */
 export default fp<{ appDir: string; cloudSources?: readonly string[] }>(
   async (app, { appDir, cloudSources }) => {
-    await app.register(helmet, {
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: contentSecurityPolicy(readIndex(appDir), cloudSources),
-      },
-      // The server speaks plain HTTP; HSTS is for whatever terminates TLS in front of it to send.
-      strictTransportSecurity: false,
-      xFrameOptions: { action: 'deny' },
-      referrerPolicy: { policy: 'no-referrer' },
+    const headers = securityHeaderValues(helmetOptions(readIndex(appDir), cloudSources));
+    // onRequest, as helmet itself hooks: not-found answers, errors and socket upgrades get them too.
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(headers);
+      done();
     });
   },
   { name: 'security-headers' },

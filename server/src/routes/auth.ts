@@ -53,27 +53,31 @@ const BODY_LIMIT = 16 * 1024;
  * session state of its own.
  */
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { service, tokens, selfRegistration, signInLimits } = app.accounts;
+  const { service, tokens, selfRegistration, signInLimits, rateLimitStore } = app.accounts;
 
   // As the document API: no type coercion (a password of 12345678 as a number is a malformed body, not
   // "12345678"), unknown fields refused, and the same wording of what is wrong.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
 
-  // Only the limiters made here are used; no route is limited by the plugin itself. Each limiter keeps
-  // its counts in memory, the least recently used dropped first: room for many addresses and accounts
-  // keeps a flood of new keys from pushing out the counts of those under attack.
-  await app.register(rateLimit, { global: false, cache: 50_000 });
-  const limiter = (limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
-    app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
+  // Only the limiters made here are used; no route is limited by the plugin itself. The counts live in
+  // the database, so that several processes on the port count the same attempts; each limiter's keys
+  // carry its name, as they share one table.
+  await app.register(rateLimit, { global: false, store: rateLimitStore });
+  const limiter = (name: string, limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
+    app.createRateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      keyGenerator: (request) => `${name}:${key(request)}`,
+    });
   const addressKey = (request: FastifyRequest) => request.ip;
   const accountKey = (request: FastifyRequest) =>
     String((request.body as { email?: unknown }).email)
       .trim()
       .toLowerCase();
-  const signInsPerAddress = limiter(signInLimits.perAddress, addressKey);
-  const signInsPerAccount = limiter(signInLimits.perAccount, accountKey);
-  const signUpsPerAddress = limiter(signInLimits.signUpsPerAddress, addressKey);
+  const signInsPerAddress = limiter('sign-in/address', signInLimits.perAddress, addressKey);
+  const signInsPerAccount = limiter('sign-in/account', signInLimits.perAccount, accountKey);
+  const signUpsPerAddress = limiter('sign-up/address', signInLimits.signUpsPerAddress, addressKey);
 
   /** Takes one attempt from `check`'s allowance and refuses the request when none is left. */
   async function takeAttempt(

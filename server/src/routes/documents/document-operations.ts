@@ -1,7 +1,7 @@
 import { checkAccess, decideAccess, type Caller } from '../../documents/access-rules.js';
 import { DocumentNotFoundError } from '../../documents/document-errors.js';
 import { parseCollectionPath, parseDocumentPath } from '../../documents/document-path.js';
-import type { DocumentStore, PageQuery, StoredDocument } from '../../documents/document-store.js';
+import type { DocumentStore, PageQuery, StoredDocument, WireDocument } from '../../documents/document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from '../../documents/document-values.js';
 import {
   documentDataFromWire,
@@ -112,7 +112,24 @@ export class DocumentOperations {
     const collection = parseCollectionPath(body.collection);
     // Asked before the cache: a cached page is shared by every caller the rules let read it.
     checkAccess({ caller, operation: 'query', path: collection });
-    const query: PageQuery = {
+    const key = JSON.stringify([
+      collection,
+      body.orderBy,
+      body.direction,
+      body.arrayContainsAny,
+      body.limit,
+      body.startAfter,
+    ]);
+    // The values are decoded (and checked) only to make a page: a cached one was made from this same text.
+    return this.pages.page(
+      key,
+      collection,
+      () => new EncodedAnswer(encodeWireDocuments(this.store.queryWire(this.pageQuery(collection, body)))),
+    );
+  }
+
+  private pageQuery(collection: string, body: QueryBody): PageQuery {
+    return {
       collection,
       orderBy: body.orderBy,
       descending: body.direction === 'desc',
@@ -128,15 +145,6 @@ export class DocumentOperations {
         id: body.startAfter.id,
       },
     };
-    const key = JSON.stringify([
-      collection,
-      body.orderBy,
-      body.direction,
-      body.arrayContainsAny,
-      body.limit,
-      body.startAfter,
-    ]);
-    return this.pages.page(key, collection, () => new EncodedAnswer(encodeDocuments(this.store.query(query))));
   }
 }
 
@@ -161,4 +169,10 @@ function encodeDocument(path: string, document: StoredDocument | undefined): str
 
 function encodeDocuments(documents: readonly StoredDocument[]): string {
   return `{"documents":[${documents.map((document) => encodeDocument(document.path, document)).join(',')}]}`;
+}
+
+/** The same answer from documents already in their wire text: spliced in, not decoded and encoded again. */
+function encodeWireDocuments(documents: readonly WireDocument[]): string {
+  const encoded = documents.map(({ path, data }) => `{"path":${JSON.stringify(path)},"data":${data}}`);
+  return `{"documents":[${encoded.join(',')}]}`;
 }

@@ -9,8 +9,14 @@ export type AnswerEncoding = 'br' | 'gzip';
  */
 export class EncodedAnswer {
   private readonly compressedForms = new Map<AnswerEncoding, Buffer>();
+  private utf8: Buffer | undefined;
 
   constructor(readonly text: string) {}
+
+  /** The text's UTF-8 bytes, made once: a cached page is then written without encoding it again. */
+  get bytes(): Buffer {
+    return (this.utf8 ??= Buffer.from(this.text, 'utf8'));
+  }
 
   compressed(encoding: AnswerEncoding): Buffer {
     let bytes = this.compressedForms.get(encoding);

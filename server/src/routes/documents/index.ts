@@ -61,6 +61,8 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
       `/api/documents/${name}`,
       {
         bodyLimit: BODY_LIMIT,
+        // Compressed below, once per cached page; the plugin's hook would only look and let it pass.
+        compress: false,
         schema: {
           body,
           response: {
@@ -80,7 +82,7 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
         // page keeps its compressed form; the plugin leaves an answer alone once it is encoded.
         const encoding =
           answer.text.length >= COMPRESS_FROM ? acceptedEncoding(request.headers['accept-encoding']) : undefined;
-        if (!encoding) return reply.send(answer.text as never);
+        if (!encoding) return reply.send(answer.bytes as never);
         return reply
           .header('content-encoding', encoding)
           .header('vary', 'accept-encoding')

@@ -54,6 +54,28 @@ describe('PageCache', () => {
     expect(encoded).toEqual(['a', 'n', 'a', 'n']);
   });
 
+  it('never serves a page older than a write made through another connection', () => {
+    // The other connection's poll is the slow path the cache must not wait for; no timer runs in this
+    // synchronous test anyway, so only asking the file itself can notice each write in time.
+    const other = openDocumentStore(folder, { pollIntervalMs: 60_000 });
+    const downloadsPage = () =>
+      cache.page('downloads', 'wheels/fr/data', () => {
+        const [wheel] = store.query({ collection: 'wheels/fr/data', orderBy: 'downloads', descending: true, limit: 1 });
+        return new EncodedAnswer(String(wheel?.data.downloads));
+      }).text;
+    try {
+      for (const downloads of [1, 2, 3, 10, 4]) {
+        other.set('wheels/fr/data/w1', { downloads });
+        expect(downloadsPage()).toBe(String(downloads));
+        expect(downloadsPage()).toBe(String(downloads));
+      }
+      other.delete('wheels/fr/data/w1');
+      expect(downloadsPage()).toBe('undefined');
+    } finally {
+      other.close();
+    }
+  });
+
   it('lets the least recently used page go when it is full', () => {
     page('first');
     page('second');

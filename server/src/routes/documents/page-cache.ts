@@ -12,7 +12,8 @@ interface CachedPage {
 /**
  * The encoded answers of recent page queries. The catalogue is read far more often than it changes,
  * and the app's community screen asks the same first pages over and over, so a page is queried and
- * encoded once and then served as text until a document of its collection changes. Bounded in entries
+ * encoded once and then served as text until a document of its collection changes, in this process or
+ * any other on the same file. Bounded in entries
  * and bytes; the least recently used page goes first.
  */
 export class PageCache {
@@ -21,12 +22,16 @@ export class PageCache {
   private bytes = 0;
   private readonly stopListening: () => void;
 
-  constructor(store: DocumentStore) {
+  constructor(private readonly store: DocumentStore) {
     this.stopListening = store.onChange((path) => this.forgetCollection(path.slice(0, path.lastIndexOf('/'))));
   }
 
   /** The page under `key`, made by `encode` when it is not cached. */
   page(key: string, collection: string, encode: () => EncodedAnswer): EncodedAnswer {
+    // A write by another process (the command line, another worker) reaches this cache through the
+    // store's poll only later; asking the store first lets it forget the pages that write made stale,
+    // so no answer is older than the file.
+    this.store.catchUp();
     const cached = this.pages.get(key);
     if (cached) {
       this.pages.delete(key);
@@ -77,9 +82,9 @@ export class PageCache {
 }
 
 /**
- * Near enough for a bound: strings take at most two bytes a character, and the compressed forms,
- * made later, are smaller than the text they compress.
+ * Near enough for a bound: strings take at most two bytes a character and their UTF-8 at most three,
+ * and the compressed forms, made later, are a fraction of the JSON they compress.
  */
 function byteSize(key: string, page: CachedPage): number {
-  return 2 * key.length + 4 * page.answer.text.length;
+  return 2 * key.length + 6 * page.answer.text.length;
 }
