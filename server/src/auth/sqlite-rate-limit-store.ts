@@ -1,4 +1,4 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 
 interface Count {
   readonly current: number;
@@ -23,25 +23,32 @@ export function sqliteRateLimitStore(db: Database, now: () => number = Date.now)
     count INTEGER NOT NULL,
     window_start INTEGER NOT NULL
   ) WITHOUT ROWID`);
-  const incr = db.prepare<[string, number, number, number], { count: number; window_start: number }>(
-    `INSERT INTO auth_attempts (key, count, window_start) VALUES (?1, 1, ?2)
+  interface Row {
+    count: number;
+    window_start: number;
+  }
+  interface Window {
+    key: string;
+    at: number;
+    windowMs: number;
+  }
+  const incr = db.prepare<[Window], Row>(
+    `INSERT INTO auth_attempts (key, count, window_start) VALUES (@key, 1, @at)
      ON CONFLICT (key) DO UPDATE SET
-       count = CASE WHEN window_start + ?3 <= ?4 THEN 1 ELSE count + 1 END,
-       window_start = CASE WHEN window_start + ?3 <= ?4 THEN ?4 ELSE window_start END
+       count = CASE WHEN window_start + @windowMs <= @at THEN 1 ELSE count + 1 END,
+       window_start = CASE WHEN window_start + @windowMs <= @at THEN @at ELSE window_start END
      RETURNING count, window_start`,
   );
-  const read = db.prepare<[string], { count: number; window_start: number }>(
-    'SELECT count, window_start FROM auth_attempts WHERE key = ?',
-  );
-  const decr = db.prepare<[string, number, number], { count: number; window_start: number }>(
+  const read = db.prepare<[string], Row>('SELECT count, window_start FROM auth_attempts WHERE key = ?');
+  const decr = db.prepare<[Window], Row>(
     `UPDATE auth_attempts SET count = max(count - 1, 0)
-     WHERE key = ?1 AND window_start + ?2 > ?3
+     WHERE key = @key AND window_start + @windowMs > @at
      RETURNING count, window_start`,
   );
   const sweep = db.prepare<[number]>('DELETE FROM auth_attempts WHERE window_start < ?');
   let untilSweep = SWEEP_EVERY;
 
-  const answer = (row: { count: number; window_start: number } | undefined, windowMs: number, at: number) =>
+  const answer = (row: Row | undefined, windowMs: number, at: number) =>
     row && row.window_start + windowMs > at
       ? { current: row.count, ttl: row.window_start + windowMs - at }
       : { current: 0, ttl: 0 };
@@ -63,9 +70,9 @@ export function sqliteRateLimitStore(db: Database, now: () => number = Date.now)
         const at = now();
         if (--untilSweep <= 0) {
           untilSweep = SWEEP_EVERY;
-          (sweep as Statement<[number]>).run(at - OLDEST_WINDOW_MS);
+          sweep.run(at - OLDEST_WINDOW_MS);
         }
-        return answer(incr.get(key, at, windowMs, at), windowMs, at);
+        return answer(incr.get({ key, at, windowMs }), windowMs, at);
       });
     }
 
@@ -79,7 +86,7 @@ export function sqliteRateLimitStore(db: Database, now: () => number = Date.now)
     decr(key: string, callback: Callback, windowMs: number): void {
       run(callback, () => {
         const at = now();
-        return answer(decr.get(key, windowMs, at), windowMs, at);
+        return answer(decr.get({ key, at, windowMs }), windowMs, at);
       });
     }
 
