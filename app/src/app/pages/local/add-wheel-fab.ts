@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { AppIcon } from '../../components/icons/app-icon';
 import { Label } from '../../domain/label';
 import { Wheel } from '../../domain/wheel';
 import { NavigationService } from '../../service/navigation-service';
@@ -13,7 +13,7 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
  */
 @Component({
   selector: 'app-add-wheel-fab',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -22,7 +22,7 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
       [title]="texts().add_wheel"
       (click)="navigateNewWheel()"
     >
-      <ion-icon name="add" aria-hidden="true" />
+      <app-icon name="add" />
     </button>
   `,
   // Drawn by hand rather than with the toolkit's floating button, which would weigh on the first load.

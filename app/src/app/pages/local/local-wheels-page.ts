@@ -33,6 +33,7 @@ import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelFab } from './add-wheel-fab';
 import { AddWheelPicture } from '../../components/add-wheel-picture';
+import { AppIcon } from '../../components/icons/app-icon';
 import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
 import { NgTemplateOutlet } from './template-outlet';
@@ -93,6 +94,7 @@ const WHEELS_HEADER_MIN = 10;
     IonItemOptions,
     IonItemOption,
     IonIcon,
+    AppIcon,
     IonLabel,
     IonAccordionGroup,
     IonAccordion,
