@@ -2,9 +2,7 @@
 // Angular's build preloads only the first ten of the scripts that main.js imports at start; the
 // rest are found one import level at a time, a round trip each on a slow network. This step adds
 // a modulepreload for every script of the first load to index.html, then rebuilds the service
-// worker's manifest, whose hash of index.html would otherwise no longer match. The scripts that the
-// first load imports at every start (native plugins' browser code, the toolkit's start-up helpers)
-// are preloaded with it, with everything they import.
+// worker's manifest, whose hash of index.html would otherwise no longer match.
 //
 // The home screen's first content (the tour or a main page) is imported while the app starts, and
 // its scripts would again be found level by level. From the build's stats (esbuild's metafile,
@@ -37,48 +35,22 @@ export async function firstLoadScripts(folder, entry) {
   return [...found];
 }
 
-/** `file` and every script it imports statically, less those in `known` (and what only they import). */
-function staticClosure(outputs, file, known, found = new Set()) {
-  if (found.has(file) || known.has(file)) return found;
-  found.add(file);
-  for (const imported of outputs[file]?.imports ?? [])
-    if (imported.kind === 'import-statement') staticClosure(outputs, imported.path, known, found);
-  return found;
-}
-
-/** The toolkit's app element, which imports its start-up helpers (tap, keyboard, focus, back button) once it is drawn. */
-const APP_SHELL_MODULE = /@ionic\/core\/components\/ion-app\.js$/;
-
 /**
- * The scripts the first load imports on first use at every start, with all they import beyond the
- * first load: the browser implementations of the native plugins, which the start-up sequence
- * touches one step after another (network, files, preferences, app state), and the toolkit's
- * start-up helpers that its app element imports once drawn. Each would otherwise cost a round trip
- * of its own, and those of their own imports another, before the home screen shows. The status-bar
- * tap helper, which only a native shell starts, comes with them: it is under a kilobyte.
+ * The browser implementations of the native plugins that the first load imports on first use. The
+ * start-up sequence touches them one step after another (network, files, preferences, app state),
+ * so each would otherwise cost a round trip of its own before the home screen shows.
  */
-export async function startUpScripts(statsFile, firstLoad) {
-  const { inputs, outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
-  const known = new Set(firstLoad);
-  const byEntry = new Map(
-    Object.entries(outputs)
-      .filter(([, output]) => output.entryPoint)
-      .map(([file, output]) => [output.entryPoint, file]),
-  );
-  const found = new Set();
+export async function startUpPluginScripts(statsFile, firstLoad) {
+  const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
+  const plugins = new Set();
   for (const file of firstLoad)
     for (const imported of outputs[file]?.imports ?? [])
       if (
         imported.kind === 'dynamic-import' &&
         /@capacitor\/[\w-]+\/dist\/esm\/web\.js$/.test(outputs[imported.path]?.entryPoint ?? '')
       )
-        staticClosure(outputs, imported.path, known, found);
-  for (const [source, input] of Object.entries(inputs))
-    if (APP_SHELL_MODULE.test(source))
-      for (const imported of input.imports)
-        if (imported.kind === 'dynamic-import' && byEntry.has(imported.path))
-          staticClosure(outputs, byEntry.get(imported.path), known, found);
-  return [...found];
+        plugins.add(imported.path);
+  return [...plugins];
 }
 
 /** The id of the JSON block in index.html; pages/home/first-screen-chunks.ts reads it. */
@@ -101,6 +73,13 @@ export async function firstScreenChunks(statsFile, mainPagesFile, firstLoad) {
       .filter(([, output]) => output.entryPoint)
       .map(([file, output]) => [output.entryPoint, file]),
   );
+  const closure = (file, found = new Set()) => {
+    if (found.has(file) || firstLoad.has(file)) return found;
+    found.add(file);
+    for (const imported of outputs[file]?.imports ?? [])
+      if (imported.kind === 'import-statement') closure(imported.path, found);
+    return found;
+  };
   // The metafile names sources from the app's folder, the one that holds dist/.
   const appRoot = dirname(dirname(resolve(statsFile)));
   const chunks = {};
@@ -108,7 +87,7 @@ export async function firstScreenChunks(statsFile, mainPagesFile, firstLoad) {
     const source = relative(appRoot, resolve(dirname(mainPagesFile), `${specifier}.ts`)).replaceAll('\\', '/');
     const file = byEntry.get(source);
     if (!file) throw new Error(`no chunk for ${source} in ${statsFile}`);
-    chunks[specifier] = [...staticClosure(outputs, file, firstLoad)];
+    chunks[specifier] = [...closure(file)];
   }
   return chunks;
 }
@@ -126,7 +105,7 @@ export async function preloadChunks(folder, configFile, mainPagesFile) {
 
   const statsFile = join(folder, '..', 'stats.json');
   if (existsSync(statsFile)) {
-    const startUp = (await startUpScripts(statsFile, [entry, ...firstLoad])).filter((file) => !linked.has(file));
+    const startUp = (await startUpPluginScripts(statsFile, [entry, ...firstLoad])).filter((file) => !linked.has(file));
     html = html.replace(
       '</head>',
       `${startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}</head>`,
