@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { deferredNavigation } from './deferred-navigation';
 import { AppIcon } from '../../components/icons/app-icon';
 import { Label } from '../../domain/label';
 import { Wheel } from '../../domain/wheel';
-import { NavigationService } from '../../service/navigation-service';
 import { texts } from '../../service/texts';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 
@@ -50,12 +50,12 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
   `,
 })
 export class AddWheelFab {
-  private readonly navigation = inject(NavigationService);
+  private readonly navigate = deferredNavigation();
   protected readonly texts = texts;
 
   protected navigateNewWheel(): void {
     const wheel = Wheel.fromName(texts().default_wheel_title);
     wheel.labels = [Label.empty(), Label.empty()];
-    void this.navigation.navigate(editWheelPage(wheel, true));
+    this.navigate(editWheelPage(wheel, true));
   }
 }
