@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { AppIcon } from './icons/app-icon';
 
 import { texts } from '../service/texts';
 
@@ -9,9 +10,9 @@ import { texts } from '../service/texts';
  */
 @Component({
   selector: 'app-add-label-picture',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="button" aria-hidden="true"><ion-icon name="add" />{{ texts().label }}</span>`,
+  template: `<span class="button" aria-hidden="true"><app-icon name="add" />{{ texts().label }}</span>`,
   styles: `
     .button {
       display: inline-flex;
@@ -28,7 +29,7 @@ import { texts } from '../service/texts';
       font-weight: 500;
       letter-spacing: 0.02em;
     }
-    ion-icon {
+    app-icon {
       font-size: 24px;
     }
   `,

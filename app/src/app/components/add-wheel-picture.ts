@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { AppIcon } from './icons/app-icon';
 
 /** A picture of the add-wheel button for use inside texts; pressing it does nothing. */
 @Component({
   selector: 'app-add-wheel-picture',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="button" aria-hidden="true"><ion-icon name="add" /></span>`,
+  template: `<span class="button" aria-hidden="true"><app-icon name="add" /></span>`,
   styles: `
     .button {
       display: inline-flex;

@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { AppIcon } from './icons/app-icon';
+import type { AppIconName } from './icons/icon-drawings';
 
 /** A small button drawn as a card: an icon button (white icon) or a text button. */
 @Component({
   selector: 'app-card-button',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card" [style.background-color]="color()">
       @if (icon(); as icon) {
         <ion-button fill="clear" [attr.aria-label]="tooltip()" [title]="tooltip() ?? ''" (click)="pressed.emit()">
-          <ion-icon slot="icon-only" [name]="icon" aria-hidden="true" />
+          <app-icon slot="icon-only" [name]="icon" />
         </ion-button>
       } @else {
         <ion-button fill="clear" (click)="pressed.emit()">{{ text() }}</ion-button>
@@ -28,10 +30,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       --color: #ffffff;
       margin: 0;
     }
+    /* The toolkit's button sizes only its own icon element in its slot. */
+    app-icon[slot='icon-only'] {
+      font-size: clamp(15.104px, 1.6em, 43.008px);
+      pointer-events: none;
+    }
   `,
 })
 export class CardButton {
-  readonly icon = input<string>();
+  readonly icon = input<AppIconName>();
   readonly text = input<string>();
   readonly tooltip = input<string>();
   readonly color = input.required<string>();

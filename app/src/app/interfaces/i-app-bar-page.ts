@@ -1,5 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 
+import type { AppIconName } from '../components/icons/icon-drawings';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
 
@@ -35,7 +36,7 @@ export interface AppBarPageEntry {
   readonly name: string;
   readonly load: () => Promise<AppBarPageType>;
   readonly titleKey: PlainTextKey;
-  readonly icon: string;
+  readonly icon: AppIconName;
 }
 
 /**

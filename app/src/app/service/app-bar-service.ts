@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { IService } from './i-service';
+import type { AppIconName } from '../components/icons/icon-drawings';
 import { Globals } from '../domain/globals';
 import { loadAppLocalizations } from '../l10n/lookup-app-localizations';
 import { texts } from './texts';
@@ -12,7 +13,7 @@ export interface AppBarPageInfo {
   readonly name: string;
   /** Localised when the entry is registered; the button's tooltip. */
   readonly title: string;
-  readonly icon: string;
+  readonly icon: AppIconName;
   /** A new instance of the page on every call, once the page's code is in. */
   readonly factory: () => Promise<IAppBarPage>;
 }

@@ -1,13 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { AppIcon } from '../icons/app-icon';
 
 import type { RichSpan } from './richable-text';
 
 /** One centred paragraph of rich spans (see `TextService.buildRichText`). */
 @Component({
   selector: 'app-rich-text',
-  imports: [IonIcon, NgComponentOutlet],
+  imports: [AppIcon, NgComponentOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="paragraph">
@@ -18,7 +19,7 @@ import type { RichSpan } from './richable-text';
           }
           @case ('icon-text') {
             <span class="icon-text" [style.font-weight]="span.fontWeight"
-              >{{ span.text }}<ion-icon [name]="span.icon" aria-hidden="true"
+              >{{ span.text }}<app-icon [name]="span.icon"
             /></span>
           }
           @case ('highlighted') {
@@ -47,7 +48,7 @@ import type { RichSpan } from './richable-text';
       color: #1565c0;
       white-space: nowrap;
     }
-    .icon-text ion-icon {
+    .icon-text app-icon {
       vertical-align: -0.15em;
     }
     .highlighted {

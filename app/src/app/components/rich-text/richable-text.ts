@@ -1,10 +1,12 @@
 import type { Type } from '@angular/core';
 
+import type { AppIconName } from '../icons/icon-drawings';
+
 /** One inline piece of a rich paragraph. */
 export type RichSpan =
   | { readonly kind: 'text'; readonly text: string; readonly color: string }
   | { readonly kind: 'control'; readonly component: Type<unknown>; readonly inputs: Record<string, unknown> }
-  | { readonly kind: 'icon-text'; readonly text: string; readonly icon: string; readonly fontWeight: number }
+  | { readonly kind: 'icon-text'; readonly text: string; readonly icon: AppIconName; readonly fontWeight: number }
   | {
       readonly kind: 'highlighted';
       readonly text: string;
@@ -42,7 +44,7 @@ export class ControlRichText implements IRichableText {
 export class TextAndIcon implements IRichableText {
   constructor(
     readonly text: string,
-    readonly icon: string,
+    readonly icon: AppIconName,
     readonly fontWeight = 700,
   ) {}
 

@@ -10,7 +10,6 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { TourCard } from './tour-card';
 import { TourCarousel } from './tour-carousel';
@@ -21,6 +20,7 @@ import { TextService } from '../../service/text-service';
 import { texts } from '../../service/texts';
 import { AddLabelPicture } from '../add-label-picture';
 import { AddWheelPicture } from '../add-wheel-picture';
+import { AppIcon } from '../icons/app-icon';
 import { RichText } from '../rich-text/rich-text';
 import { HighlightedText } from '../rich-text/richable-text';
 
@@ -38,7 +38,7 @@ const ON_DEEP_PURPLE = '#ffffff';
  */
 @Component({
   selector: 'app-tour-guide',
-  imports: [IonButton, IonIcon, TourPage, TourCard, TourCarousel, RichText, AddWheelPicture, AddLabelPicture],
+  imports: [IonButton, AppIcon, TourPage, TourCard, TourCarousel, RichText, AddWheelPicture, AddLabelPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its rules reach into the pages and cards, which are components of their own: every rule is
   // scoped under the element's own name instead.

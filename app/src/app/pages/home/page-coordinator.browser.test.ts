@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { PageCoordinator } from './page-coordinator';
+import type { AppIconName } from '../../components/icons/icon-drawings';
 import { APP_BAR_PAGES, type AppBarPageEntry, type AppBarPageType } from '../../interfaces/i-app-bar-page';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
@@ -37,7 +38,7 @@ class FakeMenuPage {
 const FAKE_PAGES: Record<string, AppBarPageType> = { LocalWheels: FakeLocalPage, Menu: FakeMenuPage };
 
 /** A page whose code arrives when the test says so, as over a slow network. */
-function slowEntry(name: string, icon: string) {
+function slowEntry(name: string, icon: AppIconName) {
   let arrive: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const load = vi.fn(async () => {

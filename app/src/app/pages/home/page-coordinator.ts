@@ -1,8 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { AppIcon } from '../../components/icons/app-icon';
 import { TourGuide } from '../../components/tour-guide/tour-guide';
 import type { IAppBarPage } from '../../interfaces/i-app-bar-page';
 import { AppBarService, type AppBarPageInfo } from '../../service/app-bar-service';
@@ -16,7 +16,7 @@ import { PreferenceHelper } from '../../service/preference-helper';
  */
 @Component({
   selector: 'app-page-coordinator',
-  imports: [NgComponentOutlet, IonButton, IonIcon, TourGuide],
+  imports: [NgComponentOutlet, IonButton, AppIcon, TourGuide],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
@@ -46,7 +46,7 @@ import { PreferenceHelper } from '../../service/preference-helper';
             [class.current]="entry.name === current()?.name"
             (click)="open(entry.name)"
           >
-            <ion-icon slot="icon-only" [name]="entry.icon" aria-hidden="true" />
+            <app-icon slot="icon-only" [name]="entry.icon" />
           </ion-button>
         }
       </nav>
@@ -81,6 +81,11 @@ import { PreferenceHelper } from '../../service/preference-helper';
     ion-button {
       --color: #37474f;
       margin: 0 4px;
+    }
+    /* The toolkit's button sizes only its own icon element in its slot. */
+    app-icon[slot='icon-only'] {
+      font-size: clamp(15.104px, 1.6em, 43.008px);
+      pointer-events: none;
     }
     ion-button.current {
       --color: #ff8f00;

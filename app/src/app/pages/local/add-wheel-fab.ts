@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { deferredNavigation } from './deferred-navigation';
+import { AppIcon } from '../../components/icons/app-icon';
 import { Label } from '../../domain/label';
 import { Wheel } from '../../domain/wheel';
-import { NavigationService } from '../../service/navigation-service';
 import { texts } from '../../service/texts';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 
@@ -13,7 +13,7 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
  */
 @Component({
   selector: 'app-add-wheel-fab',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -22,7 +22,7 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
       [title]="texts().add_wheel"
       (click)="navigateNewWheel()"
     >
-      <ion-icon name="add" aria-hidden="true" />
+      <app-icon name="add" />
     </button>
   `,
   // Drawn by hand rather than with the toolkit's floating button, which would weigh on the first load.
@@ -50,12 +50,12 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
   `,
 })
 export class AddWheelFab {
-  private readonly navigation = inject(NavigationService);
+  private readonly navigate = deferredNavigation();
   protected readonly texts = texts;
 
   protected navigateNewWheel(): void {
     const wheel = Wheel.fromName(texts().default_wheel_title);
     wheel.labels = [Label.empty(), Label.empty()];
-    void this.navigation.navigate(editWheelPage(wheel, true));
+    this.navigate(editWheelPage(wheel, true));
   }
 }

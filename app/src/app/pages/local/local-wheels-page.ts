@@ -32,7 +32,9 @@ import { map } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
 
 import { AddWheelFab } from './add-wheel-fab';
+import { deferredNavigation } from './deferred-navigation';
 import { AddWheelPicture } from '../../components/add-wheel-picture';
+import { AppIcon } from '../../components/icons/app-icon';
 import { FollowViewportSize } from './follow-viewport-size';
 import { LocalWheelTile } from './local-wheel-tile';
 import { NgTemplateOutlet } from './template-outlet';
@@ -47,7 +49,6 @@ import { WheelManager } from '../../domain/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
-import { NavigationService } from '../../service/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { TextService } from '../../service/text-service';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
@@ -93,6 +94,7 @@ const WHEELS_HEADER_MIN = 10;
     IonItemOptions,
     IonItemOption,
     IonIcon,
+    AppIcon,
     IonLabel,
     IonAccordionGroup,
     IonAccordion,
@@ -111,7 +113,7 @@ export class LocalWheelsPage {
   static readonly pageName = 'LocalWheels';
   private readonly wheelManager = inject(WheelManager);
   private readonly snackBars = inject(SnackBarService);
-  private readonly navigation = inject(NavigationService);
+  private readonly navigate = deferredNavigation();
 
   protected readonly texts = texts;
   protected readonly version = Globals.packageInfo?.version ?? '';
@@ -223,7 +225,7 @@ export class LocalWheelsPage {
 
   protected openSearch(): void {
     const wheels = this.wheelManager.wheels;
-    void this.navigation.navigate(import('./search').then(({ Search }) => ({ component: Search, inputs: { wheels } })));
+    this.navigate(import('./search').then(({ Search }) => ({ component: Search, inputs: { wheels } })));
   }
 
   protected async togglePin(wheel: Wheel): Promise<void> {
@@ -252,6 +254,6 @@ export class LocalWheelsPage {
   /** A community wheel is refused: its copy can be edited. */
   protected edit(wheel: Wheel): void {
     if (wheel.origin === ORIGIN.FIRESTORE) void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
-    else void this.navigation.navigate(editWheelPage(wheel, false));
+    else this.navigate(editWheelPage(wheel, false));
   }
 }
