@@ -263,3 +263,47 @@ describe('several workers', () => {
     30_000,
   );
 });
+
+describe('a server killed outright', () => {
+  it('keeps every write it acknowledged during a burst, and starts again on the same data', async () => {
+    const data = await mkdtemp(join(scratch, 'killed-'));
+    const args = ['--port', '0', '--data', data, '--app-dir', 'app'];
+    const path = 'wheels/en/data/en-yes-no-maybe';
+    const downloads = async (url: string) =>
+      ((await postOnce(url, 'get', { path })) as { document: { data: { downloads: number } } }).document.data.downloads;
+
+    const first = await startRunning(args);
+    const before = await downloads(first.url);
+    let sent = 0;
+    let acknowledged = 0;
+    let killed = false;
+    // Eight clients raise the counter as fast as they are answered, until the server dies under them.
+    const clients = Array.from({ length: 8 }, async () => {
+      while (!killed) {
+        sent++;
+        try {
+          await postOnce(first.url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+          if (!killed) acknowledged++;
+        } catch {
+          return;
+        }
+        if (acknowledged >= 200 && !killed) {
+          killed = true;
+          first.child.kill('SIGKILL');
+        }
+      }
+    });
+    await Promise.all(clients);
+    await first.exited;
+
+    const second = await startRunning(args);
+    try {
+      const after = await downloads(second.url);
+      expect(after - before).toBeGreaterThanOrEqual(acknowledged);
+      expect(after - before).toBeLessThanOrEqual(sent);
+    } finally {
+      second.child.kill('SIGTERM');
+      await second.exited;
+    }
+  }, 60_000);
+});
