@@ -1,16 +1,18 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
 import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
 import { AppService } from './modules/app/app-service';
+import { UserService } from './modules/user/user-service';
 import { CloudApp } from './platform/cloud/cloud-app';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
 import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
 import { AppBarService } from './service/app-bar-service';
+import { AuthService } from './service/auth-service';
 import { NetworkService } from './service/network-service';
 import { PreferenceHelper } from './service/preference-helper';
 import { StorageHelper } from './service/storage-helper';
@@ -34,9 +36,10 @@ export class StartupSequence {
   private readonly firstScreen = inject(FirstScreenPrefetch);
   private readonly appService = inject(AppService);
   private readonly crashReporter = inject(CRASH_REPORTER);
-  private readonly injector = inject(Injector);
   private readonly appBarService = inject(AppBarService);
   private readonly wheelManager = inject(WheelManager);
+  private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
   private run: Promise<void> | undefined;
@@ -52,10 +55,6 @@ export class StartupSequence {
   }
 
   private async steps(): Promise<void> {
-    // Asked for at once, so that the accounts' code has arrived when their turn comes.
-    const accounts = import('./modules/user/account-services');
-    // Its failure is told at its step, not as an unhandled rejection before it.
-    accounts.catch(() => undefined);
     await this.platform.ready();
     Globals.packageInfo = await this.packageInfo.read();
     await this.networkService.init();
@@ -67,27 +66,12 @@ export class StartupSequence {
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
     // AdService takes its place here, before the sign-in, when it arrives.
-    await this.startAccounts(accounts);
+    await this.authService.initialize();
+    await this.userService.initialize();
     await this.appBarService.initialize();
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
     this.errorHandler.forwardToCrashReporting();
     console.log('App initialisation done');
-  }
-
-  /**
-   * `AuthService`, then `UserService`. Code that did not arrive (offline before the service worker
-   * kept it) leaves both unstarted, as a failed start does: the profile page starts them again.
-   */
-  private async startAccounts(accounts: Promise<typeof import('./modules/user/account-services')>): Promise<void> {
-    let services: typeof import('./modules/user/account-services');
-    try {
-      services = await accounts;
-    } catch (error) {
-      console.log('Accounts unavailable: ' + String(error));
-      return;
-    }
-    await this.injector.get(services.AuthService).initialize();
-    await this.injector.get(services.UserService).initialize();
   }
 }
