@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 
 import { buildApp } from '../app.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
@@ -12,52 +11,7 @@ import { DEFAULT_SIGN_IN_LIMITS } from '../auth/sign-in-limits.js';
 import { openDocumentStore, type SqliteDocumentStore } from '../documents/sqlite-document-store.js';
 import { documentDataFromWire } from '../documents/wire-values.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
-
-type Message = { id: number | null } & Record<string, unknown>;
-
-/** A socket client that keeps every message it gets. */
-class Client {
-  readonly messages: Message[] = [];
-  private waiters: (() => void)[] = [];
-
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      this.messages.push(JSON.parse(data.toString()));
-      for (const wake of this.waiters.splice(0)) wake();
-    });
-  }
-
-  static async open(url: string): Promise<Client> {
-    const socket = new WebSocket(url);
-    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-    return new Client(socket);
-  }
-
-  send(message: object): void {
-    this.socket.send(JSON.stringify(message));
-  }
-
-  async next(match: (message: Message) => boolean, seen = 0): Promise<Message> {
-    for (;;) {
-      const found = this.messages.slice(seen).find(match);
-      if (found) return found;
-      await new Promise<void>((resolve) => this.waiters.push(resolve));
-    }
-  }
-
-  async request(message: { id: number } & Record<string, unknown>): Promise<Message> {
-    const seen = this.messages.length;
-    this.send(message);
-    return this.next((m) => m.id === message.id && ('result' in m || 'error' in m || 'snapshot' in m), seen);
-  }
-
-  close(): Promise<void> {
-    if (this.socket.readyState === WebSocket.CLOSED) return Promise.resolve();
-    const closed = new Promise<void>((resolve) => this.socket.once('close', () => resolve()));
-    this.socket.close();
-    return closed;
-  }
-}
+import { SocketTestClient as Client } from '../testing/socket-test-client.js';
 
 const ANN = 'ann@example.com';
 const MAX = 'max@example.com';

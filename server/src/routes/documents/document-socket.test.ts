@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocketServer } from 'ws';
 
 import { buildApp } from '../../app.js';
 import { openDocumentStore, type SqliteDocumentStore } from '../../documents/sqlite-document-store.js';
@@ -14,54 +14,7 @@ import { DEFAULT_RUNTIME_CONFIG } from '../../runtime-config.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT } from './document-schemas.js';
 import { DocumentSocket, MAX_LISTENERS_PER_SOCKET } from './document-socket.js';
-
-type Message = { id: number | null } & Record<string, unknown>;
-
-/** A socket client that keeps every message, so a test can wait for one or check that none came. */
-class Client {
-  readonly messages: Message[] = [];
-  private waiters: (() => void)[] = [];
-
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      this.messages.push(JSON.parse(data.toString()));
-      for (const wake of this.waiters.splice(0)) wake();
-    });
-  }
-
-  static async open(url: string): Promise<Client> {
-    const socket = new WebSocket(url);
-    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-    return new Client(socket);
-  }
-
-  send(message: unknown): void {
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
-  }
-
-  /** The first message after the `seen`-th one that `match` accepts. */
-  async next(match: (message: Message) => boolean, seen = 0): Promise<Message> {
-    for (;;) {
-      const found = this.messages.slice(seen).find(match);
-      if (found) return found;
-      await new Promise<void>((resolve) => this.waiters.push(resolve));
-    }
-  }
-
-  /** Sends a request and waits for its answer (a result or an error with its id). */
-  async request(message: { id: number } & Record<string, unknown>): Promise<Message> {
-    const seen = this.messages.length;
-    this.send(message);
-    return this.next((m) => m.id === message.id && ('result' in m || 'error' in m), seen);
-  }
-
-  close(): Promise<void> {
-    if (this.socket.readyState === WebSocket.CLOSED) return Promise.resolve();
-    const closed = new Promise<void>((resolve) => this.socket.once('close', () => resolve()));
-    this.socket.close();
-    return closed;
-  }
-}
+import { SocketTestClient as Client } from '../../testing/socket-test-client.js';
 
 const WHEEL = 'wheels/en/data/w1';
 const published = { cost: 4, downloads: 41, categories: [{ $ref: 'meta-data/categories/data/general' }] };
