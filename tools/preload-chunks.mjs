@@ -17,40 +17,21 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** Relative static imports in minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-Y.js"`. */
-const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+import { staticClosure } from './merge-first-load.mjs';
 
-/** The scripts main.js loads before it runs, in the order they are first found. */
-export async function firstLoadScripts(folder, entry) {
-  const found = new Set();
-  const queue = [entry];
-  while (queue.length > 0) {
-    const file = queue.shift();
-    if (found.has(file)) continue;
-    found.add(file);
-    const source = await readFile(join(folder, file), 'utf8');
-    for (const [, imported] of source.matchAll(STATIC_IMPORT)) queue.push(imported);
-  }
-  found.delete(entry);
-  return [...found];
-}
+/** Relative lazy imports in minified output: `import("./chunk-X.js")`. */
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 
 /**
- * The browser implementations of the native plugins that the first load imports on first use. The
- * start-up sequence touches them one step after another (network, files, preferences, app state),
- * so each would otherwise cost a round trip of its own before the home screen shows.
+ * The scripts of the first load, in the order they are first found: those main.js imports, and
+ * those of the app, which main.js imports lazily once the loading screen has painted.
  */
-export async function startUpPluginScripts(statsFile, firstLoad) {
-  const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
-  const plugins = new Set();
-  for (const file of firstLoad)
-    for (const imported of outputs[file]?.imports ?? [])
-      if (
-        imported.kind === 'dynamic-import' &&
-        /@capacitor\/[\w-]+\/dist\/esm\/web\.js$/.test(outputs[imported.path]?.entryPoint ?? '')
-      )
-        plugins.add(imported.path);
-  return [...plugins];
+export async function firstLoadScripts(folder, entry) {
+  const found = await staticClosure(folder, entry);
+  const main = await readFile(join(folder, entry), 'utf8');
+  for (const [, imported] of main.matchAll(DYNAMIC_IMPORT)) await staticClosure(folder, imported, found);
+  found.delete(entry);
+  return [...found];
 }
 
 /** The id of the JSON block in index.html; pages/home/first-screen-chunks.ts reads it. */
@@ -104,14 +85,6 @@ export async function preloadChunks(folder, configFile, mainPagesFile) {
   html = html.replace('</head>', `${links}</head>`);
 
   const statsFile = join(folder, '..', 'stats.json');
-  if (existsSync(statsFile)) {
-    const startUp = (await startUpPluginScripts(statsFile, [entry, ...firstLoad])).filter((file) => !linked.has(file));
-    html = html.replace(
-      '</head>',
-      `${startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}</head>`,
-    );
-    missing.push(...startUp);
-  }
   if (existsSync(statsFile) && !html.includes(`id="${FIRST_SCREEN_CHUNKS_ID}"`)) {
     const chunks = await firstScreenChunks(statsFile, mainPagesFile, new Set([entry, ...firstLoad]));
     // A data block, not a script: the page's policy runs no inline script, and none is needed.

@@ -1,9 +1,10 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-
-import { appConfig } from './app/app.config';
-import { MyApp } from './app/my-app';
-import { keepRuntimeConfigForOffline, loadRuntimeConfig } from './app/platform/config/runtime-config';
-
-const runtimeConfig = await loadRuntimeConfig();
-keepRuntimeConfigForOffline();
-bootstrapApplication(MyApp, appConfig(runtimeConfig)).catch((error: unknown) => console.error(error));
+// The loading screen in index.html paints before the app's code runs. Run at once, evaluating that
+// code (some hundreds of kB) would hold the first paint back on a slow phone, or whenever the
+// scripts are at hand before the page is drawn (from the cache, on a fast network). A page that is
+// hidden paints no frame, so the timer starts the app all the same.
+new Promise<void>((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve));
+  setTimeout(resolve, 100);
+})
+  .then(() => import('./start-app'))
+  .catch((error: unknown) => console.error(error));

@@ -61,8 +61,10 @@ export class StartupSequence {
     await this.storageHelper.init();
     await this.cloudApp.initializeApp();
     await this.preferenceHelper.init();
-    // Not a step: the home screen's first content downloads while the services start.
+    // Not steps: the home screen's first content, and the catalogue lists that the user service
+    // reads, download while the services start.
     this.firstScreen.start();
+    this.userService.prefetchSettingsLists();
     await this.appService.initialize();
     await this.crashReporter.setCollectionEnabled(true);
     // AdService takes its place here, before the sign-in, when it arrives.

@@ -25,6 +25,23 @@ describe('CacheService', () => {
     expect(await cache.getOrPutGet(CacheKeys.languages, async () => ENGLISH)).toBe(ENGLISH);
   });
 
+  it('lets a caller that finds a list loading wait for that load, a failed one included', async () => {
+    let finish!: (languages: LanguageWrapper[]) => void;
+    const loader = vi.fn(() => new Promise<LanguageWrapper[]>((resolve) => (finish = resolve)));
+    const early = cache.getOrPutGet(CacheKeys.languages, loader);
+    const late = cache.getOrPutGet(CacheKeys.languages, loader);
+    finish(ENGLISH);
+    expect(await Promise.all([early, late])).toEqual([ENGLISH, ENGLISH]);
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    const offline = new Error('unavailable');
+    const failing = vi.fn(() => Promise.reject(offline));
+    const both = [cache.getOrPutGet(CacheKeys.tags, failing), cache.getOrPutGet(CacheKeys.tags, failing)];
+    for (const call of both) await expect(call).rejects.toBe(offline);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(await cache.getOrPutGet(CacheKeys.tags, async () => [])).toEqual([]);
+  });
+
   it('tells keys apart by identity, not by name', async () => {
     await cache.getOrPutGet(CacheKeys.languages, async () => ENGLISH);
     const lookalike = new CacheKey<LanguageWrapper[]>('languages');

@@ -27,19 +27,36 @@ export const CacheKeys = {
 
 /**
  * The catalogue lists, loaded once and then served for the rest of the process. Entries never
- * expire. Two callers that find a key empty at once both load it, and the later result stays:
- * nothing relies on them sharing one list.
+ * expire. A caller that finds a key loading waits for that load, so a list asked for early (the
+ * start-up fetches the settings' lists ahead of the step that reads them) is fetched once.
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
   private readonly entries = new Map<CacheKey<unknown>, unknown>();
+  private readonly loading = new Map<CacheKey<unknown>, Promise<unknown>>();
 
-  /** A failing loader stores nothing, so the next call loads again; its failure reaches the caller. */
+  /**
+   * A failing loader stores nothing, so the next call loads again; its failure reaches the callers
+   * that waited for it.
+   */
   async getOrPutGet<T>(key: CacheKey<T>, loader: () => Promise<T>): Promise<T> {
     if (this.entries.has(key)) return this.entries.get(key) as T;
-    const value = await loader();
-    this.entries.set(key, value);
-    return value;
+    let load = this.loading.get(key) as Promise<T> | undefined;
+    if (!load) {
+      load = loader().then(
+        (value) => {
+          this.entries.set(key, value);
+          this.loading.delete(key);
+          return value;
+        },
+        (error: unknown) => {
+          this.loading.delete(key);
+          throw error;
+        },
+      );
+      this.loading.set(key, load);
+    }
+    return load;
   }
 
   /** Never loads. */

@@ -15,6 +15,8 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory-prefere
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import type { JsonMap } from '../../utils/json-fields';
 import { AuthService } from '../../service/auth-service';
+import { CategoryService } from '../../service/firestore/category-service';
+import { LanguageService } from '../../service/firestore/language-service';
 import { PreferenceHelper } from '../../service/preference-helper';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -106,6 +108,27 @@ describe('UserService settings', () => {
       new MessagedException('You must call initialize before the settings can be returned.'),
     );
     expect(() => service.getUserSettings()).toThrow(MessagedException);
+  });
+
+  it('reads the lists that the start-up fetched ahead, without asking for them again', async () => {
+    const store = new MemoryPreferenceStore(new Map([['PREF_LANGUAGE', 'nl']]));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PREFERENCE_STORE, useValue: store },
+        { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider(null) },
+        { provide: CloudApp, useValue: { documents: new MemoryDocumentDatabase(catalogue()) } },
+      ],
+    });
+    await TestBed.inject(PreferenceHelper).init();
+    const categories = vi.spyOn(TestBed.inject(CategoryService), 'getCategories');
+    const languages = vi.spyOn(TestBed.inject(LanguageService), 'getSupportLanguages');
+    const service = TestBed.inject(UserService);
+    service.prefetchSettingsLists();
+    await TestBed.inject(AuthService).initialize();
+    await service.initialize();
+    expect(service.langCode).toBe('nl');
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(languages).toHaveBeenCalledTimes(1);
   });
 
   const nl = new LanguageWrapper('nl', '🇳🇱', 'Nederlands');

@@ -190,13 +190,26 @@ export class UserService extends IService {
     await this.removeSetting({ displayMature: true });
   }
 
-  private async loadSettings(): Promise<UserSettings> {
-    // Both lists are cached here for the catalogue; the categories are not needed by the settings.
+  /**
+   * Starts fetching the catalogue lists that `init` reads, so that they come down beside the
+   * earlier start-up steps; `init` then waits for the same fetch. A failure here is left to `init`,
+   * which asks again.
+   */
+  prefetchSettingsLists(): void {
+    void this.loadSettingsLists().catch(() => undefined);
+  }
+
+  /** Both lists are cached here for the catalogue; the categories are not needed by the settings. */
+  private loadSettingsLists(): Promise<[unknown, LanguageWrapper[]]> {
     // Asked for together: start-up waits for them, and one round trip costs less than two.
-    const [, languages] = await Promise.all([
+    return Promise.all([
       this.cacheService.getOrPutGet(CacheKeys.categories, () => this.categoryService.getCategories()),
       this.cacheService.getOrPutGet(CacheKeys.languages, () => this.languageService.getSupportLanguages()),
     ]);
+  }
+
+  private async loadSettings(): Promise<UserSettings> {
+    const [, languages] = await this.loadSettingsLists();
     const code = this.preferences.getString('PREF_LANGUAGE', 'en');
     const language =
       languages.find((entry) => entry.langCode === code) ?? languages.find((entry) => entry.langCode === 'en');

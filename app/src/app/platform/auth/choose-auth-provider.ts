@@ -3,15 +3,17 @@ import { Capacitor } from '@capacitor/core';
 
 import { AccountsClient } from './accounts-client';
 import type { AuthProvider } from './auth-provider';
-import { FirebaseAuthProvider } from './firebase-auth-provider';
 import { NoAuthProvider } from './no-auth-provider';
 import { ServerAccountsAuthProvider } from './server-accounts-auth-provider';
 import { SIGN_IN_PROMPT } from './sign-in-prompt';
 import type { CloudConfig } from '../config/runtime-config';
 import { PREFERENCE_STORE } from '../preferences/preference-store';
 
-/** Sign-in goes where the documents are: the server's accounts with its documents, Firebase's with Firestore. */
-export function chooseAuthProvider(cloud: CloudConfig, injector: Injector): AuthProvider {
+/**
+ * Sign-in goes where the documents are: the server's accounts with its documents, Firebase's with
+ * Firestore. Every start of the server's accounts loads this module, so Firebase's comes apart.
+ */
+export async function chooseAuthProvider(cloud: CloudConfig, injector: Injector): Promise<AuthProvider> {
   switch (cloud.backend) {
     case 'tarvolan':
       return new ServerAccountsAuthProvider(
@@ -19,8 +21,10 @@ export function chooseAuthProvider(cloud: CloudConfig, injector: Injector): Auth
         injector.get(PREFERENCE_STORE),
         new AccountsClient(new URL('api/auth/', serverBase(cloud.serverUrl)).href),
       );
-    case 'firebase':
+    case 'firebase': {
+      const { FirebaseAuthProvider } = await import('./firebase-auth-provider');
       return new FirebaseAuthProvider(cloud.firebase, () => Capacitor.isNativePlatform());
+    }
     case 'none':
       return new NoAuthProvider();
   }

@@ -1,0 +1,245 @@
+#!/usr/bin/env node
+// Angular's builder splits code the way esbuild does: every module goes into a chunk named by the
+// set of entry points (main and each lazy import) that reach it, even when main, which runs first,
+// has loaded it already. The first load then arrives as some fifty scripts of one or two kB, and on
+// a slow network over HTTP/1.1 each costs a share of six connections' round trips, and compresses
+// alone, without the words its neighbours share.
+//
+// This step bundles the build's own scripts again with rolldown: everything that main imports
+// statically, and the lazy imports that every start makes (`START_UP_IMPORTS`), go into one chunk,
+// which main (kept apart: it waits for the first paint) imports. The rest keeps the builder's split,
+// under new names. It then rewrites index.html and the build's stats (esbuild's metafile, which
+// the next steps read) to the new files.
+// Usage: node tools/merge-first-load.mjs [folder] (default: app/dist/browser).
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { rolldown } from 'rolldown';
+
+/** Relative static imports in minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-Y.js"`. */
+const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+
+/** `file` and every script it imports statically, in the order they are first found. */
+export async function staticClosure(folder, file, found = new Set()) {
+  const queue = [file];
+  while (queue.length > 0) {
+    const next = queue.shift();
+    if (found.has(next)) continue;
+    found.add(next);
+    const source = await readFile(join(folder, next), 'utf8');
+    for (const [, imported] of source.matchAll(STATIC_IMPORT)) queue.push(imported);
+  }
+  return found;
+}
+
+/** `a as b` and `a`, as written in import and export lists, as [name, alias] pairs. */
+function bindings(list) {
+  return list
+    .split(',')
+    .map((binding) => binding.trim())
+    .filter(Boolean)
+    .map((binding) => {
+      const [name, alias = name] = binding.split(/\s+as\s+/);
+      return [name, alias];
+    });
+}
+
+const IMPORT = /^import(?:\{([^}]*)\}from)?["'`]\.\/([\w.-]+\.js)["'`]$/;
+const EXPORT = /^export\{([^}]*)\}$/;
+
+/**
+ * The namespace that a chunk made of nothing but imports and one export list hands on, as a lazy
+ * import of the one chunk its bindings come from: `import"./chunk-A.js";import{a as b}from
+ * "./chunk-B.js";export{b as Name};` is `import("./chunk-B.js").then(m=>({"Name":m.a}))`, given that
+ * chunk-A is `loaded`. None for any other chunk.
+ */
+export function facadeNamespace(code, loaded) {
+  const statements = code.trim().replace(/;$/, '').split(';');
+  let source;
+  const imported = new Map();
+  const members = [];
+  for (const statement of statements) {
+    const importing = IMPORT.exec(statement);
+    const exporting = EXPORT.exec(statement);
+    if (importing && importing[1] === undefined) {
+      if (importing[2] !== loaded) return undefined;
+    } else if (importing) {
+      if (source !== undefined) return undefined;
+      source = importing[2];
+      for (const [name, local] of bindings(importing[1])) imported.set(local, name);
+    } else if (exporting && members.length === 0) {
+      for (const [local, name] of bindings(exporting[1])) {
+        if (!imported.has(local)) return undefined;
+        members.push(`${JSON.stringify(name)}:m.${imported.get(local)}`);
+      }
+    } else return undefined;
+  }
+  return `import("./${source ?? loaded}").then(m=>({${members.join(',')}}))`;
+}
+
+/**
+ * A lazy import of a module that rolldown put into a chunk with others goes through a small chunk
+ * of its own that re-exports the module's bindings from there: a round trip more before the chunk
+ * that holds the code. This rewrites each lazy import of such a facade into a lazy import of that
+ * chunk, which makes the same namespace, and drops the facades no chunk names any longer. `loaded`
+ * is the first load's chunk, which every other chunk runs after. `chunks` are `{ fileName, code }`,
+ * changed in place; returns the names of the dropped facades.
+ */
+export function inlineFacades(chunks, loaded) {
+  const namespaces = new Map();
+  for (const chunk of chunks) {
+    const namespace = facadeNamespace(chunk.code, loaded);
+    if (namespace) namespaces.set(chunk.fileName, namespace);
+  }
+  const lazyImport = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+  for (const chunk of chunks) chunk.code = chunk.code.replace(lazyImport, (call, file) => namespaces.get(file) ?? call);
+  const named = (file) => chunks.some((chunk) => chunk.code.includes(`./${file}`));
+  return [...namespaces.keys()].filter((file) => !named(file));
+}
+
+/** The metafile record of the chunk that rolldown made of the builder's chunks in `chunk.moduleIds`. */
+function metafileOutput(chunk, original, renamed) {
+  const inputs = {};
+  for (const id of chunk.moduleIds) {
+    for (const [input, { bytesInOutput }] of Object.entries(original.outputs[id]?.inputs ?? {}))
+      inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + bytesInOutput };
+  }
+  const facade = chunk.facadeModuleId && original.outputs[chunk.facadeModuleId];
+  return {
+    bytes: Buffer.byteLength(chunk.code),
+    inputs,
+    imports: [
+      ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+      ...[...new Set(chunk.dynamicImports.map(renamed))].map((path) => ({ path, kind: 'dynamic-import' })),
+    ],
+    exports: chunk.exports,
+    ...(facade?.entryPoint && (chunk.isEntry || chunk.isDynamicEntry) ? { entryPoint: facade.entryPoint } : {}),
+  };
+}
+
+/**
+ * The lazy imports that every start makes, by the builder's entry point (the source path that the
+ * metafile names): their code joins the first load, which fetches it beside the rest instead of a
+ * round trip or two later, when the start-up reaches them.
+ */
+export const START_UP_IMPORTS = [
+  // The app itself, which main.ts imports once the loading screen has painted.
+  /^src\/start-app\.ts$/,
+  // The browser implementations of the native plugins that the start-up sequence calls.
+  /\/@capacitor\/(app|filesystem|network|preferences)\/dist\/esm\/web\.js$/,
+  /^src\/app\/platform\/files\/recovering-filesystem-web\.ts$/,
+  // Sign-in with the app's own server, which the accounts load as they start.
+  /^src\/app\/platform\/auth\/choose-auth-provider\.ts$/,
+];
+
+/** Modules whose lazy imports all run at start: the toolkit's app shell and its tap, focus, keyboard and back-button helpers. */
+export const START_UP_IMPORTERS = [/\/@ionic\/core\/components\/ion-app\.js$/];
+
+/** The builder's scripts that start `entryPoint`s matched by `imports`, or that `importers` import lazily. */
+function startUpEntries(stats, imports, importers) {
+  const sources = new Set(Object.keys(stats.inputs).filter((source) => imports.some((test) => test.test(source))));
+  for (const [source, input] of Object.entries(stats.inputs))
+    if (importers.some((test) => test.test(source)))
+      for (const imported of input.imports) if (imported.kind === 'dynamic-import') sources.add(imported.path);
+  return Object.entries(stats.outputs)
+    .filter(([, output]) => output.entryPoint && sources.has(output.entryPoint))
+    .map(([file]) => file);
+}
+
+/**
+ * Bundles the scripts of the build in `folder` again: main, everything it imports statically and
+ * the start-up's lazy imports (`imports`, `importers`, as above) into one chunk.
+ */
+export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importers = START_UP_IMPORTERS) {
+  const indexFile = join(folder, 'index.html');
+  const statsFile = join(folder, '..', 'stats.json');
+  let html = await readFile(indexFile, 'utf8');
+  const stats = JSON.parse(await readFile(statsFile, 'utf8'));
+  const entry = /<script src="(main-[\w-]+\.js)" type="module"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no main script in ${indexFile}`);
+
+  const firstLoad = await staticClosure(folder, entry);
+  for (const file of startUpEntries(stats, imports, importers)) await staticClosure(folder, file, firstLoad);
+
+  const used = new Set();
+  const bundle = await rolldown({
+    input: entry,
+    // Everything the scripts import is one of them; nothing else is bundled.
+    plugins: [
+      {
+        name: 'build-output',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return stats.outputs[file] ? file : { id: source, external: true };
+        },
+        async load(id) {
+          used.add(id);
+          return readFile(join(folder, id), 'utf8');
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      minify: { mangle: false, compress: false },
+      codeSplitting: { groups: [{ name: 'first-load', test: (id) => id !== entry && firstLoad.has(id) }] },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  // rolldown's chunks are read-only; the facades' rewrite changes their code.
+  let chunks = output
+    .filter((chunk) => chunk.type === 'chunk')
+    .map((chunk) => ({
+      ...Object.fromEntries(
+        [
+          'fileName',
+          'name',
+          'isEntry',
+          'isDynamicEntry',
+          'facadeModuleId',
+          'moduleIds',
+          'imports',
+          'dynamicImports',
+          'exports',
+        ].map((key) => [key, chunk[key]]),
+      ),
+      code: chunk.code,
+    }));
+  const firstLoadChunk = chunks.find((chunk) => chunk.name === 'first-load')?.fileName;
+  const dropped = new Set(firstLoadChunk ? inlineFacades(chunks, firstLoadChunk) : []);
+  chunks = chunks.filter((chunk) => !dropped.has(chunk.fileName));
+
+  const outputs = Object.fromEntries(Object.entries(stats.outputs).filter(([file]) => !used.has(file)));
+  for (const file of used) await rm(join(folder, file));
+  let mainFile;
+  for (const chunk of chunks) {
+    await writeFile(join(folder, chunk.fileName), chunk.code);
+    outputs[chunk.fileName] = metafileOutput(chunk, stats, (file) => (dropped.has(file) ? firstLoadChunk : file));
+    if (chunk.isEntry && !chunk.isDynamicEntry) mainFile = chunk.fileName;
+  }
+  stats.outputs = outputs;
+  await writeFile(statsFile, JSON.stringify(stats));
+
+  html = html
+    .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, href) => (used.has(href) ? '' : link))
+    .replace(`<script src="${entry}"`, `<script src="${mainFile}"`);
+  await writeFile(indexFile, html);
+  return { before: used.size, after: chunks.length };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const folder = process.argv[2] ?? fileURLToPath(new URL('../app/dist/browser', import.meta.url));
+  mergeFirstLoad(folder).then(
+    ({ before, after }) => console.log(`Bundled ${before} scripts again into ${after}`),
+    (error) => {
+      console.error(`merge-first-load: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
