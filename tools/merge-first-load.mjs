@@ -45,6 +45,9 @@ function bindings(list) {
     });
 }
 
+/** Lazy imports of the build's scripts, as rolldown writes them: import(`./chunk-X.js`). */
+const LAZY_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+
 const IMPORT = /^import(?:\{([^}]*)\}from)?["'`]\.\/([\w.-]+\.js)["'`]$/;
 const EXPORT = /^export\{([^}]*)\}$/;
 
@@ -52,10 +55,14 @@ const EXPORT = /^export\{([^}]*)\}$/;
  * The namespace that a chunk made of nothing but imports and one export list hands on, as a lazy
  * import of the one chunk its bindings come from: `import"./chunk-A.js";import{a as b}from
  * "./chunk-B.js";export{b as Name};` is `import("./chunk-B.js").then(m=>({"Name":m.a}))`, given that
- * chunk-A is `loaded`. None for any other chunk.
+ * chunk-A is one of the chunks `loaded` already; a chunk that only imports others for their
+ * effects is those, one after another. None for any other chunk.
  */
 export function facadeNamespace(code, loaded) {
   const statements = code.trim().replace(/;$/, '').split(';');
+  const forEffects = statements.map((statement) => IMPORT.exec(statement));
+  if (forEffects.every((importing) => importing && importing[1] === undefined))
+    return `${forEffects.map(([, , file]) => `import("./${file}")`).join('.then(()=>')}${')'.repeat(forEffects.length - 1)}.then(m=>({}))`;
   let source;
   const imported = new Map();
   const members = [];
@@ -63,7 +70,7 @@ export function facadeNamespace(code, loaded) {
     const importing = IMPORT.exec(statement);
     const exporting = EXPORT.exec(statement);
     if (importing && importing[1] === undefined) {
-      if (importing[2] !== loaded) return undefined;
+      if (!loaded.has(importing[2])) return undefined;
     } else if (importing) {
       if (source !== undefined) return undefined;
       source = importing[2];
@@ -75,7 +82,8 @@ export function facadeNamespace(code, loaded) {
       }
     } else return undefined;
   }
-  return `import("./${source ?? loaded}").then(m=>({${members.join(',')}}))`;
+  if (source === undefined) return undefined;
+  return `import("./${source}").then(m=>({${members.join(',')}}))`;
 }
 
 /**
@@ -83,7 +91,7 @@ export function facadeNamespace(code, loaded) {
  * of its own that re-exports the module's bindings from there: a round trip more before the chunk
  * that holds the code. This rewrites each lazy import of such a facade into a lazy import of that
  * chunk, which makes the same namespace, and drops the facades no chunk names any longer. `loaded`
- * is the first load's chunk, which every other chunk runs after. `chunks` are `{ fileName, code }`,
+ * are the first load's chunks, which every other chunk runs after. `chunks` are `{ fileName, code }`,
  * changed in place; returns the names of the dropped facades.
  */
 export function inlineFacades(chunks, loaded) {
@@ -92,14 +100,14 @@ export function inlineFacades(chunks, loaded) {
     const namespace = facadeNamespace(chunk.code, loaded);
     if (namespace) namespaces.set(chunk.fileName, namespace);
   }
-  const lazyImport = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
-  for (const chunk of chunks) chunk.code = chunk.code.replace(lazyImport, (call, file) => namespaces.get(file) ?? call);
+  for (const chunk of chunks)
+    chunk.code = chunk.code.replace(LAZY_IMPORT, (call, file) => namespaces.get(file) ?? call);
   const named = (file) => chunks.some((chunk) => chunk.code.includes(`./${file}`));
   return [...namespaces.keys()].filter((file) => !named(file));
 }
 
 /** The metafile record of the chunk that rolldown made of the builder's chunks in `chunk.moduleIds`. */
-function metafileOutput(chunk, original, renamed) {
+function metafileOutput(chunk, original) {
   const inputs = {};
   for (const id of chunk.moduleIds) {
     for (const [input, { bytesInOutput }] of Object.entries(original.outputs[id]?.inputs ?? {}))
@@ -111,12 +119,19 @@ function metafileOutput(chunk, original, renamed) {
     inputs,
     imports: [
       ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
-      ...[...new Set(chunk.dynamicImports.map(renamed))].map((path) => ({ path, kind: 'dynamic-import' })),
+      // From the code: the facades' rewrite has changed some.
+      ...[...new Set([...chunk.code.matchAll(LAZY_IMPORT)].map(([, path]) => path))].map((path) => ({
+        path,
+        kind: 'dynamic-import',
+      })),
     ],
     exports: chunk.exports,
     ...(facade?.entryPoint && (chunk.isEntry || chunk.isDynamicEntry) ? { entryPoint: facade.entryPoint } : {}),
   };
 }
+
+/** The module whose chunk holds the packages of the first load (see app/src/toolkit.ts). */
+const TOOLKIT_ENTRY = /^src\/toolkit\.ts$/;
 
 /**
  * The lazy imports that every start makes, by the builder's entry point (the source path that the
@@ -124,6 +139,8 @@ function metafileOutput(chunk, original, renamed) {
  * round trip or two later, when the start-up reaches them.
  */
 export const START_UP_IMPORTS = [
+  // The framework's code, which main.ts imports first, and which goes into a chunk of its own.
+  TOOLKIT_ENTRY,
   // The app itself, which main.ts imports once the loading screen has painted.
   /^src\/start-app\.ts$/,
   // The browser implementations of the native plugins that the start-up sequence calls.
@@ -162,6 +179,12 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
   const firstLoad = await staticClosure(folder, entry);
   for (const file of startUpEntries(stats, imports, importers)) await staticClosure(folder, file, firstLoad);
 
+  // A script of the packages only, or the toolkit module's own (empty) one.
+  const isToolkit = (file) => {
+    const { entryPoint, inputs } = stats.outputs[file];
+    if (entryPoint && TOOLKIT_ENTRY.test(entryPoint)) return true;
+    return Object.keys(inputs).every((input) => input.includes('node_modules/'));
+  };
   const used = new Set();
   const bundle = await rolldown({
     input: entry,
@@ -186,7 +209,13 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       minify: { mangle: false, compress: false },
-      codeSplitting: { groups: [{ name: 'first-load', test: (id) => id !== entry && firstLoad.has(id) }] },
+      codeSplitting: {
+        groups: [
+          // Evaluated in two tasks (see main.ts): the packages' code, then the app's.
+          { name: 'toolkit', priority: 2, test: (id) => id !== entry && firstLoad.has(id) && isToolkit(id) },
+          { name: 'first-load', priority: 1, test: (id) => id !== entry && firstLoad.has(id) },
+        ],
+      },
     }));
   } finally {
     await bundle.close();
@@ -211,8 +240,10 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
       ),
       code: chunk.code,
     }));
-  const firstLoadChunk = chunks.find((chunk) => chunk.name === 'first-load')?.fileName;
-  const dropped = new Set(firstLoadChunk ? inlineFacades(chunks, firstLoadChunk) : []);
+  const loaded = new Set(
+    chunks.filter((chunk) => ['toolkit', 'first-load'].includes(chunk.name)).map((chunk) => chunk.fileName),
+  );
+  const dropped = new Set(inlineFacades(chunks, loaded));
   chunks = chunks.filter((chunk) => !dropped.has(chunk.fileName));
 
   const outputs = Object.fromEntries(Object.entries(stats.outputs).filter(([file]) => !used.has(file)));
@@ -220,7 +251,7 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
   let mainFile;
   for (const chunk of chunks) {
     await writeFile(join(folder, chunk.fileName), chunk.code);
-    outputs[chunk.fileName] = metafileOutput(chunk, stats, (file) => (dropped.has(file) ? firstLoadChunk : file));
+    outputs[chunk.fileName] = metafileOutput(chunk, stats);
     if (chunk.isEntry && !chunk.isDynamicEntry) mainFile = chunk.fileName;
   }
   stats.outputs = outputs;

@@ -16,6 +16,11 @@ describe('facadeNamespace', () => {
       namespace: 'import("./chunk-B.js").then(m=>({"IonItemOptions":m.t,"u":m.u}))',
     },
     { what: 'only the first load', code: 'import"./first.js";', namespace: 'import("./first.js").then(m=>({}))' },
+    {
+      what: 'chunks imported only for their effects, in their order',
+      code: 'import"./first.js";import"./chunk-C.js";',
+      namespace: 'import("./first.js").then(()=>import("./chunk-C.js")).then(m=>({}))',
+    },
     { what: 'code of its own', code: 'var o=1;export{o as t};', namespace: undefined },
     {
       what: 'a chunk besides the first load run for its effects',
@@ -30,7 +35,7 @@ describe('facadeNamespace', () => {
     { what: 'an export of its own', code: 'import{a}from"./chunk-B.js";export{c as d};', namespace: undefined },
   ];
   for (const { what, code, namespace } of cases)
-    it(what, () => assert.equal(facadeNamespace(code, 'first.js'), namespace));
+    it(what, () => assert.equal(facadeNamespace(code, new Set(['first.js'])), namespace));
 });
 
 describe('inlineFacades', () => {
@@ -41,7 +46,7 @@ describe('inlineFacades', () => {
       { fileName: 'page.js', code: 'import"./facade-b.js";const p=()=>import("./facade-b.js");' },
       { fileName: 'facade-b.js', code: 'import{b}from"./first.js";export{b as Other};' },
     ];
-    assert.deepEqual(inlineFacades(chunks, 'first.js'), ['facade-a.js']);
+    assert.deepEqual(inlineFacades(chunks, new Set(['first.js'])), ['facade-a.js']);
     assert.equal(chunks[0].code, 'const w=()=>import("./first.js").then(m=>({"Web":m.a}));export{w as a,x as b};');
     // Still imported statically, so it stays.
     assert.equal(chunks[2].code, 'import"./facade-b.js";const p=()=>import("./first.js").then(m=>({"Other":m.b}));');

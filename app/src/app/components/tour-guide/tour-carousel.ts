@@ -27,6 +27,12 @@ export class TourCarousel {
   readonly page = signal(0);
   readonly pageCount = signal(0);
   private dragStart: { x: number; scrollLeft: number; pointerId: number } | undefined;
+  /**
+   * The page a smooth turn is heading for, until it is there. The page shown changes only once the
+   * row is past the middle, so a second tap on "next" during a turn would otherwise head for the
+   * same page again, and be lost.
+   */
+  private heading: number | undefined;
 
   constructor() {
     afterNextRender(() => {
@@ -46,23 +52,33 @@ export class TourCarousel {
   }
 
   next(): void {
-    this.turnTo(this.page() + 1);
+    this.turnTo((this.heading ?? this.page()) + 1);
   }
 
   previous(): void {
-    this.turnTo(this.page() - 1);
+    this.turnTo((this.heading ?? this.page()) - 1);
   }
 
   /** Scrolls to the page, smoothly unless the user asks for less motion; `done` once it is there. */
   private turnTo(index: number, done: () => void = () => undefined): void {
-    const left = Math.max(0, Math.min(index, this.pageCount() - 1)) * this.row.clientWidth;
+    const target = Math.max(0, Math.min(index, this.pageCount() - 1));
+    const left = target * this.row.clientWidth;
     const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
     if (still || Math.abs(this.row.scrollLeft - left) < 1) {
+      this.heading = undefined;
       this.row.scrollTo({ left, behavior: 'instant' });
       done();
       return;
     }
-    this.row.addEventListener('scrollend', done, { once: true });
+    this.heading = target;
+    this.row.addEventListener(
+      'scrollend',
+      () => {
+        this.heading = undefined;
+        done();
+      },
+      { once: true },
+    );
     this.row.scrollTo({ left, behavior: 'smooth' });
   }
 

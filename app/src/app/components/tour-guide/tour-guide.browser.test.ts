@@ -79,4 +79,19 @@ describe('TourGuide in the browser', () => {
     await until(() => widths().join() === '10,20,10,10,10', 'the pill on the second dot');
     fixture.destroy();
   });
+
+  it('turns one page for each tap on "next", also for taps during a turn', async () => {
+    const { fixture, element } = await mount('en');
+    const next = () => element.querySelector<HTMLButtonElement>('button.next')!.click();
+    const current = () =>
+      [...element.querySelectorAll<HTMLElement>('.dot')].findIndex((dot) => dot.getBoundingClientRect().width === 20);
+    next();
+    next();
+    await until(() => current() === 2, 'the third page after two quick taps');
+    next();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    next();
+    await until(() => current() === 4, 'the fifth page after two more');
+    fixture.destroy();
+  });
 });
