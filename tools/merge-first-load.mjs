@@ -130,6 +130,9 @@ function metafileOutput(chunk, original) {
   };
 }
 
+/** Raw bytes of the first load's scripts: above `warning` the build warns, above `error` it fails. */
+const FIRST_LOAD_BUDGET = { warning: 480_000, error: 520_000 };
+
 /** The module whose chunk holds the packages of the first load (see app/src/toolkit.ts). */
 const TOOLKIT_ENTRY = /^src\/toolkit\.ts$/;
 
@@ -261,13 +264,26 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
     .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, href) => (used.has(href) ? '' : link))
     .replace(`<script src="${entry}"`, `<script src="${mainFile}"`);
   await writeFile(indexFile, html);
-  return { before: used.size, after: chunks.length };
+  const firstLoadBytes = chunks
+    .filter((chunk) => chunk.fileName === mainFile || loaded.has(chunk.fileName))
+    .reduce((sum, chunk) => sum + Buffer.byteLength(chunk.code), 0);
+  return { before: used.size, after: chunks.length, firstLoadBytes };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = process.argv[2] ?? fileURLToPath(new URL('../app/dist/browser', import.meta.url));
   mergeFirstLoad(folder).then(
-    ({ before, after }) => console.log(`Bundled ${before} scripts again into ${after}`),
+    ({ before, after, firstLoadBytes }) => {
+      const kB = (firstLoadBytes / 1000).toFixed(1);
+      console.log(`Bundled ${before} scripts again into ${after}; the first load's are ${kB} kB`);
+      // The first load's budget: the builder's own counts main.js alone, which now only starts it.
+      if (firstLoadBytes > FIRST_LOAD_BUDGET.error) {
+        console.error(`merge-first-load: the first load's scripts exceed ${FIRST_LOAD_BUDGET.error / 1000} kB`);
+        process.exit(1);
+      }
+      if (firstLoadBytes > FIRST_LOAD_BUDGET.warning)
+        console.warn(`Warning: the first load's scripts exceed ${FIRST_LOAD_BUDGET.warning / 1000} kB`);
+    },
     (error) => {
       console.error(`merge-first-load: ${error.message}`);
       process.exit(1);
