@@ -5,11 +5,9 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   effect,
   ElementRef,
   inject,
@@ -20,7 +18,6 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -87,7 +84,6 @@ const WHEELS_HEADER_MIN = 10;
     CdkVirtualForOf,
     FollowViewportSize,
     CdkVirtualScrollableElement,
-    IonContent,
     IonList,
     IonItem,
     IonItemSliding,
@@ -127,9 +123,11 @@ export class LocalWheelsPage {
   /** Rows the user has dragged since they were last closed: the only ones that may be open. */
   private readonly movedRows = new Set<IonItemSliding>();
   private readonly wheelsHeader = viewChild<ElementRef<HTMLElement>>('wheelsHeader');
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  /** The scroller shown now: the empty list's, or the rows'. */
+  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
   private readonly pinnedSection = viewChild('pinnedSection', { read: ElementRef<HTMLElement> });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  // By its name: naming the class here would bring the virtual list's code in with the page's.
+  private readonly viewport = viewChild<Pick<CdkVirtualScrollViewport, 'checkViewportSize'>>('viewport');
   private publication = 0;
   protected readonly sections = toSignal(
     this.wheelManager.wheelsChanged.pipe(
@@ -167,13 +165,13 @@ export class LocalWheelsPage {
       observer.observe(section);
       onCleanup(() => observer.disconnect());
     });
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const scroller = this.scroller().nativeElement;
+    effect((onCleanup) => {
+      const scroller = this.scroller()?.nativeElement;
+      if (!scroller) return;
       // Passive and outside the template, so that scrolling never waits for the page.
-      const follow = () => this.followScroll(scroller.scrollTop);
+      const follow = () => this.followScroll(scroller);
       scroller.addEventListener('scroll', follow, { passive: true });
-      destroyRef.onDestroy(() => scroller.removeEventListener('scroll', follow));
+      onCleanup(() => scroller.removeEventListener('scroll', follow));
     });
   }
 
@@ -207,7 +205,8 @@ export class LocalWheelsPage {
    * up. The "Wheels" header stays at the top while it shrinks by what has scrolled past it,
    * and then leaves at its smallest.
    */
-  private followScroll(scrollTop: number): void {
+  private followScroll(scroller: HTMLElement): void {
+    const scrollTop = scroller.scrollTop;
     if (this.movedRows.size > 0) this.closeRows();
     // The direction comes from the last position seen: one quick fling may give a single event.
     const deltaY = scrollTop - this.lastScrollTop;
@@ -217,7 +216,7 @@ export class LocalWheelsPage {
 
     const header = this.wheelsHeader()?.nativeElement;
     if (!header) return;
-    const scrolledPast = this.scroller().nativeElement.getBoundingClientRect().top - header.getBoundingClientRect().top;
+    const scrolledPast = scroller.getBoundingClientRect().top - header.getBoundingClientRect().top;
     this.wheelsHeaderHeight.set(
       Math.round(Math.min(WHEELS_HEADER_HEIGHT, Math.max(WHEELS_HEADER_MIN, WHEELS_HEADER_HEIGHT - scrolledPast))),
     );
