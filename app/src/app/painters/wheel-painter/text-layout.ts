@@ -14,7 +14,7 @@ export function fitText(text: string, maxWidth: number, measure: (text: string) 
   return characters.slice(0, low).join('') + ELLIPSIS;
 }
 
-const FALLBACK_FONT_FAMILY = "'Montserrat', system-ui, sans-serif";
+const FALLBACK_FONT_FAMILY = "'Montserrat Variable', system-ui, sans-serif";
 
 /** The app's text font, from its one setting in the style sheet (`--app-font-family`). */
 export function textFontFamily(): string {
