@@ -6,10 +6,10 @@
 // alone, without the words its neighbours share.
 //
 // This step bundles the build's own scripts again with rolldown: everything that main imports
-// statically, and the lazy imports that every start makes (`START_UP_IMPORTS`), go into one chunk,
-// which main (kept apart: it waits for the first paint) imports. The rest keeps the builder's split,
-// under new names. It then rewrites index.html and the build's stats (esbuild's metafile, which
-// the next steps read) to the new files.
+// statically, and the lazy imports that every start makes (`START_UP_IMPORTS`), go into two chunks,
+// the packages' code and the app's, which main (kept apart: it waits for the first paint) imports one
+// after the other. The rest keeps the builder's split, under new names. It then rewrites index.html
+// and the build's stats (esbuild's metafile, which the next steps read) to the new files.
 // Usage: node tools/merge-first-load.mjs [folder] (default: app/dist/browser).
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -46,7 +46,7 @@ function bindings(list) {
 }
 
 /** Lazy imports of the build's scripts, as rolldown writes them: import(`./chunk-X.js`). */
-const LAZY_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+export const LAZY_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 
 const IMPORT = /^import(?:\{([^}]*)\}from)?["'`]\.\/([\w.-]+\.js)["'`]$/;
 const EXPORT = /^export\{([^}]*)\}$/;

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Angular's build preloads only the first ten of the scripts that main.js imports at start; the
-// rest are found one import level at a time, a round trip each on a slow network. This step adds
-// a modulepreload for every script of the first load to index.html, then rebuilds the service
-// worker's manifest, whose hash of index.html would otherwise no longer match.
+// main.js imports the first load's scripts only once the loading screen has painted, and a script's
+// own imports are found only once it has arrived, a round trip each on a slow network. This step
+// adds a modulepreload for every script of the first load to index.html, so that all of them come
+// down with the page, then rebuilds the service worker's manifest, whose hash of index.html would
+// otherwise no longer match.
 //
 // The home screen's first content (the tour or a main page) is imported while the app starts, and
 // its scripts would again be found level by level. From the build's stats (esbuild's metafile,
@@ -17,10 +18,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { staticClosure } from './merge-first-load.mjs';
-
-/** Relative lazy imports in minified output: `import("./chunk-X.js")`. */
-const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+import { LAZY_IMPORT, staticClosure } from './merge-first-load.mjs';
 
 /**
  * The scripts of the first load, in the order they are first found: those main.js imports, and
@@ -29,7 +27,7 @@ const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 export async function firstLoadScripts(folder, entry) {
   const found = await staticClosure(folder, entry);
   const main = await readFile(join(folder, entry), 'utf8');
-  for (const [, imported] of main.matchAll(DYNAMIC_IMPORT)) await staticClosure(folder, imported, found);
+  for (const [, imported] of main.matchAll(LAZY_IMPORT)) await staticClosure(folder, imported, found);
   found.delete(entry);
   return [...found];
 }
