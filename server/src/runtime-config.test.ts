@@ -6,15 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_RUNTIME_CONFIG, loadRuntimeConfig } from './runtime-config.js';
 import { StartupError } from './startup-error.js';
-
-const FIREBASE_PROJECT = {
-  apiKey: 'AIzaSyExample',
-  authDomain: 'tarvolan-demo.firebaseapp.com',
-  projectId: 'tarvolan-demo',
-  appId: '1:1234:web:abcd',
-  storageBucket: 'tarvolan-demo.firebasestorage.app',
-  messagingSenderId: '1234',
-};
+import { FIREBASE_PROJECT } from './testing/firebase-project.js';
 
 async function configFile(content: string): Promise<string> {
   const file = join(await mkdtemp(join(tmpdir(), 'tarvolan-config-')), 'config.json');

@@ -1,38 +1,27 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 
 import type { DocumentSnapshot } from '../../../app/src/app/platform/documents/document-database.js';
 import type { SocketConstructor } from '../../../app/src/app/platform/documents/live-document-socket.js';
 import { ServerDocumentDatabase } from '../../../app/src/app/platform/documents/server-document-database.js';
 import { buildApp } from '../app.js';
-import { openDocumentStore, type SqliteDocumentStore } from '../documents/sqlite-document-store.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
+import { temporaryDocumentStore } from '../testing/temporary-document-store.js';
 
-let folder: string;
-let store: SqliteDocumentStore;
-
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tarvolan-reconnect-'));
-  store = openDocumentStore(folder);
-});
-
-afterAll(async () => {
-  store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const scratch = temporaryDocumentStore('tarvolan-reconnect-');
 
 async function serve(port: number) {
-  const app = await buildApp({ appDir: folder, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore: store });
+  const app = await buildApp({
+    appDir: scratch.folder,
+    runtimeConfig: DEFAULT_RUNTIME_CONFIG,
+    documentStore: scratch.store,
+  });
   const url = await app.listen({ port, host: '127.0.0.1' });
   return { app, url, port: Number(new URL(url).port) };
 }
 
 it('keeps a live document across a server restart: what changed while it was down arrives, and later changes too', async () => {
-  store.set('meta-data/app', { reviewDaysWait: 1 });
+  scratch.store.set('meta-data/app', { reviewDaysWait: 1 });
   let server = await serve(0);
   const database = new ServerDocumentDatabase({
     baseUrl: server.url,
@@ -54,10 +43,10 @@ it('keeps a live document across a server restart: what changed while it was dow
   try {
     await waitFor(1);
     await server.app.close();
-    store.set('meta-data/app', { reviewDaysWait: 2 });
+    scratch.store.set('meta-data/app', { reviewDaysWait: 2 });
     server = await serve(server.port);
     await waitFor(2);
-    store.set('meta-data/app', { reviewDaysWait: 3 });
+    scratch.store.set('meta-data/app', { reviewDaysWait: 3 });
     await waitFor(3);
     expect(seen.map((snapshot) => snapshot.data?.['reviewDaysWait'])).toEqual([1, 2, 3]);
     expect(errors).toEqual([]);

@@ -1,38 +1,14 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { buildApp } from '../app.js';
-import { openDocumentStore, type SqliteDocumentStore } from '../documents/sqlite-document-store.js';
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../runtime-config.js';
+import { FIREBASE_PROJECT } from '../testing/firebase-project.js';
+import { temporaryDocumentStore } from '../testing/temporary-document-store.js';
 
-const FIREBASE_PROJECT = {
-  apiKey: 'AIzaSyExample',
-  authDomain: 'tarvolan-demo.firebaseapp.com',
-  projectId: 'tarvolan-demo',
-  appId: '1:1234:web:abcd',
-  storageBucket: 'tarvolan-demo.firebasestorage.app',
-  messagingSenderId: '1234',
-  measurementId: 'G-ABCD',
-};
-
-let folder: string;
-let store: SqliteDocumentStore;
-
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tarvolan-config-route-'));
-  store = openDocumentStore(folder);
-});
-
-afterAll(async () => {
-  store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const scratch = temporaryDocumentStore('tarvolan-config-route-');
 
 async function served(runtimeConfig: RuntimeConfig) {
-  const app = await buildApp({ appDir: folder, runtimeConfig, documentStore: store });
+  const app = await buildApp({ appDir: scratch.folder, runtimeConfig, documentStore: scratch.store });
   try {
     const response = await app.inject({ url: '/config.json' });
     const policy = String(response.headers['content-security-policy']);
@@ -53,7 +29,7 @@ describe('the runtime settings route', () => {
     ],
     [
       'a Firebase project',
-      { backend: 'firebase', firebase: FIREBASE_PROJECT },
+      { backend: 'firebase', firebase: { ...FIREBASE_PROJECT, measurementId: 'G-ABCD' } },
       ["'self'", 'blob:', 'https://firestore.googleapis.com'],
     ],
     ['no cloud', { backend: 'none' }, ["'self'", 'blob:']],

@@ -1,19 +1,14 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../../app.js';
-import { openDocumentStore, type SqliteDocumentStore } from '../../documents/sqlite-document-store.js';
 import { documentDataFromWire } from '../../documents/wire-values.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../../runtime-config.js';
 import { BODY_LIMIT } from './document-schemas.js';
+import { temporaryDocumentStore } from '../../testing/temporary-document-store.js';
 
-let folder: string;
-let store: SqliteDocumentStore;
+const scratch = temporaryDocumentStore('tarvolan-documents-');
 let app: Awaited<ReturnType<typeof buildApp>>;
 
 const GENERAL = { $ref: 'meta-data/categories/data/general' };
@@ -34,7 +29,7 @@ function publishedWheel(fields: Record<string, unknown> = {}) {
 }
 
 function seed(path: string, wire: Record<string, unknown>) {
-  store.set(path, documentDataFromWire(wire));
+  scratch.store.set(path, documentDataFromWire(wire));
 }
 
 function post(operation: string, body: unknown) {
@@ -42,20 +37,16 @@ function post(operation: string, body: unknown) {
 }
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tarvolan-documents-'));
-  store = openDocumentStore(folder);
-  app = await buildApp({ appDir: folder, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore: store });
+  app = await buildApp({ appDir: scratch.folder, runtimeConfig: DEFAULT_RUNTIME_CONFIG, documentStore: scratch.store });
 });
 
 afterAll(async () => {
   await app.close();
-  store.close();
-  await rm(folder, { recursive: true, force: true });
 });
 
 beforeEach(() => {
   for (const collection of ['meta-data', 'meta-data/categories/data', 'wheels/en/data', 'wheels/nl/data', 'users']) {
-    for (const document of store.list(collection)) store.delete(document.path);
+    for (const document of scratch.store.list(collection)) scratch.store.delete(document.path);
   }
 });
 
@@ -149,7 +140,7 @@ describe('the page query', () => {
     seed('wheels/en/data/z', publishedWheel({ downloads: 50 }));
     expect(await ids(page({ limit: 2 }))).toEqual(['z', 'b']);
     expect(await ids(page({ limit: 1 }))).toEqual(['z']);
-    store.delete('wheels/en/data/z');
+    scratch.store.delete('wheels/en/data/z');
     expect(
       (await page({ limit: 3 })).json().documents.map((d: { data: { downloads: number } }) => d.data.downloads),
     ).toEqual([9, 6, 1]);
@@ -195,7 +186,7 @@ describe('compressed pages', () => {
 
 describe('the download counter', () => {
   beforeEach(() => seed(WHEEL, publishedWheel()));
-  const downloads = () => store.get(WHEEL)?.data['downloads'];
+  const downloads = () => scratch.store.get(WHEEL)?.data['downloads'];
 
   it.each([
     { name: 'an increment of one', fields: { downloads: { $increment: 1 } } },
@@ -217,7 +208,7 @@ describe('the download counter', () => {
     const response = await post('update', { path: 'wheels/en/data/gone', fields: { downloads: { $increment: 1 } } });
     expect(response.statusCode).toBe(404);
     expect(response.json().message).toContain('wheels/en/data/gone');
-    expect(store.get('wheels/en/data/gone')).toBeUndefined();
+    expect(scratch.store.get('wheels/en/data/gone')).toBeUndefined();
   });
 });
 
@@ -275,18 +266,18 @@ describe('refused writes', () => {
       body: { collection: 'submissions/wheels/data', orderBy: 'timestamp', direction: 'asc', limit: 10 },
     },
   ])('$name is a 403 and changes nothing', async ({ operation, body }) => {
-    const before = [WHEEL, 'meta-data/app', 'users/ann@example.com'].map((path) => store.get(path));
+    const before = [WHEEL, 'meta-data/app', 'users/ann@example.com'].map((path) => scratch.store.get(path));
     const listsBefore = ['wheels/en/data', 'meta-data/categories/data', 'submissions/wheels/data'].map((c) =>
-      store.list(c),
+      scratch.store.list(c),
     );
     const response = await post(operation, body);
     expect(response.statusCode).toBe(403);
     expect(response.json().message).toMatch(/not allowed|only/);
-    expect([WHEEL, 'meta-data/app', 'users/ann@example.com'].map((path) => store.get(path))).toEqual(before);
+    expect([WHEEL, 'meta-data/app', 'users/ann@example.com'].map((path) => scratch.store.get(path))).toEqual(before);
     expect(
-      ['wheels/en/data', 'meta-data/categories/data', 'submissions/wheels/data'].map((c) => store.list(c)),
+      ['wheels/en/data', 'meta-data/categories/data', 'submissions/wheels/data'].map((c) => scratch.store.list(c)),
     ).toEqual(listsBefore);
-    expect(store.get('users/bob@example.com')).toBeUndefined();
+    expect(scratch.store.get('users/bob@example.com')).toBeUndefined();
   });
 });
 

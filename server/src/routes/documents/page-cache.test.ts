@@ -1,15 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-
-import { openDocumentStore, type SqliteDocumentStore } from '../../documents/sqlite-document-store.js';
+import { openDocumentStore } from '../../documents/sqlite-document-store.js';
 import { EncodedAnswer } from './encoded-answer.js';
 import { MAX_CACHED_PAGES, PageCache } from './page-cache.js';
+import { temporaryDocumentStore } from '../../testing/temporary-document-store.js';
 
-let folder: string;
-let store: SqliteDocumentStore;
+const scratch = temporaryDocumentStore('tarvolan-pages-');
 let cache: PageCache;
 let encoded: string[];
 
@@ -21,20 +17,13 @@ function page(key: string, collection = 'wheels/en/data'): string {
   }).text;
 }
 
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tarvolan-pages-'));
-  store = openDocumentStore(folder);
-});
-
 afterAll(async () => {
   cache.close();
-  store.close();
-  await rm(folder, { recursive: true, force: true });
 });
 
 beforeEach(() => {
   cache?.close();
-  cache = new PageCache(store);
+  cache = new PageCache(scratch.store);
   encoded = [];
 });
 
@@ -44,12 +33,12 @@ describe('PageCache', () => {
     page('a');
     page('n', 'wheels/nl/data');
     expect(encoded).toEqual(['a', 'n']);
-    store.set('wheels/en/data/w1', { downloads: 1 });
+    scratch.store.set('wheels/en/data/w1', { downloads: 1 });
     page('a');
     page('n', 'wheels/nl/data');
     expect(encoded).toEqual(['a', 'n', 'a']);
-    store.delete('wheels/nl/data/w2');
-    store.set('wheels/nl/data/w2', { downloads: 1 });
+    scratch.store.delete('wheels/nl/data/w2');
+    scratch.store.set('wheels/nl/data/w2', { downloads: 1 });
     page('n', 'wheels/nl/data');
     expect(encoded).toEqual(['a', 'n', 'a', 'n']);
   });
@@ -57,10 +46,15 @@ describe('PageCache', () => {
   it('never serves a page older than a write made through another connection', () => {
     // The other connection's poll is the slow path the cache must not wait for; no timer runs in this
     // synchronous test anyway, so only asking the file itself can notice each write in time.
-    const other = openDocumentStore(folder, { pollIntervalMs: 60_000 });
+    const other = openDocumentStore(scratch.folder, { pollIntervalMs: 60_000 });
     const downloadsPage = () =>
       cache.page('downloads', 'wheels/fr/data', () => {
-        const [wheel] = store.query({ collection: 'wheels/fr/data', orderBy: 'downloads', descending: true, limit: 1 });
+        const [wheel] = scratch.store.query({
+          collection: 'wheels/fr/data',
+          orderBy: 'downloads',
+          descending: true,
+          limit: 1,
+        });
         return new EncodedAnswer(String(wheel?.data.downloads));
       }).text;
     try {
