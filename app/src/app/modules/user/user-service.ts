@@ -4,6 +4,7 @@ import { concatMap, ReplaySubject, type Observable, type Subscription } from 'rx
 import { isAdult } from './is-adult';
 import { UserInfo } from './user-info';
 import { UserSettings } from './user-settings';
+import type { Category } from '../../domain/categories/category';
 import type { LanguageWrapper } from '../../domain/cloud/language-wrapper';
 import { MessagedException } from '../../exceptions/messaged-exception';
 import type { AuthUser } from '../../platform/auth/auth-user';
@@ -200,7 +201,7 @@ export class UserService extends IService {
   }
 
   /** Both lists are cached here for the catalogue; the categories are not needed by the settings. */
-  private loadSettingsLists(): Promise<[unknown, LanguageWrapper[]]> {
+  private loadSettingsLists(): Promise<[Category[], LanguageWrapper[]]> {
     // Asked for together: start-up waits for them, and one round trip costs less than two.
     return Promise.all([
       this.cacheService.getOrPutGet(CacheKeys.categories, () => this.categoryService.getCategories()),
