@@ -22,6 +22,8 @@ export const BUILDS = [
       'app/tsconfig.json',
       'app/tsconfig.app.json',
       'app/package.json',
+      'tools/merge-first-load.mjs',
+      'tools/preload-chunks.mjs',
       'tools/compress-build.mjs',
       'package-lock.json',
     ],
