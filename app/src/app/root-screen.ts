@@ -5,15 +5,19 @@ import { Globals } from './domain/globals';
 import { resolveInterfaceLanguage } from './interface-languages';
 import { loadAppLocalizations } from './l10n/lookup-app-localizations';
 import { PageCoordinator } from './pages/home/page-coordinator';
+import { SnackBarService } from './service/snack-bar-service';
+import { Localizations } from './service/texts';
 import { StartupSequence } from './startup-sequence';
 
 /**
  * Shows a loading indicator while the start-up sequence runs and the texts of the interface
- * language arrive, then the app. There is no way back.
+ * language arrive, then the app. There is no way back. A start-up that could not load the stored
+ * wheels says so over the home screen, which would otherwise look as if they were gone.
  */
 @Component({
   selector: 'app-root-screen',
   imports: [LoadingCircle, PageCoordinator],
+  providers: [SnackBarService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:languagechange)': 'storeContext()' },
   template: `
@@ -31,13 +35,20 @@ import { StartupSequence } from './startup-sequence';
 })
 export class RootScreen {
   private readonly injector = inject(Injector);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly localizations = inject(Localizations);
   protected readonly state = signal<'starting' | 'ready'>('starting');
 
   constructor() {
-    const texts = this.storeContext();
+    const table = this.storeContext();
     const startUp = inject(StartupSequence).initialise();
     // A table that cannot be fetched leaves the app in English rather than stuck.
-    void Promise.allSettled([startUp, texts]).then(() => this.state.set('ready'));
+    void Promise.allSettled([startUp, table]).then(async () => {
+      this.state.set('ready');
+      if (!(await startUp).wheelsLoaded) {
+        void this.snackBar.showError(this.localizations.current().error_wheels_not_loaded);
+      }
+    });
   }
 
   /** Also runs when the device language changes, so the texts follow without a new start-up. */

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER } from 'rxjs';
@@ -8,22 +9,33 @@ import { resolveInterfaceLanguage } from './interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';
 import { MemoryAuthProvider } from './platform/auth/memory-auth-provider';
+import { CloudApp } from './platform/cloud/cloud-app';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
+import { MemoryDocumentDatabase } from './platform/documents/memory-document-database';
 import { FILE_SYSTEM } from './platform/files/file-system';
 import { MemoryFileSystem } from './platform/files/memory-file-system';
 import { CONNECTIVITY_WATCHER } from './platform/network/connectivity-watcher';
 import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
 import { PREFERENCE_STORE } from './platform/preferences/preference-store';
 import { MemoryPreferenceStore } from './platform/preferences/memory-preference-store';
+import { StorageHelper } from './service/storage-helper';
 import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
 import { StartupSequence } from './startup-sequence';
+import { categoryDocument, LANGUAGES_DOCUMENT_DATA } from '../testing/catalogue-database';
 import { makeWheel } from '../testing/wheel-fixtures';
+
+/** What the user service reads at its start. */
+const CATALOGUE = {
+  'meta-data/categories/data/general': categoryDocument('General'),
+  'meta-data/languages': LANGUAGES_DOCUMENT_DATA,
+};
 
 async function setUp() {
   const steps: string[] = [];
   const files = new MemoryFileSystem();
   await files.writeText('wheel_w1', JSON.stringify(makeWheel('w1').toJson()));
   const preferences = new MemoryPreferenceStore();
+  const auth = new MemoryAuthProvider();
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: async () => steps.push('platform') } },
@@ -40,11 +52,17 @@ async function setUp() {
       },
       { provide: WAKE_LOCK, useValue: { enable: async () => steps.push('wake lock') } },
       { provide: APP_BAR_PAGES, useValue: [] },
-      { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider() },
+      { provide: AUTH_PROVIDER, useValue: auth },
+      {
+        provide: CloudApp,
+        useValue: { initializeApp: async () => undefined, documents: new MemoryDocumentDatabase(CATALOGUE) },
+      },
     ],
   });
+  Globals.context = TestBed.inject(Injector);
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
-  return { steps, files, preferences, log };
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { steps, files, preferences, auth, log };
 }
 
 describe('StartupSequence', () => {
@@ -54,11 +72,15 @@ describe('StartupSequence', () => {
     const { steps, preferences } = await setUp();
     const sequence = TestBed.inject(StartupSequence);
     await Promise.all([sequence.initialise(), sequence.initialise()]);
-    await sequence.initialise();
+    await expect(sequence.initialise()).resolves.toEqual({ wheelsLoaded: true });
 
     expect(steps).toEqual([
       'platform',
+      'Initializing service: NetworkService',
       'network',
+      'Initializing service: StorageHelper',
+      'Initializing service: PreferenceHelper',
+      'Initializing service: AppService',
       'crash reports on',
       'Initializing service: auth service',
       'User is currently signed out!',
@@ -72,18 +94,42 @@ describe('StartupSequence', () => {
     expect(Globals.isConnected).toBe(true);
     expect(preferences.values.get('LAUNCH_COUNT')).toBe('1');
     expect(TestBed.inject(WheelManager).wheels.map((wheel) => wheel.uid)).toEqual(['w1']);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('ends at a failing step and still completes', async () => {
+  it('ends at a failing service that the later steps need, prints both, and still completes', async () => {
     const { steps, files, preferences } = await setUp();
     vi.spyOn(files, 'supportFolder').mockRejectedValue(new Error('no folder'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await expect(TestBed.inject(StartupSequence).initialise()).resolves.toBeUndefined();
+    await expect(TestBed.inject(StartupSequence).initialise()).resolves.toEqual({ wheelsLoaded: false });
 
-    expect(steps).toEqual(['platform', 'network']);
+    expect(steps).toEqual([
+      'platform',
+      'Initializing service: NetworkService',
+      'network',
+      'Initializing service: StorageHelper',
+    ]);
     expect(preferences.values.size).toBe(0);
-    expect(console.error).toHaveBeenCalledWith('Start-up stopped:', new Error('no folder'));
+    expect(console.error).toHaveBeenCalledWith('Service "StorageHelper" did not start:', new Error('no folder'));
+    expect(console.error).toHaveBeenCalledWith('Start-up stopped:', new Error('Start-up needs "StorageHelper"'));
+  });
+
+  it.each<[string, (setup: Awaited<ReturnType<typeof setUp>>) => void, string, boolean]>([
+    ['the sign-in', ({ auth }) => vi.spyOn(auth, 'start').mockRejectedValue(new Error('down')), 'auth service', true],
+    [
+      'the wheels',
+      () => vi.spyOn(TestBed.inject(StorageHelper), 'loadAllWheels').mockRejectedValue(new Error('down')),
+      'Wheelservice',
+      false,
+    ],
+  ])('goes on past a failing start of %s and prints it', async (_case, fail, name, wheelsLoaded) => {
+    const setup = await setUp();
+    fail(setup);
+
+    await expect(TestBed.inject(StartupSequence).initialise()).resolves.toEqual({ wheelsLoaded });
+
+    expect(console.error).toHaveBeenCalledExactlyOnceWith(`Service "${name}" did not start:`, new Error('down'));
+    expect(setup.steps.slice(-2)).toEqual(['wake lock', 'App initialisation done']);
   });
 });
 

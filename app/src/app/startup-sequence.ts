@@ -13,17 +13,29 @@ import { PACKAGE_INFO_SOURCE } from './platform/package-info/package-info';
 import { WAKE_LOCK } from './platform/wake-lock/wake-lock';
 import { AppBarService } from './service/app-bar-service';
 import { AuthService } from './service/auth-service';
+import type { IService } from './service/i-service';
 import { NetworkService } from './service/network-service';
 import { PreferenceHelper } from './service/preference-helper';
 import { StorageHelper } from './service/storage-helper';
+
+/** What the user must be told once the start-up has ended. */
+export interface StartupOutcome {
+  /** False when the stored wheels were not loaded: the home screen would show none of them. */
+  readonly wheelsLoaded: boolean;
+}
 
 /**
  * Brings the app up once per process, each step awaited before the next. The order
  * carries rules: the cloud app is up before any cloud client is touched, and the
  * remote configuration is published before anything reads it.
  *
- * A failing service start is absorbed by `IService.initialize`; a failure of any
- * other step ends the sequence there. Either way the root screen moves on.
+ * Every service with start work starts here through `IService.initialize`, which prints a
+ * failure with the service's name. The services up to the remote configuration are needed by
+ * everything after them: if one does not start, the sequence ends there, as it does when any
+ * step that is not a service start fails. A later service that does not start is skipped, and
+ * whoever needs it asks it to start again. Either way the root screen moves on, and it tells the
+ * user when the stored wheels were not loaded, the one failure that would otherwise look like
+ * lost data.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupSequence {
@@ -42,14 +54,16 @@ export class StartupSequence {
   private readonly userService = inject(UserService);
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
-  private run: Promise<void> | undefined;
+  private run: Promise<StartupOutcome> | undefined;
   private markFinished!: () => void;
   /** Settles when the sequence has ended, however it ended; it does not start it. */
   readonly finished = new Promise<void>((resolve) => (this.markFinished = resolve));
 
-  initialise(): Promise<void> {
+  /** Never rejects. */
+  initialise(): Promise<StartupOutcome> {
     this.run ??= this.steps()
       .catch((error: unknown) => console.error('Start-up stopped:', error))
+      .then(() => ({ wheelsLoaded: this.wheelManager.initialized }))
       .finally(() => this.markFinished());
     return this.run;
   }
@@ -57,15 +71,15 @@ export class StartupSequence {
   private async steps(): Promise<void> {
     await this.platform.ready();
     Globals.packageInfo = await this.packageInfo.read();
-    await this.networkService.init();
-    await this.storageHelper.init();
+    await startRequired(this.networkService);
+    await startRequired(this.storageHelper);
     await this.cloudApp.initializeApp();
-    await this.preferenceHelper.init();
+    await startRequired(this.preferenceHelper);
     // Not steps: the home screen's first content, and the catalogue lists that the user service
     // reads, download while the services start.
     this.firstScreen.start();
     this.userService.prefetchSettingsLists();
-    await this.appService.initialize();
+    await startRequired(this.appService);
     await this.crashReporter.setCollectionEnabled(true);
     // AdService takes its place here, before the sign-in, when it arrives.
     await this.authService.initialize();
@@ -74,6 +88,13 @@ export class StartupSequence {
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
     this.errorHandler.forwardToCrashReporting();
+    // When AdService arrives, the sequence also creates the one AppLifecycleReactor here and
+    // calls its listenToAppStateChanges.
     console.log('App initialisation done');
   }
+}
+
+/** For a service that every later step needs: its failure ends the sequence. */
+async function startRequired(service: IService): Promise<void> {
+  if (!(await service.initialize())) throw new Error(`Start-up needs "${service.name}"`);
 }

@@ -17,7 +17,7 @@ async function setUp(stored: Wheel[] = []) {
   const files = new MemoryFileSystem();
   for (const wheel of stored) await files.writeText('wheel_' + wheel.uid, JSON.stringify(wheel.toJson()));
   TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
-  await TestBed.inject(StorageHelper).init();
+  await TestBed.inject(StorageHelper).initialize();
   const manager = TestBed.inject(WheelManager);
   const published: string[][] = [];
   manager.wheelsChanged.subscribe((wheels) => published.push(wheels.map((wheel) => wheel.uid)));
@@ -145,7 +145,7 @@ describe('WheelManager in two windows', () => {
           WheelManager,
         ],
       });
-      await injector.get(StorageHelper).init();
+      await injector.get(StorageHelper).initialize();
       const manager = injector.get(WheelManager);
       await manager.initialize();
       return manager;
@@ -228,7 +228,7 @@ describe('WheelManager in two windows', () => {
       ],
     });
     const storage = injector.get(StorageHelper);
-    await storage.init();
+    await storage.initialize();
     const manager = injector.get(WheelManager);
     const load = storage.loadAllWheels.bind(storage);
     vi.spyOn(storage, 'loadAllWheels').mockImplementation(async () => {
@@ -257,7 +257,7 @@ describe('WheelManager in two windows', () => {
         WheelManager,
       ],
     });
-    await injector.get(StorageHelper).init();
+    await injector.get(StorageHelper).initialize();
     const manager = injector.get(WheelManager);
     await manager.initialize();
 

@@ -77,6 +77,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Ein Community-Rad kannst du nicht bearbeiten. Du kannst es aber kopieren und dann die Kopie bearbeiten.';
   readonly error_storage = 'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden.';
+  readonly error_wheels_not_loaded =
+    'Deine Räder konnten nicht von diesem Gerät geladen werden. Starte die App neu, um es noch einmal zu versuchen.';
   readonly category = 'Kategorie';
   readonly language = 'Sprache';
   readonly samplesNoWheels =

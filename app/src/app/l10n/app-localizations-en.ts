@@ -77,6 +77,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'You cannot edit a community wheel. Alternatively you can copy it and then edit that.';
   readonly error_storage = 'Your change could not be saved on this device.';
+  readonly error_wheels_not_loaded = 'Your wheels could not be loaded from this device. Restart the app to try again.';
   readonly category = 'Category';
   readonly language = 'Language';
   readonly samplesNoWheels =

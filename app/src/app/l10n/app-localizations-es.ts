@@ -77,6 +77,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'No puedes editar una ruleta de la comunidad, pero puedes copiarla y editar la copia.';
   readonly error_storage = 'No se pudo guardar tu cambio en este dispositivo.';
+  readonly error_wheels_not_loaded =
+    'No se pudieron cargar tus ruletas desde este dispositivo. Reinicia la app para intentarlo de nuevo.';
   readonly category = 'Categoría';
   readonly language = 'Idioma';
   readonly samplesNoWheels = 'No hay ruletas de esta categoría en este idioma. Prueba a cambiar de {0} o de {1}.';

@@ -77,6 +77,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Vous ne pouvez pas modifier une roue de la communauté. Vous pouvez toutefois la copier, puis modifier la copie.';
   readonly error_storage = "Votre modification n'a pas pu être enregistrée sur cet appareil.";
+  readonly error_wheels_not_loaded =
+    "Vos roues n'ont pas pu être chargées depuis cet appareil. Redémarrez l'app pour réessayer.";
   readonly category = 'Catégorie';
   readonly language = 'Langue';
   readonly samplesNoWheels =

@@ -78,6 +78,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Non puoi modificare una ruota della community, ma puoi copiarla e modificare la copia.';
   readonly error_storage = 'Non è stato possibile salvare la modifica su questo dispositivo.';
+  readonly error_wheels_not_loaded =
+    "Non è stato possibile caricare le tue ruote da questo dispositivo. Riavvia l'app per riprovare.";
   readonly category = 'Categoria';
   readonly language = 'Lingua';
   readonly samplesNoWheels =

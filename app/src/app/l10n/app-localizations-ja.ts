@@ -77,6 +77,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'コミュニティのルーレットは編集できません。代わりにコピーを作成して、そちらを編集してください。';
   readonly error_storage = '変更をこの端末に保存できませんでした。';
+  readonly error_wheels_not_loaded =
+    'この端末からルーレットを読み込めませんでした。アプリを再起動してもう一度お試しください。';
   readonly category = 'カテゴリー';
   readonly language = '言語';
   readonly samplesNoWheels = 'この言語では、このカテゴリーのルーレットはありません。{0}や{1}を変えてみてください。';

@@ -77,6 +77,7 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly downloadedWheelUneditable =
     '커뮤니티 돌림판은 편집할 수 없어요. 대신 복사한 다음 복사본을 편집할 수 있어요.';
   readonly error_storage = '변경 사항을 이 기기에 저장하지 못했어요.';
+  readonly error_wheels_not_loaded = '이 기기에서 돌림판을 불러오지 못했어요. 앱을 다시 시작해 다시 시도하세요.';
   readonly category = '카테고리';
   readonly language = '언어';
   readonly samplesNoWheels = '이 언어로 된 이 카테고리의 돌림판이 없어요. {0} 또는 {1} 설정을 바꿔 보세요.';

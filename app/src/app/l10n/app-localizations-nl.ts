@@ -77,6 +77,8 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Je kunt een rad uit de community niet bewerken. Je kunt het wel kopiëren en daarna de kopie bewerken.';
   readonly error_storage = 'Je wijziging kon niet op dit apparaat worden opgeslagen.';
+  readonly error_wheels_not_loaded =
+    'Je raderen konden niet van dit apparaat worden geladen. Start de app opnieuw om het nog eens te proberen.';
   readonly category = 'Categorie';
   readonly language = 'Taal';
   readonly samplesNoWheels =

@@ -78,6 +78,8 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Nie możesz edytować koła ze społeczności. Możesz je jednak skopiować i edytować kopię.';
   readonly error_storage = 'Nie udało się zapisać zmiany na tym urządzeniu.';
+  readonly error_wheels_not_loaded =
+    'Nie udało się wczytać Twoich kół z tego urządzenia. Uruchom aplikację ponownie, aby spróbować jeszcze raz.';
   readonly category = 'Kategoria';
   readonly language = 'Język';
   readonly samplesNoWheels = 'Brak kół z tej kategorii w tym języku. Spróbuj zmienić filtr „{0}” lub „{1}”.';

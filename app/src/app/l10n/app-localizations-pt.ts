@@ -78,6 +78,8 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Não é possível editar uma roda da comunidade. Mas você pode copiá-la e editar a cópia.';
   readonly error_storage = 'Não foi possível salvar sua alteração neste dispositivo.';
+  readonly error_wheels_not_loaded =
+    'Não foi possível carregar suas rodas deste dispositivo. Reinicie o app para tentar novamente.';
   readonly category = 'Categoria';
   readonly language = 'Idioma';
   readonly samplesNoWheels = 'Não há rodas desta categoria neste idioma. Experimente outra {0} ou outro {1}.';

@@ -78,6 +78,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly downloadedWheelUneditable =
     'Колёса из сообщества нельзя редактировать. Но вы можете скопировать колесо и изменить копию.';
   readonly error_storage = 'Не удалось сохранить изменение на этом устройстве.';
+  readonly error_wheels_not_loaded =
+    'Не удалось загрузить ваши колёса с этого устройства. Перезапустите приложение, чтобы попробовать снова.';
   readonly category = 'Категория';
   readonly language = 'Язык';
   readonly samplesNoWheels = 'В этой категории нет колёс на этом языке. Попробуйте изменить фильтр «{0}» или «{1}».';

@@ -75,6 +75,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly communityTab = '社区标签页';
   readonly downloadedWheelUneditable = '无法编辑社区转盘。你可以先复制一份，再编辑副本。';
   readonly error_storage = '无法在此设备上保存你的更改。';
+  readonly error_wheels_not_loaded = '无法从此设备加载你的转盘。请重新启动应用后再试。';
   readonly category = '分类';
   readonly language = '语言';
   readonly samplesNoWheels = '此语言下没有该分类的转盘。请尝试其他{0}或{1}。';

@@ -77,6 +77,8 @@ export abstract class AppLocalizations {
   abstract readonly downloadedWheelUneditable: string;
   /** A change that the device's storage refused. */
   abstract readonly error_storage: string;
+  /** Shown after a start-up that could not load the stored wheels. */
+  abstract readonly error_wheels_not_loaded: string;
   abstract readonly category: string;
   abstract readonly language: string;
   abstract readonly samplesNoWheels: string;

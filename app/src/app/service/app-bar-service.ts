@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import { IService } from './i-service';
 import type { AppIconName } from '../components/icons/icon-drawings';
@@ -29,16 +29,29 @@ function pageFactory(load: () => Promise<AppBarPageType>): () => Promise<IAppBar
 
 /**
  * The main pages of the home screen and the one shown. The current page is a replayable
- * stream; the registry keeps the pages in the order of the bottom bar.
+ * stream; the registry keeps the pages in the order of the bottom bar. The start fills the
+ * registry; the home screen, which opens the pages, is the one that says which is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class AppBarService extends IService {
   private readonly pages = inject(APP_BAR_PAGES);
-  readonly currentPage = new ReplaySubject<IAppBarPage>(1);
-  readonly registry = new Map<string, AppBarPageInfo>();
+  private readonly shownPage = new ReplaySubject<IAppBarPage>(1);
+  private readonly entries = new Map<string, AppBarPageInfo>();
+  /** The page shown, replayed to every new subscriber; no value before the first is shown. */
+  readonly currentPage: Observable<IAppBarPage> = this.shownPage.asObservable();
 
   constructor() {
     super('AppBar');
+  }
+
+  /** The pages by name, in the order of the bottom bar; empty until the start. */
+  get registry(): ReadonlyMap<string, AppBarPageInfo> {
+    return this.entries;
+  }
+
+  /** For the home screen, once the page's instance is ready. */
+  showPage(page: IAppBarPage): void {
+    this.shownPage.next(page);
   }
 
   protected async init(): Promise<void> {
@@ -51,6 +64,6 @@ export class AppBarService extends IService {
   }
 
   private register(info: AppBarPageInfo): void {
-    this.registry.set(info.name, info);
+    this.entries.set(info.name, info);
   }
 }

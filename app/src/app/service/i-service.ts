@@ -1,31 +1,41 @@
 /**
- * Base of the services that take part in the start-up sequence.
+ * Base of the services that have start work, and the app's one way of starting them: the start-up
+ * sequence calls `initialize` on each in its order, and any later caller that needs a service
+ * started calls it too.
  *
- * `initialize` runs `init` at most once with success: a failed start is dropped
- * silently, leaves the service unstarted and is tried again by the next call.
- * Calls made while a start is under way share it.
+ * `initialize` runs `init` at most once with success. A failed start is printed with the service's
+ * name, leaves the service unstarted and is tried again by the next call; the caller learns of it
+ * from the result and decides whether to go on. Calls made while a start is under way share it.
  */
 export abstract class IService {
-  initialized = false;
-  private starting: Promise<void> | undefined;
+  private started = false;
+  private starting: Promise<boolean> | undefined;
 
   protected constructor(readonly name: string) {}
 
-  initialize(): Promise<void> {
-    if (this.initialized) return Promise.resolve();
+  /** True once `init` has completed without failure. */
+  get initialized(): boolean {
+    return this.started;
+  }
+
+  /** Resolves to whether the service has started; it never rejects. */
+  initialize(): Promise<boolean> {
+    if (this.started) return Promise.resolve(true);
     this.starting ??= this.start().finally(() => (this.starting = undefined));
     return this.starting;
   }
 
   protected abstract init(): Promise<void>;
 
-  private async start(): Promise<void> {
+  private async start(): Promise<boolean> {
     try {
       console.log('Initializing service: ' + this.name);
       await this.init();
-      this.initialized = true;
-    } catch {
-      // Left unstarted on purpose: the next initialize() tries again.
+      this.started = true;
+    } catch (error) {
+      // Left unstarted: the next initialize() tries again.
+      console.error(`Service "${this.name}" did not start:`, error);
     }
+    return this.started;
   }
 }

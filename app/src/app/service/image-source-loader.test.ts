@@ -11,7 +11,7 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 async function setUp() {
   const files = new MemoryFileSystem();
   TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
-  await TestBed.inject(StorageHelper).init();
+  await TestBed.inject(StorageHelper).initialize();
   const fetchFn = vi.fn(async () => new Response(PICTURE, { status: 200 }));
   return { files, loader: TestBed.inject(ImageSourceLoader), fetchFn: fetchFn as unknown as typeof fetch };
 }
@@ -49,7 +49,7 @@ describe('ImageSourceLoader', () => {
 
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
-    await TestBed.inject(StorageHelper).init();
+    await TestBed.inject(StorageHelper).initialize();
     const offline = vi.fn(async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch;
     expect(await bytesAt(await TestBed.inject(ImageSourceLoader).resolve(source, offline))).toEqual([...PICTURE]);
     expect(offline).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { NetworkService, type NetworkChangeEvent } from './network-service';
 import { Globals } from '../domain/globals';
 import { CONNECTIVITY_WATCHER, type ConnectivityState } from '../platform/network/connectivity-watcher';
 
-async function start(initial: ConnectivityState) {
+async function start(initial: ConnectivityState, starts = 1) {
   const changes = new Subject<ConnectivityState>();
   TestBed.configureTestingModule({
     providers: [{ provide: CONNECTIVITY_WATCHER, useValue: { current: async () => initial, changes } }],
@@ -13,7 +13,7 @@ async function start(initial: ConnectivityState) {
   const service = TestBed.inject(NetworkService);
   const events: boolean[] = [];
   service.subscribe((event: NetworkChangeEvent) => events.push(event.isConnected));
-  await service.init();
+  for (let i = 0; i < starts; i++) await service.initialize();
   return { changes, events };
 }
 
@@ -37,5 +37,11 @@ describe('NetworkService', () => {
     changes.next('none');
     expect(events).toEqual([true, false]);
     expect(Globals.isConnected).toBe(false);
+  });
+
+  it('follows the changes once however often it is started', async () => {
+    const { changes, events } = await start('wifi', 2);
+    changes.next('none');
+    expect(events).toEqual([false]);
   });
 });

@@ -8,7 +8,7 @@ async function setUp(values: Record<string, string> = {}) {
   const store = new MemoryPreferenceStore(new Map(Object.entries(values)));
   TestBed.configureTestingModule({ providers: [{ provide: PREFERENCE_STORE, useValue: store }] });
   const helper = TestBed.inject(PreferenceHelper);
-  await helper.init();
+  await helper.initialize();
   return { store, helper };
 }
 
@@ -58,6 +58,6 @@ describe('PreferenceHelper', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }],
     });
-    expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS', 10)).toThrow(/init/);
+    expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS', 10)).toThrow(/has not been started/);
   });
 });

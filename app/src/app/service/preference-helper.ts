@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 
+import { IService } from './i-service';
 import type { BoolPreferenceKey, IntPreferenceKey, PreferenceKey, StringPreferenceKey } from './preference-keys';
 import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
 
 /**
- * The app's only access to the preference store. `init` loads every value into an
+ * The app's only access to the preference store. Its start loads every value into an
  * in-memory mirror, so reads answer at once; a write updates the mirror before the
  * store, so a read right after an unawaited write sees the new value.
  *
@@ -12,14 +13,16 @@ import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
  * value that does not read as the asked type reads as missing.
  */
 @Injectable({ providedIn: 'root' })
-export class PreferenceHelper {
+export class PreferenceHelper extends IService {
   private readonly store = inject(PREFERENCE_STORE);
   private mirror = new Map<string, string>();
-  private opened = false;
 
-  async init(): Promise<void> {
+  constructor() {
+    super('PreferenceHelper');
+  }
+
+  protected async init(): Promise<void> {
     this.mirror = await this.store.readAll();
-    this.opened = true;
   }
 
   getInt(key: IntPreferenceKey, fallback: number): number {
@@ -78,6 +81,6 @@ export class PreferenceHelper {
   }
 
   private assertOpen(): void {
-    if (!this.opened) throw new Error('PreferenceHelper.init has not run');
+    if (!this.initialized) throw new Error('PreferenceHelper has not been started');
   }
 }

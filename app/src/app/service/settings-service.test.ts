@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory-preference
 async function setUp(values: Record<string, string>) {
   const store = new MemoryPreferenceStore(new Map(Object.entries(values)));
   TestBed.configureTestingModule({ providers: [{ provide: PREFERENCE_STORE, useValue: store }] });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   return { store, service: TestBed.inject(SettingsService) };
 }
 

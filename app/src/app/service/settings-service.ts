@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import { PreferenceHelper } from './preference-helper';
 import { AppSettings } from '../domain/app-settings';
@@ -7,8 +7,10 @@ import { AppSettings } from '../domain/app-settings';
 /** Loads, stores and publishes the spin settings. `settingsChanged` has no value until the first `persistSettings`. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  readonly settingsChanged = new ReplaySubject<AppSettings>(1);
   private readonly preferenceHelper = inject(PreferenceHelper);
+  private readonly settings = new ReplaySubject<AppSettings>(1);
+  /** Every persisted change, the latest replayed to a new subscriber. */
+  readonly settingsChanged: Observable<AppSettings> = this.settings.asObservable();
 
   loadSettings(): AppSettings {
     const prefs = this.preferenceHelper;
@@ -25,7 +27,7 @@ export class SettingsService {
     void this.preferenceHelper.setBool('PREF_SWIPE_TO_SPIN', settings.swipeToSpin);
     void this.preferenceHelper.setInt('PREF_SPIN_DURATION_INDEX', settings.spinDurationIndex);
     void this.preferenceHelper.setInt('PREF_SPIN_SPEED_INDEX', settings.spinSpeedIndex);
-    this.settingsChanged.next(settings);
+    this.settings.next(settings);
   }
 }
 

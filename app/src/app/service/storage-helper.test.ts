@@ -52,7 +52,7 @@ async function setUp() {
   const files = new ControlledFileSystem();
   TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
   const storage = TestBed.inject(StorageHelper);
-  await storage.init();
+  await storage.initialize();
   return { files, storage };
 }
 
@@ -250,7 +250,7 @@ describe('StorageHelper', () => {
         ],
       });
       const storage = injector.get(StorageHelper);
-      await storage.init();
+      await storage.initialize();
       return storage;
     };
     const [first, second] = [await openWindow(), await openWindow()];

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { from, lastValueFrom, mergeMap, toArray } from 'rxjs';
 
+import { IService } from './i-service';
 import { Wheel } from '../domain/wheel';
 import { assertSafeWheelId, isSafeFileToken } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM, joinPath, type FolderEntry } from '../platform/files/file-system';
@@ -27,13 +28,18 @@ const SAFE_PICTURE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
  * and then passed on to the caller.
  */
 @Injectable({ providedIn: 'root' })
-export class StorageHelper {
+export class StorageHelper extends IService {
   private readonly files = inject(FILE_SYSTEM);
   private readonly locks = inject(FILE_LOCKS);
   private root: string | undefined;
   private readonly pendingWrites = new Map<string, Promise<unknown>>();
 
-  async init(): Promise<void> {
+  constructor() {
+    super('StorageHelper');
+  }
+
+  /** Finds the app's private support folder. */
+  protected async init(): Promise<void> {
     this.root = await this.files.supportFolder();
   }
 
@@ -164,7 +170,7 @@ export class StorageHelper {
   }
 
   private rootFolder(): string {
-    if (this.root === undefined) throw new Error('StorageHelper.init has not run');
+    if (this.root === undefined) throw new Error('StorageHelper has not been started');
     return this.root;
   }
 

@@ -23,9 +23,12 @@ const TURNING_DRAG = 0.15;
 })
 export class TourCarousel {
   private readonly row = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shownPage = signal(0);
+  private readonly counted = signal(0);
   /** The index of the page shown, from 0. */
-  readonly page = signal(0);
-  readonly pageCount = signal(0);
+  readonly page = this.shownPage.asReadonly();
+  /** 0 until the pages have been counted after the first render. */
+  readonly pageCount = this.counted.asReadonly();
   private dragStart: { x: number; scrollLeft: number; pointerId: number } | undefined;
   /**
    * The page a smooth turn is heading for, until it is there. The page shown changes only once the
@@ -42,7 +45,7 @@ export class TourCarousel {
         page.setAttribute('role', 'group');
         page.setAttribute('aria-label', `${i + 1} / ${pages.length}`);
       });
-      this.pageCount.set(pages.length);
+      this.counted.set(pages.length);
     });
   }
 
@@ -84,7 +87,8 @@ export class TourCarousel {
 
   protected followScroll(): void {
     const width = this.row.clientWidth;
-    if (width > 0) this.page.set(Math.max(0, Math.min(Math.round(this.row.scrollLeft / width), this.pageCount() - 1)));
+    if (width > 0)
+      this.shownPage.set(Math.max(0, Math.min(Math.round(this.row.scrollLeft / width), this.pageCount() - 1)));
   }
 
   /** A mouse does not scroll the row by itself as a finger does: dragging it turns the pages too. */

@@ -10,6 +10,9 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory-prefere
 import { PreferenceHelper } from '../../service/preference-helper';
 import type { JsonMap } from '../../utils/json-fields';
 
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
 async function start(stored: Record<string, string>, document: JsonMap | undefined | Error) {
   const store = new MemoryPreferenceStore(new Map(Object.entries(stored)));
   const database = new MemoryDocumentDatabase(
@@ -22,7 +25,7 @@ async function start(stored: Record<string, string>, document: JsonMap | undefin
       { provide: CloudApp, useValue: { documents: database } },
     ],
   });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   const service = TestBed.inject(AppService);
   expect(await service.initialize()).toBe(true);
   return { store, service, meta: await firstValueFrom(service.appMetaData) };
@@ -44,6 +47,12 @@ describe('AppService', () => {
     expect(service.getLaunchCount()).toBe(10);
     expect(store.values.get('INSTALL_DATE')).toBe('1600000000000');
     expect(service.getInstallDate()).toEqual(new Date(1600000000000));
+  });
+
+  it('counts one launch however often it is asked to start', async () => {
+    const { store, service } = await start({ LAUNCH_COUNT: '3' }, undefined);
+    await service.initialize();
+    expect(store.values.get('LAUNCH_COUNT')).toBe('4');
   });
 
   it.each<[string, JsonMap | undefined | Error, AppMetaData]>([

@@ -1,31 +1,37 @@
 import { inject, Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import { AppMetaData } from '../../domain/cloud/app-meta-data';
 import { FirestoreService } from '../../service/firestore-service';
+import { IService } from '../../service/i-service';
 import { PreferenceHelper } from '../../service/preference-helper';
 
 /** Launch data (install date, launch count) and the remote configuration, loaded once per start. */
 @Injectable({ providedIn: 'root' })
-export class AppService {
-  readonly preferenceHelper = inject(PreferenceHelper);
-  readonly appMetaData = new ReplaySubject<AppMetaData>(1);
+export class AppService extends IService {
+  private readonly preferenceHelper = inject(PreferenceHelper);
   private readonly firestoreService = inject(FirestoreService);
+  private readonly appMetaDataSubject = new ReplaySubject<AppMetaData>(1);
+  /** The remote configuration, replayed to every new subscriber; no value before the start. */
+  readonly appMetaData: Observable<AppMetaData> = this.appMetaDataSubject.asObservable();
   private latestAppMetaData: AppMetaData | undefined;
 
-  /** The configuration published by `initialize`; undefined before it. */
+  constructor() {
+    super('AppService');
+  }
+
+  /** The configuration published by the start; undefined before it. */
   get currentAppMetaData(): AppMetaData | undefined {
     return this.latestAppMetaData;
   }
 
-  async initialize(): Promise<boolean> {
+  protected async init(): Promise<void> {
     if (this.preferenceHelper.getInt('INSTALL_DATE', 0) === 0) {
       void this.preferenceHelper.setInt('INSTALL_DATE', Date.now());
     }
     void this.preferenceHelper.setInt('LAUNCH_COUNT', this.getLaunchCount() + 1);
     this.latestAppMetaData = await this.loadAppMetaData();
-    this.appMetaData.next(this.latestAppMetaData);
-    return true;
+    this.appMetaDataSubject.next(this.latestAppMetaData);
   }
 
   getLaunchCount(): number {

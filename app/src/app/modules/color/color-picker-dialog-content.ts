@@ -29,7 +29,7 @@ export class ColorPickerDialogContent
   implements IAlertReturnDialogContent
 {
   readonly initialColor = input.required<Color>();
-  readonly pickedColor = signal<Color | undefined>(undefined);
+  protected readonly pickedColor = signal<Color | undefined>(undefined);
 
   getTitle(): string {
     return texts().pick_a_color;

@@ -22,7 +22,9 @@ export class ContentHost<C = unknown> implements OnInit {
   private readonly injector = inject(Injector);
   readonly spec = input.required<ComponentWithInputs<C>>({ alias: 'appContentHost' });
   readonly context = input.required<DialogContext>();
-  readonly content = signal<C | undefined>(undefined);
+  private readonly created = signal<C | undefined>(undefined);
+  /** The content's instance; undefined until it is created. */
+  readonly content = this.created.asReadonly();
 
   ngOnInit(): void {
     const injector = Injector.create({
@@ -35,6 +37,6 @@ export class ContentHost<C = unknown> implements OnInit {
       environmentInjector: this.injector.get(EnvironmentInjector),
     });
     for (const [name, value] of Object.entries(spec.inputs ?? {})) ref.setInput(name, value);
-    this.content.set(ref.instance);
+    this.created.set(ref.instance);
   }
 }

@@ -55,7 +55,7 @@ async function setUp({
       { provide: CloudApp, useValue: { documents: database } },
     ],
   });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   await TestBed.inject(AuthService).initialize();
   const service = TestBed.inject(UserService);
   const settings: UserSettings[] = [];
@@ -119,7 +119,7 @@ describe('UserService settings', () => {
         { provide: CloudApp, useValue: { documents: new MemoryDocumentDatabase(catalogue()) } },
       ],
     });
-    await TestBed.inject(PreferenceHelper).init();
+    await TestBed.inject(PreferenceHelper).initialize();
     const categories = vi.spyOn(TestBed.inject(CategoryService), 'getCategories');
     const languages = vi.spyOn(TestBed.inject(LanguageService), 'getSupportLanguages');
     const service = TestBed.inject(UserService);

@@ -20,7 +20,7 @@ async function setUp(stored: Record<string, string>) {
       { provide: TOUR_GUIDE_LOADER, useValue: loadTourGuide },
     ],
   });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   const loaders = { tour: loadTourGuide, LocalWheels: pages[0]!.load, Menu: pages[1]!.load };
   return { prefetch: TestBed.inject(FirstScreenPrefetch), loaders };
 }

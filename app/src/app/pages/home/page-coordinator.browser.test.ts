@@ -61,7 +61,7 @@ async function mount(stored: Record<string, string>) {
     // The tour is a deferred block, whose code the test module must resolve before it starts.
     beforeStart: () => TestBed.configureTestingModule({ imports: [PageCoordinator] }).compileComponents(),
   });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   await TestBed.inject(AppBarService).initialize();
   const fixture = TestBed.createComponent(PageCoordinator);
   fixture.detectChanges();

@@ -152,7 +152,7 @@ export class PageCoordinator {
     const request = ++this.requests;
     entry.factory().then(
       (page) => {
-        if (request === this.requests) this.appBarService.currentPage.next(page);
+        if (request === this.requests) this.appBarService.showPage(page);
       },
       // Offline before the service worker kept the page: the page shown stays, another tap retries.
       (error: unknown) => console.log(`Page ${entry.name} unavailable:`, error),

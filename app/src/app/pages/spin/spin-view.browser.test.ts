@@ -47,7 +47,7 @@ async function mount({ removePicked = false, labels = SIX_LABELS, repeat = 1 } =
       { provide: TICK_PLAYER_FACTORY, useValue: () => player },
     ],
   });
-  await TestBed.inject(PreferenceHelper).init();
+  await TestBed.inject(PreferenceHelper).initialize();
   Globals.context = TestBed.inject(Injector);
   Globals.locale = 'en';
   registerAppIcons();

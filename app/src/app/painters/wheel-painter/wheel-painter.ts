@@ -39,13 +39,13 @@ export const LINE_HOLDING_WIDTH = 0.7;
  * frame of a spin costs the page next to nothing whatever the number of labels.
  */
 export class WheelPainter {
-  strokeWidth = 10;
   readonly selectorDrawer: SelectorPainter;
-  circle: Circle | undefined;
-  rect: { readonly left: number; readonly top: number; readonly size: number } | undefined;
   readonly angleNotifier: AngleNotifier;
-  labelDisplays: DrawingLabel[] = [];
-  selectedLabel!: Label;
+  private stroke = 10;
+  private paintCircle: Circle | undefined;
+  private paintRect: { readonly left: number; readonly top: number; readonly size: number } | undefined;
+  private slices: DrawingLabel[] = [];
+  private selected!: Label;
 
   readonly outerCirclePaint = 'rgba(255, 255, 255, 0.451)';
   readonly innerCirclePaint = '#607d8b';
@@ -66,6 +66,31 @@ export class WheelPainter {
     this.angleNotifier.addListener(() => this.calculateSelectedLabel());
     this.selectorDrawer = drawSelector ? new RealSelectorPainter() : new NoSelectorPainter();
     this.initialize();
+  }
+
+  /** The rim's width, which follows the size of the last paint. */
+  get strokeWidth(): number {
+    return this.stroke;
+  }
+
+  /** The wheel's circle in the last paint; undefined before the first. */
+  get circle(): Circle | undefined {
+    return this.paintCircle;
+  }
+
+  /** The square around {@link circle}. */
+  get rect(): { readonly left: number; readonly top: number; readonly size: number } | undefined {
+    return this.paintRect;
+  }
+
+  /** The slices of the current layout, in the order of the labels. */
+  get labelDisplays(): readonly DrawingLabel[] {
+    return this.slices;
+  }
+
+  /** The label under the selector at the current angle. */
+  get selectedLabel(): Label {
+    return this.selected;
   }
 
   get angle(): number {
@@ -95,7 +120,7 @@ export class WheelPainter {
   }
 
   initialize(): void {
-    this.labelDisplays = layOutLabels(this.displayWheel.labels);
+    this.slices = layOutLabels(this.displayWheel.labels);
     this.layoutVersion++;
     if (this.labelDrawingOptions) {
       const shown = this.displayWheel.labels[this.labelDrawingOptions.labelIndex];
@@ -108,16 +133,16 @@ export class WheelPainter {
   calculateSelectedLabel(): void {
     const index = findSelected(this.labelDisplays, SELECTOR_DIRECTION, this.angle);
     const slice = this.labelDisplays[index];
-    if (slice) this.selectedLabel = slice.label;
+    if (slice) this.selected = slice.label;
   }
 
   initCircle(size: PaintSize): void {
     const cx = size.width / 2;
     const cy = size.height / 2;
     const r = Math.min(cx, cy);
-    this.circle = new Circle({ x: cx, y: cy }, r);
-    this.rect = { left: cx - r, top: cy - r, size: 2 * r };
-    this.strokeWidth = r * 0.07;
+    this.paintCircle = new Circle({ x: cx, y: cy }, r);
+    this.paintRect = { left: cx - r, top: cy - r, size: 2 * r };
+    this.stroke = r * 0.07;
   }
 
   /** Paints onto a context whose unit is one logical pixel; `pixelRatio` sizes the kept image for a sharp result. */

@@ -156,7 +156,7 @@ describe('WheelService', () => {
 
     it('fills the cache when the device comes online, and not when it goes offline', async () => {
       const { service, cache, connectivity } = start();
-      await TestBed.inject(NetworkService).init();
+      await TestBed.inject(NetworkService).initialize();
       const filled = vi.spyOn(service, 'initialiseCache');
       connectivity.next('none');
       expect(filled).not.toHaveBeenCalled();
@@ -170,7 +170,7 @@ describe('WheelService', () => {
       const documents = catalogueDocuments();
       delete documents[GENERAL.path];
       const { connectivity, reads } = start(documents);
-      await TestBed.inject(NetworkService).init();
+      await TestBed.inject(NetworkService).initialize();
       const unhandled = vi.fn();
       // Spying on the fill itself would observe its failure, so the reads show that it ran.
       const { process } = globalThis as unknown as { process: NodeEvents };

@@ -99,7 +99,7 @@ it('saves an edited wheel in its place in the list, under its own file', async (
   const files = new MemoryFileSystem();
   for (const uid of ['a', 'b', 'c']) await files.writeText('wheel_' + uid, JSON.stringify(makeWheel(uid).toJson()));
   TestBed.configureTestingModule({ providers: [{ provide: FILE_SYSTEM, useValue: files }] });
-  await TestBed.inject(StorageHelper).init();
+  await TestBed.inject(StorageHelper).initialize();
   const manager = TestBed.inject(WheelManager);
   await manager.initialize();
   const wheel = manager.wheels[1]!;

@@ -27,7 +27,7 @@ async function setUp(picks: (Uint8Array | undefined)[], files = new MemoryFileSy
       { provide: GALLERY_PICKER, useValue: gallery },
     ],
   });
-  await TestBed.inject(StorageHelper).init();
+  await TestBed.inject(StorageHelper).initialize();
   return { files, picker: TestBed.inject(GalleryBackgroundPicker) };
 }
 

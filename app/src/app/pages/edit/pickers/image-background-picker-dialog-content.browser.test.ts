@@ -42,7 +42,7 @@ async function setUp(answers: (Uint8Array | undefined)[]) {
       { provide: GALLERY_PICKER, useValue: gallery },
     ],
   });
-  await TestBed.inject(StorageHelper).init();
+  await TestBed.inject(StorageHelper).initialize();
   return { files, openings };
 }
 
