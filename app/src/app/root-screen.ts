@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@a
 
 import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
-import { resolveInterfaceLanguage } from './interface-languages';
+import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { loadAppLocalizations } from './l10n/lookup-app-localizations';
 import { PageCoordinator } from './pages/home/page-coordinator';
 import { StartupSequence } from './startup-sequence';

@@ -4,7 +4,7 @@ import { NEVER } from 'rxjs';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
-import { resolveInterfaceLanguage } from './interface-languages';
+import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';
 import { MemoryAuthProvider } from './platform/auth/memory-auth-provider';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { IService } from './i-service';
-import type { AppIconName } from '../components/icons/icon-drawings';
+import type { AppIconName } from '../interfaces/icon-drawings';
 import { Globals } from '../domain/globals';
 import { loadAppLocalizations } from '../l10n/lookup-app-localizations';
 import { texts } from './texts';

@@ -16,7 +16,7 @@ import { TourCarousel } from './tour-carousel';
 import { TourPage } from './tour-page';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
-import { TextService } from '../../service/text-service';
+import { TextService } from '../rich-text/text-service';
 import { texts } from '../../service/texts';
 import { AddLabelPicture } from '../add-label-picture';
 import { AddWheelPicture } from '../add-wheel-picture';

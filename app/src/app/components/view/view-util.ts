@@ -1,7 +1,7 @@
 import { CostWithIcon } from './cost-with-icon';
 import { LoadingCircle } from './loading-circle';
 import { NoInternetConnection } from './no-internet-connection';
-import { withInputs, type ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { DropDownButtonDialogContent, type DropDownItem } from '../../modules/dialogs/drop-down-button-dialog-content';
 
 /** The shared screen pieces, for code that places them by component (templates use their elements). */

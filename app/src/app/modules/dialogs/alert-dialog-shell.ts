@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { DialogButton } from './dialog-button';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
-import type { ComponentWithInputs } from './component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { ContentHost } from './content-host';
 import type { ModalDialogContext } from './modal-dialog-context';
 import { texts } from '../../service/texts';

@@ -78,7 +78,7 @@ export class ModalPresenter {
 
   /** Loaded on first use; a load that failed (offline before the worker kept it) is tried again next time. */
   private controller(): Promise<ModalController> {
-    this.modals ??= import('../../ionic-modal-controller').then(
+    this.modals ??= import('./ionic-modal-controller').then(
       (module) => module.createModalController(this.injector),
       (error: unknown) => {
         this.modals = undefined;

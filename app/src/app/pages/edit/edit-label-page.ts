@@ -28,7 +28,7 @@ import type { Color } from '../../domain/color';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ColorPickerDialogContent } from '../../modules/color/color-picker-dialog-content';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';

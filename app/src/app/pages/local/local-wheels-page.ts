@@ -45,9 +45,9 @@ import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { SnackBarService } from '../../service/snack-bar-service';
-import { TextService } from '../../service/text-service';
+import { TextService } from '../../components/rich-text/text-service';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 import { texts } from '../../service/texts';
 

@@ -16,7 +16,7 @@ import { LocalWheelTile } from './local-wheel-tile';
 import { matchWheels } from './wheel-search';
 import type { Wheel } from '../../domain/wheel';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { texts } from '../../service/texts';
 
 /**

@@ -11,7 +11,7 @@ import {
   type IAlertReturnDialogContent,
 } from '../../modules/dialogs/dialog-content';
 import type { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { texts } from '../../service/texts';
 
 /** The app's about dialog: its name and version, the about content, the licences and the close button. */

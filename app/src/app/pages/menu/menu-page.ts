@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TourGuide } from '../../components/tour-guide/tour-guide';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { texts } from '../../service/texts';
 

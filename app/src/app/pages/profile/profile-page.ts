@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingCircle } from '../../components/view/loading-circle';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { SignInUtils } from '../../modules/user/sign-in-utils';

@@ -11,7 +11,7 @@ import type { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { StorageHelper } from '../../service/storage-helper';
 import { texts } from '../../service/texts';

@@ -20,7 +20,7 @@ import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { MAP_PIN } from '../../painters/selector-painter';
 import { AngleNotifier } from '../../painters/wheel-painter/angle-notifier';

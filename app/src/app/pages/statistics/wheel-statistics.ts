@@ -8,7 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import type { Wheel } from '../../domain/wheel';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { texts } from '../../service/texts';
-import { dateFormat } from '../../utils/date-format';
+import { dateFormat } from '../../l10n/date-format';
 import { PageHeader } from '../../components/pages/page-header';
 
 /** How often a wheel was spun and when it was made. */

@@ -2,20 +2,24 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
-import { AlertDialogContent } from './alert-dialog-content';
-import { ConfirmDialog } from './confirm-dialog';
-import { DialogButtonFactory, type DialogButton } from './dialog-button';
-import { ADNegativeButtonProvider, DialogContentBase, type IAlertReturnDialogContent } from './dialog-content';
-import { DialogContext } from './dialog-context';
-import { withInputs } from './component-with-inputs';
-import { DialogService } from './dialog-service';
-import { CostWithIcon } from '../../components/view/cost-with-icon';
-import { ViewUtil } from '../../components/view/view-util';
-import { BottomModalService } from '../../service/bottom-modal-service';
-import { NavigationService } from '../../service/navigation-service';
-import { SnackBarService } from '../../service/snack-bar-service';
-import { until } from '../../../testing/until';
-import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
+import { AlertDialogContent } from '../modules/dialogs/alert-dialog-content';
+import { ConfirmDialog } from '../modules/dialogs/confirm-dialog';
+import { DialogButtonFactory, type DialogButton } from '../modules/dialogs/dialog-button';
+import {
+  ADNegativeButtonProvider,
+  DialogContentBase,
+  type IAlertReturnDialogContent,
+} from '../modules/dialogs/dialog-content';
+import { DialogContext } from '../modules/dialogs/dialog-context';
+import { withInputs } from '../interfaces/component-with-inputs';
+import { DialogService } from '../modules/dialogs/dialog-service';
+import { CostWithIcon } from './view/cost-with-icon';
+import { ViewUtil } from './view/view-util';
+import { BottomModalService } from './sheets/bottom-modal-service';
+import { NavigationService } from './pages/navigation-service';
+import { SnackBarService } from '../service/snack-bar-service';
+import { until } from '../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
 
 /** A content whose "Ok" button is drawn disabled. */
 @Component({
