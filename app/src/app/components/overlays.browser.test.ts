@@ -13,8 +13,8 @@ import {
 import { DialogContext } from '../modules/dialogs/dialog-context';
 import { withInputs } from '../interfaces/component-with-inputs';
 import { DialogService } from '../modules/dialogs/dialog-service';
+import { dropDownButtonDialogContent } from '../modules/dialogs/drop-down-button-dialog-content';
 import { CostWithIcon } from './view/cost-with-icon';
-import { ViewUtil } from './view/view-util';
 import { BottomModalService } from './sheets/bottom-modal-service';
 import { NavigationService } from './pages/navigation-service';
 import { SnackBarService } from '../service/snack-bar-service';
@@ -181,7 +181,7 @@ describe('dialogs, sheets and snack bars', () => {
       { value: 3, label: 'Fast' },
     ];
 
-    const picked = dialogs.showAlertReturnDialog<number>(ViewUtil.dropDownButtonDialogContent('Spin speed', 1, items));
+    const picked = dialogs.showAlertReturnDialog<number>(dropDownButtonDialogContent('Spin speed', 1, items));
     let dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Spin speed');
     const select = dialog.querySelector<HTMLSelectElement>('select')!;
@@ -193,9 +193,7 @@ describe('dialogs, sheets and snack bars', () => {
     expect(await picked).toBe(2);
     await closed();
 
-    const cancelled = dialogs.showAlertReturnDialog<number>(
-      ViewUtil.dropDownButtonDialogContent('Spin speed', 1, items),
-    );
+    const cancelled = dialogs.showAlertReturnDialog<number>(dropDownButtonDialogContent('Spin speed', 1, items));
     dialog = await openDialog();
     await userEvent.click(button(dialog, 'Close'));
     expect(await cancelled).toBeUndefined();

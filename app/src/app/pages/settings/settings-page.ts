@@ -8,12 +8,12 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { ViewUtil } from '../../components/view/view-util';
 import { AppSettings } from '../../domain/app-settings';
 import type { WheelSettings } from '../../domain/wheel-settings';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
+import { dropDownButtonDialogContent } from '../../modules/dialogs/drop-down-button-dialog-content';
 import { SettingsService } from '../../service/settings-service';
 import { texts } from '../../service/texts';
 import { PageHeader } from '../../components/pages/page-header';
@@ -125,8 +125,6 @@ export class SettingsPage {
 
   private choose(title: string, names: ChoiceKey[], current: number): Promise<number | undefined> {
     const items = names.map((_, value) => ({ value, label: choiceName(names, value) }));
-    return this.dialogService.showAlertReturnDialog<number>(
-      ViewUtil.dropDownButtonDialogContent(title, current, items),
-    );
+    return this.dialogService.showAlertReturnDialog<number>(dropDownButtonDialogContent(title, current, items));
   }
 }
