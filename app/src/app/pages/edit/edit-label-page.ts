@@ -23,7 +23,7 @@ import { getSizeText } from './size-text';
 import { backgroundStyle } from '../../components/background-style';
 import { MyFormSlider } from '../../components/my-form-slider';
 import { PageHeader } from '../../components/pages/page-header';
-import { WheelPreview } from '../../components/wheel-preview';
+import { WheelPreview } from '../../components/wheel-preview/wheel-preview';
 import type { Color } from '../../domain/color';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
