@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
@@ -15,7 +15,7 @@ import { StartupSequence } from './startup-sequence';
   selector: 'app-root-screen',
   imports: [LoadingCircle, PageCoordinator],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:languagechange)': 'storeContext()' },
+  host: { '(window:languagechange)': 'followDeviceLanguage()' },
   template: `
     @if (state() === 'starting') {
       <app-loading-circle />
@@ -30,19 +30,17 @@ import { StartupSequence } from './startup-sequence';
   `,
 })
 export class RootScreen {
-  private readonly injector = inject(Injector);
   protected readonly state = signal<'starting' | 'ready'>('starting');
 
   constructor() {
-    const texts = this.storeContext();
+    const texts = this.followDeviceLanguage();
     const startUp = inject(StartupSequence).initialise();
     // A table that cannot be fetched leaves the app in English rather than stuck.
     void Promise.allSettled([startUp, texts]).then(() => this.state.set('ready'));
   }
 
   /** Also runs when the device language changes, so the texts follow without a new start-up. */
-  protected storeContext(): Promise<unknown> {
-    Globals.context = this.injector;
+  protected followDeviceLanguage(): Promise<unknown> {
     Globals.locale = resolveInterfaceLanguage(navigator.language);
     return loadAppLocalizations(Globals.locale).catch((error: unknown) =>
       console.log('Texts of the interface language unavailable:', error),

@@ -17,6 +17,7 @@ import { dropDownButtonDialogContent } from '../modules/dialogs/drop-down-button
 import { CostWithIcon } from './view/cost-with-icon';
 import { BottomModalService } from './sheets/bottom-modal-service';
 import { NavigationService } from './pages/navigation-service';
+import { Localizations } from '../service/localizations';
 import { SnackBarService } from '../service/snack-bar-service';
 import { until } from '../../testing/until';
 import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
@@ -28,11 +29,16 @@ import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
   template: `<p>Nothing to pick yet</p>`,
 })
 class LockedContent extends ADNegativeButtonProvider(DialogContentBase) implements IAlertReturnDialogContent {
+  private readonly texts = inject(Localizations).current;
+
   getTitle(): string {
     return 'Locked';
   }
   getPositiveButton(context: DialogContext): DialogButton {
-    return DialogButtonFactory.returnButtonAdaptive(context, { disabled: true, valueBuilder: () => 'picked' });
+    return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
+      disabled: true,
+      valueBuilder: () => 'picked',
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Injector, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { page } from 'vitest/browser';
@@ -49,7 +49,6 @@ async function mount({ removePicked = false, labels = SIX_LABELS, repeat = 1 } =
     ],
   });
   await TestBed.inject(PreferenceHelper).init();
-  Globals.context = TestBed.inject(Injector);
   Globals.locale = 'en';
   registerAppIcons();
 
