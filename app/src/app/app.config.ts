@@ -5,7 +5,7 @@ import { provideMainPages } from './pages/home/main-pages';
 import { CrashReportingErrorHandler } from './platform/crash-reporting/crash-reporting-error-handler';
 import { RUNTIME_CONFIG, type RuntimeConfig } from './platform/config/runtime-config';
 import { providePlatform } from './platform/provide-platform';
-import { provideServiceWorker } from './platform/service-worker/provide-service-worker';
+import { provideServiceWorker } from './provide-service-worker';
 import { provideIonic } from './provide-ionic';
 
 export function appConfig(runtimeConfig: RuntimeConfig): ApplicationConfig {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { LoadingCircle } from './components/view/loading-circle';
 import { Globals } from './domain/globals';
-import { resolveInterfaceLanguage } from './interface-languages';
+import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { loadAppLocalizations } from './l10n/lookup-app-localizations';
 import { PageCoordinator } from './pages/home/page-coordinator';
 import { SnackBarService } from './service/snack-bar-service';
-import { Localizations } from './service/texts';
+import { Localizations } from './service/localizations';
 import { StartupSequence } from './startup-sequence';
 
 /**
@@ -19,7 +19,7 @@ import { StartupSequence } from './startup-sequence';
   imports: [LoadingCircle, PageCoordinator],
   providers: [SnackBarService],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:languagechange)': 'storeContext()' },
+  host: { '(window:languagechange)': 'followDeviceLanguage()' },
   template: `
     @if (state() === 'starting') {
       <app-loading-circle />
@@ -34,13 +34,12 @@ import { StartupSequence } from './startup-sequence';
   `,
 })
 export class RootScreen {
-  private readonly injector = inject(Injector);
   private readonly snackBar = inject(SnackBarService);
   private readonly localizations = inject(Localizations);
   protected readonly state = signal<'starting' | 'ready'>('starting');
 
   constructor() {
-    const table = this.storeContext();
+    const table = this.followDeviceLanguage();
     const startUp = inject(StartupSequence).initialise();
     // A table that cannot be fetched leaves the app in English rather than stuck.
     void Promise.allSettled([startUp, table]).then(async () => {
@@ -52,8 +51,7 @@ export class RootScreen {
   }
 
   /** Also runs when the device language changes, so the texts follow without a new start-up. */
-  protected storeContext(): Promise<unknown> {
-    Globals.context = this.injector;
+  protected followDeviceLanguage(): Promise<unknown> {
     Globals.locale = resolveInterfaceLanguage(navigator.language);
     return loadAppLocalizations(Globals.locale).catch((error: unknown) =>
       console.log('Texts of the interface language unavailable:', error),

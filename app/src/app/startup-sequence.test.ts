@@ -1,11 +1,10 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER } from 'rxjs';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
-import { resolveInterfaceLanguage } from './interface-languages';
+import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';
 import { MemoryAuthProvider } from './platform/auth/memory-auth-provider';
@@ -59,7 +58,6 @@ async function setUp() {
       },
     ],
   });
-  Globals.context = TestBed.inject(Injector);
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { steps, files, preferences, auth, log };

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './domain/wheel-manager';
-import { FirstScreenPrefetch } from './pages/home/first-screen-prefetch';
+import { FirstScreenPrefetch } from './service/first-screen-prefetch';
 import { AppService } from './modules/app/app-service';
 import { UserService } from './modules/user/user-service';
 import { CloudApp } from './platform/cloud/cloud-app';

@@ -1,4 +1,4 @@
-import { Injector, provideZonelessChangeDetection, type Provider } from '@angular/core';
+import { provideZonelessChangeDetection, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -31,7 +31,6 @@ export async function setUpBrowserApp({
     ],
   });
   await beforeStart?.();
-  Globals.context = TestBed.inject(Injector);
   await loadAppLocalizations(locale);
   Globals.locale = locale;
   registerAppIcons();

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AppIcon } from './icons/app-icon';
 
-import { texts } from '../service/texts';
+import { Localizations } from '../service/localizations';
 
 /**
  * A picture of the wheel editor's extended add-label button, for use inside texts. It is not
@@ -35,5 +35,5 @@ import { texts } from '../service/texts';
   `,
 })
 export class AddLabelPicture {
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
 }

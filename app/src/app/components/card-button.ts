@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { AppIcon } from './icons/app-icon';
-import type { AppIconName } from './icons/icon-drawings';
+import type { AppIconName } from '../interfaces/icon-drawings';
 
 /** A small button drawn as a card: an icon button (white icon) or a text button. */
 @Component({

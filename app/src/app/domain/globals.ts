@@ -1,14 +1,9 @@
-import { signal, type Injector } from '@angular/core';
+import { signal } from '@angular/core';
 
 import type { PackageInfo } from '../platform/package-info/package-info';
 
-/**
- * Process-wide values, written once and read everywhere. `context` is the root screen's
- * place in the component tree (its injector): code without a screen of its own looks
- * up the current texts through it.
- */
+/** Process-wide values, written once and read everywhere. */
 export class Globals {
-  static context: Injector | undefined;
   static packageInfo: PackageInfo | undefined;
   private static readonly localeSignal = signal('en');
   private static readonly connectedSignal = signal(false);

@@ -1,8 +1,8 @@
 import { InjectionToken, type Type } from '@angular/core';
 
-import type { AppIconName } from '../components/icons/icon-drawings';
+import type { AppIconName } from './icon-drawings';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from './component-with-inputs';
 
 /**
  * One instance of a main page of the home screen. `name` doubles as the page's key;

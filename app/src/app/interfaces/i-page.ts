@@ -1,4 +1,4 @@
-import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from './component-with-inputs';
 
 /** How an animatable page opens (and, played backwards, closes). */
 export enum AnimType {

@@ -1,16 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { Injector } from '@angular/core';
-
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { languageName } from './language-names';
 import { AppLocalizationsDelegate, loadAppLocalizations, lookupAppLocalizations } from './lookup-app-localizations';
-import { TextAndIcon, withoutClosingStop } from '../components/rich-text/richable-text';
 import { Globals } from '../domain/globals';
-import { INTERFACE_LANGUAGES } from '../interface-languages';
-import { TextService } from '../service/text-service';
-import { texts } from '../service/texts';
-import { dateFormat } from '../utils/date-format';
+import { INTERFACE_LANGUAGES } from './interface-languages';
+import { dateFormat } from './date-format';
 
 const ARGUMENT_KEYS = ['askHideLabel', 'unlocked', 'welcomeTitle'] as const;
 const ARGUMENT = 'ARG\u2063';
@@ -43,23 +37,6 @@ describe.each(INTERFACE_LANGUAGES.map((language) => [language]))('the %s text ta
       const text = table[key](ARGUMENT);
       expect(text.split(ARGUMENT).length - 1, key).toBe(1);
       expect(text.length, key).toBeGreaterThan(ARGUMENT.length);
-    }
-  });
-
-  // The tab's name ends in a full stop where the language writes one, and the sentences put it in
-  // their middle ("go to {1} to download wheels.") or at their end ("in {0}.").
-  it('reads the sentences around the community tab with the full stop at their end only', () => {
-    const tab = withoutClosingStop(table.communityTab);
-    for (const key of ['noLocalWheelsDisclaimer', 'birthdayDisclaimer'] as const) {
-      const pieces = (text: string) => (text.includes('{1}') ? [new TextAndIcon('+', 'add')] : []);
-      const spans = TextService.buildRichText(table[key], [
-        ...pieces(table[key]),
-        new TextAndIcon(table.communityTab, 'download'),
-      ]);
-      const sentence = spans.map((span) => (span.kind === 'control' ? '' : span.text)).join('');
-      expect(sentence, key).toContain(tab + ' ');
-      expect(sentence, key).toMatch(/[.。]$/u);
-      expect(sentence, key).not.toMatch(/[.。]\s*[.。]$/u);
     }
   });
 
@@ -99,15 +76,6 @@ describe('text lookup', () => {
     const korean = await fresh.loadAppLocalizations('ko');
     expect(fresh.lookupAppLocalizations('ko-KR')).toBe(korean);
     expect(await fresh.loadAppLocalizations('ko-KR')).toBe(korean);
-  });
-
-  it('follows a change of the interface language without a new start', async () => {
-    Globals.context = TestBed.inject(Injector);
-    Globals.locale = 'en';
-    expect(texts().spin).toBe('Spin');
-    Globals.locale = 'de';
-    expect(texts().localeName).toBe('de');
-    expect(texts().spin).toBe((await loadAppLocalizations('de')).spin);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsEn } from './app-localizations-en';
-import type { InterfaceLanguage } from '../interface-languages';
+import type { InterfaceLanguage } from './interface-languages';
 
 const ENGLISH = new AppLocalizationsEn();
 

@@ -1,4 +1,4 @@
-import type { InterfaceLanguage } from '../interface-languages';
+import type { InterfaceLanguage } from './interface-languages';
 
 /** The few standard control texts of the interface toolkit that the app's own tables do not hold. */
 export interface ToolkitTexts {

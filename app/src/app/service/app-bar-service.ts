@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import { IService } from './i-service';
-import type { AppIconName } from '../components/icons/icon-drawings';
+import type { AppIconName } from '../interfaces/icon-drawings';
 import { Globals } from '../domain/globals';
 import { loadAppLocalizations } from '../l10n/lookup-app-localizations';
-import { texts } from './texts';
+import { Localizations } from './localizations';
 import { APP_BAR_PAGES, type AppBarPageType, type IAppBarPage } from '../interfaces/i-app-bar-page';
 
 /** One button of the bottom bar. */
@@ -34,6 +34,7 @@ function pageFactory(load: () => Promise<AppBarPageType>): () => Promise<IAppBar
  */
 @Injectable({ providedIn: 'root' })
 export class AppBarService extends IService {
+  private readonly texts = inject(Localizations).current;
   private readonly pages = inject(APP_BAR_PAGES);
   private readonly shownPage = new ReplaySubject<IAppBarPage>(1);
   private readonly entries = new Map<string, AppBarPageInfo>();
@@ -58,7 +59,7 @@ export class AppBarService extends IService {
     // The titles are taken once, here: they must come from the interface language's table, which
     // the root screen fetches beside the start-up and which may not have arrived yet.
     await loadAppLocalizations(Globals.locale).catch(() => undefined);
-    const t = texts();
+    const t = this.texts();
     for (const { name, load, titleKey, icon } of this.pages)
       this.register({ name, title: t[titleKey], icon, factory: pageFactory(load) });
   }

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
-import { texts } from './texts';
+import { Localizations } from './localizations';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -16,6 +16,7 @@ const DEFAULT_DURATION = 4000;
  */
 @Injectable()
 export class SnackBarService {
+  private readonly texts = inject(Localizations).current;
   private readonly injector = inject(Injector);
   private toastController: Promise<ToastController> | undefined;
 
@@ -47,7 +48,7 @@ export class SnackBarService {
       await work;
       return true;
     } catch {
-      void this.showError(texts().error_storage);
+      void this.showError(this.texts().error_storage);
       return false;
     }
   }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppIcon } from './app-icon';
-import type { AppIconName } from './icon-drawings';
+import type { AppIconName } from '../../interfaces/icon-drawings';
 import { setUpBrowserApp } from '../../../testing/browser-app';
 import { until } from '../../../testing/until';
 

@@ -8,7 +8,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 
-import { ICON_DRAWINGS, type AppIconName } from './icon-drawings';
+import { ICON_DRAWINGS, type AppIconName } from '../../interfaces/icon-drawings';
 
 /** Each drawing parsed once; every icon shows a copy of it. */
 const parsed = new Map<AppIconName, SVGElement>();

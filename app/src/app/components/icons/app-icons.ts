@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 
-import { ICON_DRAWINGS } from './icon-drawings';
+import { ICON_DRAWINGS } from '../../interfaces/icon-drawings';
 
 /**
  * Icons that no first screen shows (the editor's, the spin screen's, the dialogs'): their SVG files,

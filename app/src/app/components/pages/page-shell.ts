@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ContentHost } from '../../modules/dialogs/content-host';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
 
 /** Holds a page opened by `NavigationService`; the page injects `DialogContext` to close itself with its result. */

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 
-import type { AppIconName } from '../icons/icon-drawings';
+import type { AppIconName } from '../../interfaces/icon-drawings';
 
 /** One inline piece of a rich paragraph. */
 export type RichSpan =

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ContentHost } from '../../modules/dialogs/content-host';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import type { ModalDialogContext } from '../../modules/dialogs/modal-dialog-context';
 
 /** The frame of a bottom sheet: the content, clear of the bottom and side insets of the device. */

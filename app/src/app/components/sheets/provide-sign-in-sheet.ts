@@ -2,7 +2,7 @@ import { inject, Injector, type Provider } from '@angular/core';
 
 import type { AuthUser } from '../../platform/auth/auth-user';
 import { SIGN_IN_PROMPT, type SignInPrompt } from '../../platform/auth/sign-in-prompt';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 
 /** The server's accounts ask for e-mail and password in our sheet, whose code comes with the first sign-in. */
 export function provideSignInSheet(): Provider {
@@ -14,7 +14,7 @@ export function provideSignInSheet(): Provider {
         ask: async (accounts) => {
           const [{ SignInSheet }, { BottomModalService }] = await Promise.all([
             import('./sign-in-sheet'),
-            import('../../service/bottom-modal-service'),
+            import('./bottom-modal-service'),
           ]);
           return injector.get(BottomModalService).showReturnModal<AuthUser>(withInputs(SignInSheet, { accounts }));
         },

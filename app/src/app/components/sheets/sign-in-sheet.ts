@@ -14,7 +14,7 @@ import { accountsErrorText } from './accounts-error-text';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { AccountsError } from '../../platform/auth/accounts-error';
 import type { PasswordAccounts } from '../../platform/auth/sign-in-prompt';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** The shortest password the server takes for a new account; it says so itself too. */
 const MIN_PASSWORD_LENGTH = 8;
@@ -34,7 +34,7 @@ const MIN_PASSWORD_LENGTH = 8;
 export class SignInSheet implements AfterViewInit {
   private readonly context = inject(DialogContext);
   readonly accounts = input.required<PasswordAccounts>();
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly creating = signal(false);
   protected readonly email = signal('');
   protected readonly password = signal('');

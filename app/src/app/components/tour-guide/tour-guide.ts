@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  inject,
   input,
   output,
   signal,
@@ -16,8 +17,8 @@ import { TourCarousel } from './tour-carousel';
 import { TourPage } from './tour-page';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
-import { TextService } from '../../service/text-service';
-import { texts } from '../../service/texts';
+import { TextService } from '../rich-text/text-service';
+import { Localizations } from '../../service/localizations';
 import { AddLabelPicture } from '../add-label-picture';
 import { AddWheelPicture } from '../add-wheel-picture';
 import { AppIcon } from '../icons/app-icon';
@@ -50,11 +51,11 @@ export class TourGuide {
   readonly skippable = input(false);
   readonly done = output();
 
-  protected readonly t = texts;
+  protected readonly t = inject(Localizations).current;
   /** The next control's name for screen readers, in the interface language the tour is built in. */
   protected readonly nextPage = toolkitTexts(Globals.locale).nextPage;
   protected readonly labelEdit = computed(() => {
-    const t = texts();
+    const t = this.t();
     return TextService.buildRichText(t.tourguide_create_label_edit, [
       new HighlightedText(t.sliceSize, BLUE, undefined, 24),
       new HighlightedText(t.labelSize, BLUE, undefined, 24),

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** A spinning progress indicator with "Loading..." below it, centred. */
 @Component({
@@ -36,5 +36,6 @@ import { texts } from '../../service/texts';
   `,
 })
 export class LoadingCircle {
-  protected readonly loading = () => texts().loading;
+  private readonly texts = inject(Localizations).current;
+  protected readonly loading = () => this.texts().loading;
 }

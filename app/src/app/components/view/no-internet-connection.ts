@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** A crossed-out Wi-Fi icon above the no-connection message, centred. */
 @Component({
@@ -28,5 +28,6 @@ import { texts } from '../../service/texts';
   `,
 })
 export class NoInternetConnection {
-  protected readonly message = () => texts().error_no_internet;
+  private readonly texts = inject(Localizations).current;
+  protected readonly message = () => this.texts().error_no_internet;
 }

@@ -8,7 +8,7 @@ import { ColorBackground } from '../color-background';
 import { Globals } from '../globals';
 import { ImageBackground } from '../image-background';
 import { Tag } from '../tags/tag';
-import { OnlineWheelJsonConverter } from '../../modules/firestore/online-wheel-json-converter';
+import { OnlineWheelJsonConverter } from './online-wheel-json-converter';
 import { DocumentReference } from '../../platform/documents/document-reference';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { JsonMap } from '../../utils/json-fields';

@@ -2,9 +2,9 @@ import { optionalApprovalStatusFromJson, type ApprovalStatus } from './approval-
 import type { Category } from '../categories/category';
 import type { Tag } from '../tags/tag';
 import type { Wheel } from '../wheel';
-import { DocumentJsonConverter } from '../../modules/firestore/document-json-converter';
-import { OnlineWheelJsonConverter } from '../../modules/firestore/online-wheel-json-converter';
-import { TimestampJsonConverter } from '../../modules/firestore/timestamp-json-converter';
+import { DocumentJsonConverter } from './document-json-converter';
+import { OnlineWheelJsonConverter } from './online-wheel-json-converter';
+import { TimestampJsonConverter } from './timestamp-json-converter';
 import type { DocumentReference } from '../../platform/documents/document-reference';
 import type { Timestamp } from '../../platform/documents/timestamp';
 import { optionalString, requireInt, requireMap, type JsonMap } from '../../utils/json-fields';

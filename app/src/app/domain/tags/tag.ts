@@ -1,7 +1,7 @@
 import { ColorJsonConverter } from '../json-converters';
 import type { Color } from '../color';
 import { translate, translationsFromJson, type Translations } from '../cloud/translations';
-import { DocumentJsonConverter } from '../../modules/firestore/document-json-converter';
+import { DocumentJsonConverter } from '../cloud/document-json-converter';
 import type { DocumentReference } from '../../platform/documents/document-reference';
 import { optionalString, requireInt, type JsonMap } from '../../utils/json-fields';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 
 import { ColorPicker } from './color-picker';
 import type { Color } from '../../domain/color';
@@ -8,7 +8,7 @@ import {
   ReturnValueContentBase,
   type IAlertReturnDialogContent,
 } from '../dialogs/dialog-content';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /**
  * Picks a colour, starting at `initialColor`. "Ok" returns the picked colour, and nothing
@@ -28,11 +28,12 @@ export class ColorPickerDialogContent
   extends ADReturnButtonProvider(ADNegativeButtonProvider(ReturnValueContentBase))
   implements IAlertReturnDialogContent
 {
+  private readonly texts = inject(Localizations).current;
   readonly initialColor = input.required<Color>();
   protected readonly pickedColor = signal<Color | undefined>(undefined);
 
   getTitle(): string {
-    return texts().pick_a_color;
+    return this.texts().pick_a_color;
   }
 
   returnValue(): Color | undefined {

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 
 import { ColorPickerDialogContent } from './color-picker-dialog-content';
 import type { Color } from '../../domain/color';
-import { withInputs } from '../dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../dialogs/dialog-service';
 import { dragInColorArea } from '../../../testing/color-area-drag';
 import { until } from '../../../testing/until';

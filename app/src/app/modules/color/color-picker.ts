@@ -11,8 +11,7 @@ import type { RgbaColor } from 'colord';
 import 'vanilla-colorful/rgba-color-picker.js';
 
 import { ColorReadOut } from './color-read-out';
-import { cssColor, type Color } from '../../domain/color';
-import { ColorUtil } from '../../utils/color-util';
+import { colorFromRgba, colorToRgba, cssColor, type Color } from '../../domain/color';
 
 /** The height of the colour area at factor 1: square in a picker of full width. */
 export const STANDARD_AREA_HEIGHT = 300;
@@ -83,7 +82,7 @@ export class ColorPicker {
   readonly thumbsInColor = input(false);
   readonly colorChange = output<Color>();
 
-  protected readonly start = computed(() => ColorUtil.toRgba(this.color()));
+  protected readonly start = computed(() => colorToRgba(this.color()));
   protected readonly current = linkedSignal(() => this.color());
   protected readonly currentCss = computed(() => cssColor(this.current()));
   protected readonly pickerHeight = computed(
@@ -91,7 +90,7 @@ export class ColorPicker {
   );
 
   protected change(event: Event): void {
-    const color = ColorUtil.fromRgba((event as CustomEvent<{ value: RgbaColor }>).detail.value);
+    const color = colorFromRgba((event as CustomEvent<{ value: RgbaColor }>).detail.value);
     if (color === this.current()) return;
     this.current.set(color);
     this.colorChange.emit(color);

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { colord } from 'colord';
 
-import type { Color } from '../../domain/color';
-import { ColorUtil } from '../../utils/color-util';
+import { colorToRgba, type Color } from '../../domain/color';
 
 interface ReadOutRow {
   readonly model: string;
@@ -42,7 +41,7 @@ export class ColorReadOut {
   readonly color = input.required<Color>();
 
   protected readonly rows = computed((): ReadOutRow[] => {
-    const rgba = ColorUtil.toRgba(this.color());
+    const rgba = colorToRgba(this.color());
     const hsv = colord(rgba).toHsv();
     const hsl = colord(rgba).toHsl();
     return [

@@ -2,22 +2,17 @@ import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 
 import { READABLE_CONTRAST, readableTextColor } from './readable-text-color';
-import { ColorUtil } from '../../utils/color-util';
+import { colorToRgba } from '../../domain/color';
+import { contrastRatio } from '../../../testing/contrast-ratio';
 
 extend([a11yPlugin]);
 
-/** The contrast ratio as WCAG defines it, unrounded, from relative luminance. */
 function contrast(a: number, b: number): number {
-  const luminance = (color: number) => {
-    const { r, g, b } = ColorUtil.toRgba(color);
-    const [lr, lg, lb] = [r, g, b].map((channel) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  const rgb = (color: number) => {
+    const { r, g, b } = colorToRgba(color);
+    return [r, g, b];
   };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
+  return contrastRatio(rgb(a), rgb(b));
 }
 
 describe('readableTextColor', () => {
@@ -56,8 +51,7 @@ describe('readableTextColor', () => {
       expect(contrast(shown, background), `${text.toString(16)} on ${background.toString(16)}`).toBeGreaterThanOrEqual(
         4.5,
       );
-      if (colord(ColorUtil.toRgba(text)).contrast(ColorUtil.toRgba(background)) >= READABLE_CONTRAST)
-        expect(shown).toBe(text);
+      if (colord(colorToRgba(text)).contrast(colorToRgba(background)) >= READABLE_CONTRAST) expect(shown).toBe(text);
     }
   });
 });

@@ -2,8 +2,7 @@ import { colord, extend, type Colord } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 import mixPlugin from 'colord/plugins/mix';
 
-import type { Color } from '../../domain/color';
-import { ColorUtil } from '../../utils/color-util';
+import { colorFromRgba, colorToRgba, type Color } from '../../domain/color';
 
 extend([a11yPlugin, mixPlugin]);
 
@@ -23,7 +22,7 @@ export const READABLE_CONTRAST = 4.6;
 export function readableTextColor(text: Color, background: Color): Color {
   const back = opaque(background);
   const front = opaque(text);
-  if (front.contrast(back) >= READABLE_CONTRAST) return ColorUtil.fromRgba(front.toRgb());
+  if (front.contrast(back) >= READABLE_CONTRAST) return colorFromRgba(front.toRgb());
   const extreme = back.contrast('#000000') >= back.contrast('#ffffff') ? '#000000' : '#ffffff';
   let near = 0;
   let far = 1;
@@ -32,9 +31,9 @@ export function readableTextColor(text: Color, background: Color): Color {
     if (front.mix(extreme, middle).contrast(back) >= READABLE_CONTRAST) far = middle;
     else near = middle;
   }
-  return ColorUtil.fromRgba(front.mix(extreme, far).toRgb());
+  return colorFromRgba(front.mix(extreme, far).toRgb());
 }
 
 function opaque(color: Color): Colord {
-  return colord({ ...ColorUtil.toRgba(color), a: 1 });
+  return colord({ ...colorToRgba(color), a: 1 });
 }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { DialogButton } from './dialog-button';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
-import type { ComponentWithInputs } from './component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { ContentHost } from './content-host';
 import type { ModalDialogContext } from './modal-dialog-context';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 let nextId = 0;
 
@@ -63,6 +63,7 @@ let nextId = 0;
   `,
 })
 export class AlertDialogShell {
+  private readonly texts = inject(Localizations).current;
   /** Set by `DialogService` when it opens the dialog. */
   spec!: ComponentWithInputs<IAlertDialogContent>;
   context!: ModalDialogContext;
@@ -72,7 +73,7 @@ export class AlertDialogShell {
   private readonly host = viewChild.required<ContentHost<IAlertDialogContent>>(ContentHost);
   private readonly content = computed(() => this.host().content());
   protected readonly titleId = `dialog-title-${nextId++}`;
-  protected readonly untitledName = texts().app_name;
+  protected readonly untitledName = this.texts().app_name;
 
   protected title(): string | undefined {
     return this.titleOverride ?? this.content()?.getTitle();

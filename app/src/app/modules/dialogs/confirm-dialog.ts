@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { DialogButtonFactory, type DialogButton } from './dialog-button';
 import { DialogContentBase, type IAlertReturnDialogContent } from './dialog-content';
 import type { DialogContext } from './dialog-context';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** A yes-or-no question: "Yes" gives true, everything else gives nothing. */
 @Component({
@@ -21,6 +21,7 @@ import { texts } from '../../service/texts';
   `,
 })
 export class ConfirmDialog extends DialogContentBase implements IAlertReturnDialogContent {
+  private readonly texts = inject(Localizations).current;
   readonly message = input<string | undefined>(undefined);
   readonly title = input.required<string>();
 
@@ -29,12 +30,12 @@ export class ConfirmDialog extends DialogContentBase implements IAlertReturnDial
   }
 
   getNegativeButton(context: DialogContext): DialogButton {
-    return DialogButtonFactory.closeButtonAdaptive(context, { customText: texts().no });
+    return DialogButtonFactory.closeButtonAdaptive(context, this.texts(), { customText: this.texts().no });
   }
 
   getPositiveButton(context: DialogContext): DialogButton {
-    return DialogButtonFactory.returnButtonAdaptive(context, {
-      customText: texts().yes,
+    return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
+      customText: this.texts().yes,
       icon: 'check',
       valueBuilder: () => true,
     });

@@ -9,7 +9,7 @@ import {
   type OnInit,
 } from '@angular/core';
 
-import type { ComponentWithInputs } from './component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { DialogContext } from './dialog-context';
 
 /**

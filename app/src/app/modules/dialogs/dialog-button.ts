@@ -1,5 +1,5 @@
 import type { DialogContext } from './dialog-context';
-import { texts } from '../../service/texts';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 
 /** A flat dialog button: an icon followed by its text. */
 export interface DialogButton {
@@ -26,14 +26,22 @@ export interface ReturnButtonOptions {
 }
 
 export const DialogButtonFactory = {
-  /** Closes the dialog without a value. */
-  closeButtonAdaptive(context: DialogContext, options: { customText?: string } = {}): DialogButton {
-    return DialogButtonFactory.buildAdaptiveButton(context, options.customText ?? texts().close, 'cancel');
+  /** Closes the dialog without a value; its text is the table's "Close" unless `customText` is given. */
+  closeButtonAdaptive(
+    context: DialogContext,
+    texts: AppLocalizations,
+    options: { customText?: string } = {},
+  ): DialogButton {
+    return DialogButtonFactory.buildAdaptiveButton(context, options.customText ?? texts.close, 'cancel');
   },
 
   /** Closes the dialog with the value of `valueBuilder` (the "Ok" button by default). */
-  returnButtonAdaptive(context: DialogContext, options: ReturnButtonOptions = {}): DialogButton {
-    return DialogButtonFactory.buildAdaptiveButton(context, options.customText ?? texts().ok, options.icon ?? 'check', {
+  returnButtonAdaptive(
+    context: DialogContext,
+    texts: AppLocalizations,
+    options: ReturnButtonOptions = {},
+  ): DialogButton {
+    return DialogButtonFactory.buildAdaptiveButton(context, options.customText ?? texts.ok, options.icon ?? 'check', {
       disabled: options.disabled,
       onClick: options.onClick,
       value: options.valueBuilder,

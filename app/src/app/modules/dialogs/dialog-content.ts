@@ -1,5 +1,8 @@
+import { inject } from '@angular/core';
+
 import { DialogButtonFactory, type DialogButton } from './dialog-button';
 import type { DialogContext } from './dialog-context';
+import { Localizations } from '../../service/localizations';
 
 /** What a dialog's content supplies besides its body. */
 export interface IAlertDialogContent {
@@ -35,8 +38,10 @@ export function ADTitleProvider<TBase extends Constructor>(Base: TBase) {
 /** The plain close button. */
 export function ADNegativeButtonProvider<TBase extends Constructor>(Base: TBase) {
   abstract class WithCloseButton extends Base {
+    private readonly closeTexts = inject(Localizations).current;
+
     getNegativeButton(context: DialogContext): DialogButton {
-      return DialogButtonFactory.closeButtonAdaptive(context);
+      return DialogButtonFactory.closeButtonAdaptive(context, this.closeTexts());
     }
   }
   return WithCloseButton;
@@ -45,8 +50,12 @@ export function ADNegativeButtonProvider<TBase extends Constructor>(Base: TBase)
 /** The "Ok" button, returning the content's current value. */
 export function ADReturnButtonProvider<TBase extends Constructor<ReturnValueProvider>>(Base: TBase) {
   abstract class WithReturnButton extends Base {
+    private readonly returnTexts = inject(Localizations).current;
+
     getPositiveButton(context: DialogContext): DialogButton {
-      return DialogButtonFactory.returnButtonAdaptive(context, { valueBuilder: () => this.returnValue() });
+      return DialogButtonFactory.returnButtonAdaptive(context, this.returnTexts(), {
+        valueBuilder: () => this.returnValue(),
+      });
     }
   }
   return WithReturnButton;

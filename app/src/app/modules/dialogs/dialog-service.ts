@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { AlertDialogShell } from './alert-dialog-shell';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
-import type { ComponentWithInputs } from './component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { modalResult, ModalPresenter } from './modal-presenter';
 
 /**

@@ -7,6 +7,7 @@ import {
   type IAlertReturnDialogContent,
   type ReturnValueProvider,
 } from './dialog-content';
+import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';
 
 export interface DropDownItem<T> {
   readonly value: T;
@@ -68,4 +69,13 @@ export class DropDownButtonDialogContent
   returnValue(): unknown {
     return this.chosen();
   }
+}
+
+/** The drop-down dialog's content with `chosen` picked at first. */
+export function dropDownButtonDialogContent<T>(
+  title: string,
+  chosen: T,
+  items: DropDownItem<T>[],
+): ComponentWithInputs<DropDownButtonDialogContent> {
+  return withInputs(DropDownButtonDialogContent, { title, chosenValue: chosen, items });
 }

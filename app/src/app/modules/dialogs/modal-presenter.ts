@@ -4,7 +4,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { ModalDialogContext, VALUE_ROLE } from './modal-dialog-context';
 import { nameModal } from './modal-name';
 import { OverlayHistory } from './overlay-history';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** What kind of overlay opens: a second one of a kind is ignored while the first is still opening. */
 export type ModalKind = 'page' | 'dialog' | 'sheet';
@@ -25,6 +25,7 @@ export interface ModalSpec {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
+  private readonly texts = inject(Localizations).current;
   private readonly injector = inject(EnvironmentInjector);
   // The toolkit's modals arrive with the first overlay, not with the app (ionic-modal-controller.ts).
   private modals: Promise<ModalController> | undefined;
@@ -60,7 +61,7 @@ export class ModalPresenter {
         () => {
           this.opening.delete(kind);
           // Named as soon as its content is in, so that it is never announced, or checked, without a name.
-          nameModal(modal, texts().app_name);
+          nameModal(modal, this.texts().app_name);
         },
         { once: true },
       );
@@ -69,7 +70,7 @@ export class ModalPresenter {
         throw error;
       });
       // Again once it shows: a title may have arrived with the content's first redraw.
-      nameModal(modal, texts().app_name);
+      nameModal(modal, this.texts().app_name);
       return modal;
     } finally {
       this.opening.delete(kind);
@@ -78,7 +79,7 @@ export class ModalPresenter {
 
   /** Loaded on first use; a load that failed (offline before the worker kept it) is tried again next time. */
   private controller(): Promise<ModalController> {
-    this.modals ??= import('../../ionic-modal-controller').then(
+    this.modals ??= import('./ionic-modal-controller').then(
       (module) => module.createModalController(this.injector),
       (error: unknown) => {
         this.modals = undefined;

@@ -1,8 +1,6 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SignInButton } from './sign-in-button';
-import { Globals } from '../../domain/globals';
 import { MessagedException } from '../../exceptions/messaged-exception';
 import { AUTH_PROVIDER } from '../../platform/auth/auth-provider';
 import type { AuthUser } from '../../platform/auth/auth-user';
@@ -15,7 +13,6 @@ async function setUp(nextSignIn: () => Promise<AuthUser | undefined>) {
   const provider = new MemoryAuthProvider();
   provider.nextSignIn = nextSignIn;
   TestBed.configureTestingModule({ providers: [{ provide: AUTH_PROVIDER, useValue: provider }] });
-  Globals.context = TestBed.inject(Injector);
   const signedIn: (AuthUser | null)[] = [];
   const failures: Error[] = [];
   const fixture = TestBed.createComponent(SignInButton);

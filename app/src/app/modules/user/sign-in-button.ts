@@ -4,7 +4,7 @@ import { isSignInException } from './sign-in-exception';
 import type { AuthUser } from '../../platform/auth/auth-user';
 import { MobilePlatform } from '../../platform/auth/mobile-platform';
 import { AuthService } from '../../service/auth-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** Google's four-colour "G", as its sign-in buttons show it. */
 const GOOGLE_MARK =
@@ -74,7 +74,7 @@ export class SignInButton {
   readonly onSignedIn = input.required<(user: AuthUser | null) => void>();
   /** Called with a failure that the screen should tell; anything else is passed on. */
   readonly onFailure = input.required<(error: Error) => void>();
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly busy = signal(false);
   protected readonly unavailable = this.authService.brand === 'none';
   protected readonly mark = this.authService.brand === 'tarvolan' ? 'icons/icon.svg' : GOOGLE_MARK;

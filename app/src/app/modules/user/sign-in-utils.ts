@@ -1,6 +1,6 @@
 import { SignInButton } from './sign-in-button';
 import type { AuthUser } from '../../platform/auth/auth-user';
-import { withInputs, type ComponentWithInputs } from '../dialogs/component-with-inputs';
+import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';
 
 /** The sign-in control that the screens show to signed-out users. */
 export const SignInUtils = {

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { cssColor, type Color } from '../../domain/color';
-import { ColorUtil } from '../../utils/color-util';
+import { ColorUtil } from '../../domain/color-util';
 
 /**
  * A raised button that shows a colour: its icon drawn in the colour, on black or white,

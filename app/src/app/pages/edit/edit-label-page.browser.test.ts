@@ -6,7 +6,7 @@ import { LabelControl } from './forms/label-control';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import { AnimType } from '../../interfaces/i-page';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { dragInColorArea } from '../../../testing/color-area-drag';
 import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';

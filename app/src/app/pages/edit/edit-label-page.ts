@@ -23,16 +23,16 @@ import { getSizeText } from './size-text';
 import { backgroundStyle } from '../../components/background-style';
 import { MyFormSlider } from '../../components/my-form-slider';
 import { PageHeader } from '../../components/pages/page-header';
-import { WheelPreview } from '../../components/wheel-preview';
+import { WheelPreview } from '../../components/wheel-preview/wheel-preview';
 import type { Color } from '../../domain/color';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ColorPickerDialogContent } from '../../modules/color/color-picker-dialog-content';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** The wheel's background behind the fields, faint enough for them to stay readable: a colour at alpha 25 of 255. */
 const BACKGROUND_STRENGTH = 0.1;
@@ -67,8 +67,8 @@ export class EditLabelPage implements OnInit, AfterViewInit {
   /** The wheel as the editor's form described it when this page opened: for the preview and the background. */
   readonly wheel = input.required<Wheel>();
 
-  protected readonly texts = texts;
-  protected readonly getSizeText = getSizeText;
+  protected readonly texts = inject(Localizations).current;
+  protected readonly getSizeText = (size: number) => getSizeText(size, this.texts());
   /** The label as the control last published it. */
   protected readonly label = linkedSignal<Label>(() => this.labelControl().toLabel());
   protected readonly previewWheel = computed(() => previewWheel(this.wheel(), this.index(), this.label()));
@@ -116,7 +116,7 @@ export class EditLabelPage implements OnInit, AfterViewInit {
   private async pickColor(current: Color, onPicked: (color: Color) => void): Promise<void> {
     const picked = await this.dialogService.showAlertReturnDialog<Color>(
       withInputs(ColorPickerDialogContent, { initialColor: current }),
-      { title: texts().pick_a_color },
+      { title: this.texts().pick_a_color },
     );
     if (picked !== undefined) onPicked(picked);
   }

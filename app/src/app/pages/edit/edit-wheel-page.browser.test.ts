@@ -6,7 +6,7 @@ import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import type { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';

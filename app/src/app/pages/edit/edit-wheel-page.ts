@@ -48,7 +48,7 @@ import {
 import { backgroundStyle } from '../../components/background-style';
 import { MyFormSlider } from '../../components/my-form-slider';
 import { PageHeader } from '../../components/pages/page-header';
-import { WheelPreview } from '../../components/wheel-preview';
+import { WheelPreview } from '../../components/wheel-preview/wheel-preview';
 import { cssColor } from '../../domain/color';
 import { ColorBackground } from '../../domain/color-background';
 import { ImageBackground } from '../../domain/image-background';
@@ -60,12 +60,12 @@ import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { readableTextColor } from '../../modules/color/readable-text-color';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 import { spinScreenFor } from '../spin/spin-screen';
 
 /** Long enough that a row follows the finger only after it has rested, so the list still scrolls and swipes. */
@@ -140,7 +140,7 @@ export class EditWheelPage implements OnInit {
   readonly wheel = input.required<Wheel>();
   readonly isNew = input(false);
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   // The save button has no text of the app's tables; the toolkit's word names it for screen readers.
   protected readonly saveLabel = toolkitTexts(Globals.locale).save;
   protected readonly reorderPress = { touch: REORDER_PRESS_MS, mouse: REORDER_PRESS_MS };
@@ -272,7 +272,7 @@ export class EditWheelPage implements OnInit {
     }
     this.history.clear();
     this.unsaved.set(!sameFormValue(formValueOf(this.form()), written));
-    void this.snackBars.showSuccess(texts().wheel_saved);
+    void this.snackBars.showSuccess(this.texts().wheel_saved);
     return true;
   }
 
@@ -401,7 +401,7 @@ export class EditWheelPage implements OnInit {
   private async mayLeave(): Promise<boolean> {
     if (!this.unsaved() && this.form().valid) return true;
     const answer = await this.dialogService.showAlertReturnDialog<boolean>(
-      withInputs(ConfirmDialog, { title: texts().sure, message: texts().warning_go_back_wheel }),
+      withInputs(ConfirmDialog, { title: this.texts().sure, message: this.texts().warning_go_back_wheel }),
     );
     return answer === true;
   }

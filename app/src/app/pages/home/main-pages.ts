@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 
-import { TOUR_GUIDE_LOADER } from './first-screen-prefetch';
+import { TOUR_GUIDE_LOADER } from '../../service/first-screen-prefetch';
 import { firstScreenModule } from './first-screen-chunks';
 import { APP_BAR_PAGES, type AppBarPageEntry } from '../../interfaces/i-app-bar-page';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { PageCoordinator } from './page-coordinator';
-import type { AppIconName } from '../../components/icons/icon-drawings';
+import type { AppIconName } from '../../interfaces/icon-drawings';
 import { APP_BAR_PAGES, type AppBarPageEntry, type AppBarPageType } from '../../interfaces/i-app-bar-page';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';

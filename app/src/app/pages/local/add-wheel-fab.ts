@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { deferredNavigation } from './deferred-navigation';
 import { AppIcon } from '../../components/icons/app-icon';
 import { Label } from '../../domain/label';
 import { Wheel } from '../../domain/wheel';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 
 /**
@@ -51,10 +51,10 @@ import { editWheelPage } from '../edit/edit-wheel-navigation';
 })
 export class AddWheelFab {
   private readonly navigate = deferredNavigation();
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
 
   protected navigateNewWheel(): void {
-    const wheel = Wheel.fromName(texts().default_wheel_title);
+    const wheel = Wheel.fromName(this.texts().default_wheel_title);
     wheel.labels = [Label.empty(), Label.empty()];
     this.navigate(editWheelPage(wheel, true));
   }

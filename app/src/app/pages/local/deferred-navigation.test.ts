@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { deferredNavigation } from './deferred-navigation';
 import type { IPage } from '../../interfaces/i-page';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 
 describe('deferredNavigation', () => {
   function setUp() {

@@ -1,7 +1,7 @@
 import { inject, Injector } from '@angular/core';
 
 import type { IAnimatablePage, IPage } from '../../interfaces/i-page';
-import type { NavigationService } from '../../service/navigation-service';
+import type { NavigationService } from '../../components/pages/navigation-service';
 
 type PageOrLoading = IPage | IAnimatablePage | Promise<IPage | IAnimatablePage>;
 
@@ -15,7 +15,7 @@ export function deferredNavigation(): (page: PageOrLoading) => void {
   const injector = inject(Injector);
   // The module system keeps the module once it is in; importing it again costs nothing then.
   const navigation = () =>
-    import('../../service/navigation-service').then((module) =>
+    import('../../components/pages/navigation-service').then((module) =>
       injector.get<NavigationService>(module.NavigationService),
     );
   return (page) => {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { WheelTile } from '../../components/wheel-tile/wheel-tile';
 import { ORIGIN } from '../../domain/origin';
 import type { Wheel } from '../../domain/wheel';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 
 /** A wheel of the device as a tile; a tap opens its spin screen, a community wheel carries the download mark. */
 @Component({

@@ -45,11 +45,11 @@ import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { SnackBarService } from '../../service/snack-bar-service';
-import { TextService } from '../../service/text-service';
+import { TextService } from '../../components/rich-text/text-service';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** One wheel as the page shows it, from one publication of the list. */
 interface Row {
@@ -111,7 +111,7 @@ export class LocalWheelsPage {
   private readonly snackBars = inject(SnackBarService);
   private readonly navigate = deferredNavigation();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly version = Globals.packageInfo?.version ?? '';
   protected readonly community = ORIGIN.FIRESTORE;
   protected readonly rowHeight = ROW_HEIGHT;
@@ -140,9 +140,9 @@ export class LocalWheelsPage {
     ),
   );
   protected readonly noWheels = computed(() =>
-    TextService.buildRichText(texts().noLocalWheelsDisclaimer, [
+    TextService.buildRichText(this.texts().noLocalWheelsDisclaimer, [
       new ControlRichText(AddWheelPicture),
-      new TextAndIcon(texts().communityTab, 'download'),
+      new TextAndIcon(this.texts().communityTab, 'download'),
     ]),
   );
 
@@ -243,7 +243,7 @@ export class LocalWheelsPage {
   protected remove(wheel: Wheel): void {
     const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
     void this.snackBars.reportStorageFailure(this.wheelManager.remove(wheel));
-    void this.snackBars.showAction(`${wheel.title} ${texts().txt_deleted}`, texts().undo, () => {
+    void this.snackBars.showAction(`${wheel.title} ${this.texts().txt_deleted}`, this.texts().undo, () => {
       // Other wheels may have gone meanwhile: a place beyond the end becomes the end.
       const place = Math.min(index, this.wheelManager.wheels.length);
       void this.snackBars.reportStorageFailure(this.wheelManager.insert(wheel, place));
@@ -252,7 +252,7 @@ export class LocalWheelsPage {
 
   /** A community wheel is refused: its copy can be edited. */
   protected edit(wheel: Wheel): void {
-    if (wheel.origin === ORIGIN.FIRESTORE) void this.snackBars.showSnackBar(texts().downloadedWheelUneditable);
+    if (wheel.origin === ORIGIN.FIRESTORE) void this.snackBars.showSnackBar(this.texts().downloadedWheelUneditable);
     else this.navigate(editWheelPage(wheel, false));
   }
 }

@@ -16,8 +16,8 @@ import { LocalWheelTile } from './local-wheel-tile';
 import { matchWheels } from './wheel-search';
 import type { Wheel } from '../../domain/wheel';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
-import { texts } from '../../service/texts';
+import { NavigationService } from '../../components/pages/navigation-service';
+import { Localizations } from '../../service/localizations';
 
 /**
  * The search page over the user's wheels: suggestions follow every change of the query,
@@ -52,7 +52,7 @@ export class Search {
   private readonly navigation = inject(NavigationService);
   readonly wheels = input.required<readonly Wheel[]>();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly suggestionHeight = 48;
   /** A wheel card and the gap around it. */
   protected readonly resultHeight = 158;

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { WEB_LAUNCHER } from '../../platform/web-launcher/web-launcher';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** Below the app's name in the about dialog: what the app is, the privacy policy, and the dice app where it is configured. */
 @Component({
@@ -45,7 +45,7 @@ import { texts } from '../../service/texts';
 export class AboutContent {
   protected readonly config = inject(RUNTIME_CONFIG);
   private readonly launcher = inject(WEB_LAUNCHER);
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
 
   protected openPrivacyPolicy(event: Event): void {
     event.preventDefault();

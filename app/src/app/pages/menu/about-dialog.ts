@@ -11,8 +11,8 @@ import {
   type IAlertReturnDialogContent,
 } from '../../modules/dialogs/dialog-content';
 import type { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
-import { texts } from '../../service/texts';
+import { NavigationService } from '../../components/pages/navigation-service';
+import { Localizations } from '../../service/localizations';
 
 /** The app's about dialog: its name and version, the about content, the licences and the close button. */
 @Component({
@@ -30,11 +30,12 @@ import { texts } from '../../service/texts';
   `,
 })
 export class AboutDialog extends ADNegativeButtonProvider(DialogContentBase) implements IAlertReturnDialogContent {
+  private readonly texts = inject(Localizations).current;
   private readonly navigation = inject(NavigationService);
   protected readonly version = Globals.packageInfo?.version ?? '';
 
   getTitle(): string {
-    return texts().app_name;
+    return this.texts().app_name;
   }
 
   getPositiveButton(context: DialogContext): DialogButton {

@@ -11,7 +11,7 @@ import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { PageHeader } from '../../components/pages/page-header';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** The licences of the libraries the app ships, as the build collected them. */
 @Component({
@@ -54,7 +54,7 @@ import { texts } from '../../service/texts';
 export class LicensesPage {
   protected readonly context = inject(DialogContext);
   protected readonly title = toolkitTexts(Globals.locale).licenses;
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly licenses = signal<PackageLicense[] | undefined>(undefined);
 
   constructor() {

@@ -8,10 +8,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TourGuide } from '../../components/tour-guide/tour-guide';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /** The last main page: the tour guide again ("Help") and about the app. */
 @Component({
@@ -46,7 +46,7 @@ import { texts } from '../../service/texts';
 export class MenuPage {
   static readonly pageName = 'Menu';
   private readonly dialogService = inject(DialogService);
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly showingTourGuide = signal(false);
 
   static buildFab(): ComponentWithInputs | undefined {

@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingCircle } from '../../components/view/loading-circle';
-import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { SignInUtils } from '../../modules/user/sign-in-utils';
@@ -21,7 +21,7 @@ import { UserService } from '../../modules/user/user-service';
 import type { AuthUser } from '../../platform/auth/auth-user';
 import { AuthService } from '../../service/auth-service';
 import { SnackBarService } from '../../service/snack-bar-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 
 /**
  * The profile's main page. Signed out it invites the user to sign in; signed in it greets the
@@ -55,7 +55,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly dialogService = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly ready = signal(this.userService.initialized);
   protected readonly isLoggedIn = signal(this.authService.user !== null);
   protected readonly user = signal<AuthUser | null>(this.authService.user);

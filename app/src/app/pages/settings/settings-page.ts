@@ -8,14 +8,14 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { ViewUtil } from '../../components/view/view-util';
 import { AppSettings } from '../../domain/app-settings';
 import type { WheelSettings } from '../../domain/wheel-settings';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
+import { dropDownButtonDialogContent } from '../../modules/dialogs/drop-down-button-dialog-content';
 import { SettingsService } from '../../service/settings-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 import { PageHeader } from '../../components/pages/page-header';
 
 type ChoiceKey = keyof AppLocalizations &
@@ -24,9 +24,9 @@ const DURATION_NAMES: ChoiceKey[] = ['anim_short', 'anim_medium', 'anim_long'];
 const SPEED_NAMES: ChoiceKey[] = ['anim_speed_slow', 'anim_speed_medium', 'anim_speed_fast'];
 
 /** The name of a choice; an index outside the tables has none. */
-function choiceName(names: ChoiceKey[], index: number): string {
+function choiceName(names: ChoiceKey[], index: number, texts: AppLocalizations): string {
   const key = names[index];
-  return key ? texts()[key] : 'Could not retrieve appropriate text';
+  return key ? texts[key] : 'Could not retrieve appropriate text';
 }
 
 /**
@@ -87,11 +87,11 @@ export class SettingsPage {
   private readonly context = inject(DialogContext);
   readonly wheelSettings = input.required<WheelSettings>();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly settings = signal<AppSettings>(this.settingsService.loadSettings());
   protected readonly removePicked = linkedSignal(() => this.wheelSettings().removePicked);
-  protected readonly durationName = (index: number) => choiceName(DURATION_NAMES, index);
-  protected readonly speedName = (index: number) => choiceName(SPEED_NAMES, index);
+  protected readonly durationName = (index: number) => choiceName(DURATION_NAMES, index, this.texts());
+  protected readonly speedName = (index: number) => choiceName(SPEED_NAMES, index, this.texts());
 
   constructor() {
     // The browser's and the phone's back leave the way the back arrow does: with the changes stored.
@@ -108,12 +108,12 @@ export class SettingsPage {
   }
 
   protected async chooseDuration(): Promise<void> {
-    const index = await this.choose(texts().animation_duration, DURATION_NAMES, this.settings().spinDurationIndex);
+    const index = await this.choose(this.texts().animation_duration, DURATION_NAMES, this.settings().spinDurationIndex);
     if (index !== undefined) this.update({ spinDurationIndex: index });
   }
 
   protected async chooseSpeed(): Promise<void> {
-    const index = await this.choose(texts().animation_speed, SPEED_NAMES, this.settings().spinSpeedIndex);
+    const index = await this.choose(this.texts().animation_speed, SPEED_NAMES, this.settings().spinSpeedIndex);
     if (index !== undefined) this.update({ spinSpeedIndex: index });
   }
 
@@ -124,9 +124,7 @@ export class SettingsPage {
   }
 
   private choose(title: string, names: ChoiceKey[], current: number): Promise<number | undefined> {
-    const items = names.map((_, value) => ({ value, label: choiceName(names, value) }));
-    return this.dialogService.showAlertReturnDialog<number>(
-      ViewUtil.dropDownButtonDialogContent(title, current, items),
-    );
+    const items = names.map((_, value) => ({ value, label: choiceName(names, value, this.texts()) }));
+    return this.dialogService.showAlertReturnDialog<number>(dropDownButtonDialogContent(title, current, items));
   }
 }

@@ -11,10 +11,10 @@ import type { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../domain/wheel-manager';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { NavigationService } from '../../service/navigation-service';
+import { NavigationService } from '../../components/pages/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { StorageHelper } from '../../service/storage-helper';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 import { SettingsPage } from '../settings/settings-page';
 import { WheelStatistics } from '../statistics/wheel-statistics';
 import { PageHeader } from '../../components/pages/page-header';
@@ -69,7 +69,7 @@ export class SpinScreen implements OnInit {
   private readonly snackBars = inject(SnackBarService);
   readonly wheel = input.required<Wheel>();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected displayWheel!: DisplayWheel;
   private saved = false;
   protected readonly background = backgroundStyle(() => this.wheel().background);

@@ -1,4 +1,4 @@
-import { Injector, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { page } from 'vitest/browser';
@@ -17,6 +17,7 @@ import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PreferenceHelper } from '../../service/preference-helper';
 import { until } from '../../../testing/until';
+import { contrastRatio } from '../../../testing/contrast-ratio';
 
 const COLORS = [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835, 0xff8e24aa, 0xff00acc1];
 
@@ -48,7 +49,6 @@ async function mount({ removePicked = false, labels = SIX_LABELS, repeat = 1 } =
     ],
   });
   await TestBed.inject(PreferenceHelper).initialize();
-  Globals.context = TestBed.inject(Injector);
   Globals.locale = 'en';
   registerAppIcons();
 
@@ -243,19 +243,6 @@ describe('SpinView of a wheel with nothing to spin', () => {
     fixture.destroy();
   });
 });
-
-/** The contrast of two opaque colours as accessibility checkers measure it. */
-function contrastRatio(a: readonly number[], b: readonly number[]): number {
-  const luminance = (rgb: readonly number[]) => {
-    const [lr, lg, lb] = rgb.map((channel) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
 
 describe('the result card', () => {
   it('shows a white-on-orange title in a dark colour that can be read against the orange', async () => {

@@ -20,14 +20,14 @@ import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
 import type { Wheel } from '../../domain/wheel';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
-import { withInputs } from '../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { MAP_PIN } from '../../painters/selector-painter';
 import { AngleNotifier } from '../../painters/wheel-painter/angle-notifier';
 import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 import { TICK_PLAYER_FACTORY } from '../../platform/audio/tick-player';
 import { SettingsService } from '../../service/settings-service';
-import { texts } from '../../service/texts';
+import { Localizations } from '../../service/localizations';
 import { RANDOM_SOURCE } from '../../utils/random-source';
 
 const POP_MS = 500;
@@ -60,7 +60,7 @@ export class SpinView implements AfterViewInit {
   readonly displayWheel = input.required<DisplayWheel>();
   readonly wheel = input.required<Wheel>();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly chosen = signal<Label | undefined>(undefined);
   /** Labels are only ever taken off down to the last one: a wheel that has some keeps them. */
   protected readonly hasLabels = computed(() => this.displayWheel().labels.length > 0);
@@ -233,7 +233,7 @@ export class SpinView implements AfterViewInit {
 
   private async confirmHide(label: Label): Promise<boolean> {
     const answer = await this.dialogService.showAlertReturnDialog<boolean>(
-      withInputs(ConfirmDialog, { title: texts().askHideLabel(label.title) }),
+      withInputs(ConfirmDialog, { title: this.texts().askHideLabel(label.title) }),
       { backdrop: false },
     );
     return answer === true;

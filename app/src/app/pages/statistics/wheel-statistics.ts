@@ -7,8 +7,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 
 import type { Wheel } from '../../domain/wheel';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
-import { texts } from '../../service/texts';
-import { dateFormat } from '../../utils/date-format';
+import { Localizations } from '../../service/localizations';
+import { dateFormat } from '../../l10n/date-format';
 import { PageHeader } from '../../components/pages/page-header';
 
 /** How often a wheel was spun and when it was made. */
@@ -40,7 +40,7 @@ import { PageHeader } from '../../components/pages/page-header';
 export class WheelStatistics {
   protected readonly context = inject(DialogContext);
   readonly wheel = input.required<Wheel>();
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly spins = computed(() => String(this.wheel().metaData.spins));
   protected readonly created = computed(() => dateFormat(this.wheel().metaData.creationDate));
 }

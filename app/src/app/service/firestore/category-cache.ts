@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
-import type { WheelDocWrapper } from '../../modules/firestore/wheel-doc-wrapper';
+import type { WheelDocWrapper } from '../../domain/cloud/wheel-doc-wrapper';
 
 /** The number of wheels one page query asks for; a shorter page is the last one. */
 export const WHEEL_PAGE_SIZE = 10;

@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { TranslationService } from './translation-service';
@@ -7,7 +6,6 @@ import { Globals } from '../../domain/globals';
 import { loadAppLocalizations } from '../../l10n/lookup-app-localizations';
 
 describe('TranslationService', () => {
-  beforeEach(() => (Globals.context = TestBed.inject(Injector)));
   afterEach(() => (Globals.locale = 'en'));
 
   it.each<[string, string[], string[]]>([

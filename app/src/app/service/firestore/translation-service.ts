@@ -1,18 +1,19 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ApprovalStatus } from '../../domain/cloud/approval-status';
-import { texts } from '../texts';
+import { Localizations } from '../localizations';
 
 /** The words for catalogue values, in the interface language. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
+  private readonly texts = inject(Localizations).current;
   /** The name of a sort field of the catalogue; a field it does not know has none. */
   orderBy(field: string): string {
     switch (field) {
       case 'timestamp':
-        return texts().date;
+        return this.texts().date;
       case 'downloads':
-        return texts().popularity;
+        return this.texts().popularity;
       default:
         return '';
     }
@@ -21,11 +22,11 @@ export class TranslationService {
   statusString(status: ApprovalStatus): string {
     switch (status) {
       case ApprovalStatus.Approved:
-        return texts().statusApproved;
+        return this.texts().statusApproved;
       case ApprovalStatus.Rejected:
-        return texts().statusRejected;
+        return this.texts().statusRejected;
       default:
-        return texts().statusPending;
+        return this.texts().statusPending;
     }
   }
 }

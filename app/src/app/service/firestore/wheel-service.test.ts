@@ -16,7 +16,7 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import type { JsonMap } from '../../utils/json-fields';
 import { CacheKeys, CacheService } from '../cache-service';
 import { NetworkService } from '../network-service';
-import { OnlineWheelJsonConverter } from '../../modules/firestore/online-wheel-json-converter';
+import { OnlineWheelJsonConverter } from '../../domain/cloud/online-wheel-json-converter';
 import {
   categoryDocument,
   categoryReference,

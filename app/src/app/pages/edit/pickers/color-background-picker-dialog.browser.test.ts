@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
 import { ColorBackgroundPickerDialog } from './color-background-picker-dialog';
-import { withInputs } from '../../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../../interfaces/component-with-inputs';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
 import { ColorBackgroundControl } from '../forms/background-control';
 import { dragInColorArea } from '../../../../testing/color-area-drag';

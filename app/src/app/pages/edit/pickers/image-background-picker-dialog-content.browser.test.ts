@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 
 import { ImageBackgroundPickerDialogContent } from './image-background-picker-dialog-content';
 import { BACKGROUND_ASSETS } from '../../../domain/image-background';
-import { withInputs } from '../../../modules/dialogs/component-with-inputs';
+import { withInputs } from '../../../interfaces/component-with-inputs';
 import { DialogService } from '../../../modules/dialogs/dialog-service';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';

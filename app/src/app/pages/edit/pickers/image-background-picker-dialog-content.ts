@@ -23,7 +23,7 @@ import {
   type ReturnValueProvider,
 } from '../../../modules/dialogs/dialog-content';
 import { ImageSourceLoader } from '../../../service/image-source-loader';
-import { texts } from '../../../service/texts';
+import { Localizations } from '../../../service/localizations';
 import { ImageBackgroundControl } from '../forms/background-control';
 
 const PLACEHOLDER = 'assets/img/image_placeholder.jpg';
@@ -56,7 +56,7 @@ export class ImageBackgroundPickerDialogContent
 
   readonly control = input.required<ImageBackgroundControl>();
 
-  protected readonly texts = texts;
+  protected readonly texts = inject(Localizations).current;
   protected readonly assets = BACKGROUND_ASSETS;
   protected readonly instructionId = `pick-image-instruction-${nextInstructionId++}`;
   /** The control of the last choice; every choice is a new control. */

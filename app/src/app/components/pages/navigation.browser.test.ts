@@ -5,14 +5,14 @@ import { userEvent } from 'vitest/browser';
 
 import { NavigationService } from './navigation-service';
 import { buildAnimation, PAGE_TRANSITION_MS } from './page-transitions';
-import { AnimType } from '../interfaces/i-page';
-import { withInputs } from '../modules/dialogs/component-with-inputs';
-import { ConfirmDialog } from '../modules/dialogs/confirm-dialog';
-import { DialogContext } from '../modules/dialogs/dialog-context';
-import { DialogService } from '../modules/dialogs/dialog-service';
-import { overlayDepth } from '../modules/dialogs/overlay-history';
-import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
-import { until } from '../../testing/until';
+import { AnimType } from '../../interfaces/i-page';
+import { withInputs } from '../../interfaces/component-with-inputs';
+import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
+import { DialogContext } from '../../modules/dialogs/dialog-context';
+import { DialogService } from '../../modules/dialogs/dialog-service';
+import { overlayDepth } from '../../modules/dialogs/overlay-history';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
+import { until } from '../../../testing/until';
 
 @Component({
   selector: 'app-choice-page',

@@ -1,7 +1,10 @@
 import { TextService } from './text-service';
-import type { IRichableText, RichSpan } from '../components/rich-text/richable-text';
-import { HighlightedText, TextAndIcon, withoutClosingStop } from '../components/rich-text/richable-text';
-import { AppLocalizationsEn } from '../l10n/app-localizations-en';
+import type { IRichableText, RichSpan } from './richable-text';
+import { HighlightedText, TextAndIcon, withoutClosingStop } from './richable-text';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
+import { INTERFACE_LANGUAGES } from '../../l10n/interface-languages';
+import { loadAppLocalizations } from '../../l10n/lookup-app-localizations';
 
 /** A piece that shows up in the result as its name, so a case reads as a sequence. */
 function piece(name: string): IRichableText {
@@ -57,5 +60,29 @@ describe('a piece inside a sentence', () => {
       piece.build().map((span) => (span.kind === 'control' ? '' : span.text));
     expect(shown(new TextAndIcon('the community tab.', 'download'))).toEqual(['the community tab ']);
     expect(shown(new HighlightedText('slice size.', 'blue'))).toEqual(['slice size']);
+  });
+});
+
+describe.each(INTERFACE_LANGUAGES.map((language) => [language]))('the %s sentences with pieces', (language) => {
+  let table: AppLocalizations;
+  beforeAll(async () => {
+    table = await loadAppLocalizations(language);
+  });
+
+  // The tab's name ends in a full stop where the language writes one, and the sentences put it in
+  // their middle ("go to {1} to download wheels.") or at their end ("in {0}.").
+  it('reads the sentences around the community tab with the full stop at their end only', () => {
+    const tab = withoutClosingStop(table.communityTab);
+    for (const key of ['noLocalWheelsDisclaimer', 'birthdayDisclaimer'] as const) {
+      const pieces = (text: string) => (text.includes('{1}') ? [new TextAndIcon('+', 'add')] : []);
+      const spans = TextService.buildRichText(table[key], [
+        ...pieces(table[key]),
+        new TextAndIcon(table.communityTab, 'download'),
+      ]);
+      const sentence = spans.map((span) => (span.kind === 'control' ? '' : span.text)).join('');
+      expect(sentence, key).toContain(tab + ' ');
+      expect(sentence, key).toMatch(/[.。]$/u);
+      expect(sentence, key).not.toMatch(/[.。]\s*[.。]$/u);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import type { AppService } from '../modules/app/app-service';
-import type { AppState } from '../platform/app-state/app-state-events';
+import type { AppService } from './app-service';
+import type { AppState } from '../../platform/app-state/app-state-events';
 
 /** What the reactor needs of the advertising service. */
 export interface AppOpenAdPresenter {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FirstScreenPrefetch, TOUR_GUIDE_LOADER } from './first-screen-prefetch';
-import { APP_BAR_PAGES, type AppBarPageEntry, type AppBarPageType } from '../../interfaces/i-app-bar-page';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
-import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
-import { PreferenceHelper } from '../../service/preference-helper';
+import { APP_BAR_PAGES, type AppBarPageEntry, type AppBarPageType } from '../interfaces/i-app-bar-page';
+import { MemoryPreferenceStore } from '../platform/preferences/memory-preference-store';
+import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
+import { PreferenceHelper } from './preference-helper';
 
 function entry(name: string): AppBarPageEntry {
   return { name, load: vi.fn(async () => ({}) as AppBarPageType), titleKey: 'local', icon: 'home' };

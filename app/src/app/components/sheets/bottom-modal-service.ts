@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { BottomSheetShell } from '../components/sheets/bottom-sheet-shell';
-import type { ComponentWithInputs } from '../modules/dialogs/component-with-inputs';
-import { modalResult, ModalPresenter } from '../modules/dialogs/modal-presenter';
+import { BottomSheetShell } from './bottom-sheet-shell';
+import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { modalResult, ModalPresenter } from '../../modules/dialogs/modal-presenter';
 
 /**
  * Modal sheets that rise from the bottom. The content injects `DialogContext` to close

@@ -1,4 +1,4 @@
-import type { IRichableText, RichSpan } from '../components/rich-text/richable-text';
+import type { IRichableText, RichSpan } from './richable-text';
 
 /** The colour of plain body text: the theme's, black where the theme gives none. */
 const BODY_TEXT_COLOR = 'var(--ion-text-color, #000000)';

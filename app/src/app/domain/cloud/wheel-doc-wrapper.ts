@@ -1,4 +1,4 @@
-import type { OnlineWheel } from '../../domain/cloud/online-wheel';
+import type { OnlineWheel } from './online-wheel';
 import type { DocumentSnapshot } from '../../platform/documents/document-database';
 
 /** A catalogue wheel beside the document it was read from, which the next page starts after. */

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, effect, ElementRef, input, viewChild } from '@angular/core';
 
-import { DisplayWheel } from '../domain/display-wheel';
-import type { Wheel } from '../domain/wheel';
-import { pictureKey } from './wheel-preview/wheel-picture-cache';
-import type { LabelDrawingOptions } from '../painters/wheel-painter/label-drawing-options';
-import { WheelPainter } from '../painters/wheel-painter/wheel-painter';
+import { DisplayWheel } from '../../domain/display-wheel';
+import type { Wheel } from '../../domain/wheel';
+import { pictureKey } from './wheel-picture-cache';
+import type { LabelDrawingOptions } from '../../painters/wheel-painter/label-drawing-options';
+import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 
 /**
  * A still picture of a wheel, without the selector, drawn sharp for the screen's pixel ratio;

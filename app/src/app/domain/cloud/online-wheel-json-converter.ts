@@ -1,4 +1,4 @@
-import { Wheel } from '../../domain/wheel';
+import { Wheel } from '../wheel';
 import type { JsonMap } from '../../utils/json-fields';
 
 /** What a device keeps for itself and the catalogue does not carry. */

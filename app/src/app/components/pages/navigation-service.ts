@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 
 import { buildAnimation, buildFlight, sharedElementRect } from './page-transitions';
-import { PageShell } from '../components/pages/page-shell';
-import { type IAnimatablePage, isAnimatablePage, type IPage } from '../interfaces/i-page';
-import { modalResult, ModalPresenter, type ModalSpec } from '../modules/dialogs/modal-presenter';
+import { PageShell } from './page-shell';
+import { type IAnimatablePage, isAnimatablePage, type IPage } from '../../interfaces/i-page';
+import { modalResult, ModalPresenter, type ModalSpec } from '../../modules/dialogs/modal-presenter';
 
 /**
  * Opens full-screen pages on top of the current screen; the pages beneath stay alive.

@@ -2,20 +2,25 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
-import { AlertDialogContent } from './alert-dialog-content';
-import { ConfirmDialog } from './confirm-dialog';
-import { DialogButtonFactory, type DialogButton } from './dialog-button';
-import { ADNegativeButtonProvider, DialogContentBase, type IAlertReturnDialogContent } from './dialog-content';
-import { DialogContext } from './dialog-context';
-import { withInputs } from './component-with-inputs';
-import { DialogService } from './dialog-service';
-import { CostWithIcon } from '../../components/view/cost-with-icon';
-import { ViewUtil } from '../../components/view/view-util';
-import { BottomModalService } from '../../service/bottom-modal-service';
-import { NavigationService } from '../../service/navigation-service';
-import { SnackBarService } from '../../service/snack-bar-service';
-import { until } from '../../../testing/until';
-import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
+import { AlertDialogContent } from '../modules/dialogs/alert-dialog-content';
+import { ConfirmDialog } from '../modules/dialogs/confirm-dialog';
+import { DialogButtonFactory, type DialogButton } from '../modules/dialogs/dialog-button';
+import {
+  ADNegativeButtonProvider,
+  DialogContentBase,
+  type IAlertReturnDialogContent,
+} from '../modules/dialogs/dialog-content';
+import { DialogContext } from '../modules/dialogs/dialog-context';
+import { withInputs } from '../interfaces/component-with-inputs';
+import { DialogService } from '../modules/dialogs/dialog-service';
+import { dropDownButtonDialogContent } from '../modules/dialogs/drop-down-button-dialog-content';
+import { CostWithIcon } from './view/cost-with-icon';
+import { BottomModalService } from './sheets/bottom-modal-service';
+import { NavigationService } from './pages/navigation-service';
+import { Localizations } from '../service/localizations';
+import { SnackBarService } from '../service/snack-bar-service';
+import { until } from '../../testing/until';
+import { closeOverlays, setUpBrowserApp } from '../../testing/browser-app';
 
 /** A content whose "Ok" button is drawn disabled. */
 @Component({
@@ -24,11 +29,16 @@ import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
   template: `<p>Nothing to pick yet</p>`,
 })
 class LockedContent extends ADNegativeButtonProvider(DialogContentBase) implements IAlertReturnDialogContent {
+  private readonly texts = inject(Localizations).current;
+
   getTitle(): string {
     return 'Locked';
   }
   getPositiveButton(context: DialogContext): DialogButton {
-    return DialogButtonFactory.returnButtonAdaptive(context, { disabled: true, valueBuilder: () => 'picked' });
+    return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
+      disabled: true,
+      valueBuilder: () => 'picked',
+    });
   }
 }
 
@@ -177,7 +187,7 @@ describe('dialogs, sheets and snack bars', () => {
       { value: 3, label: 'Fast' },
     ];
 
-    const picked = dialogs.showAlertReturnDialog<number>(ViewUtil.dropDownButtonDialogContent('Spin speed', 1, items));
+    const picked = dialogs.showAlertReturnDialog<number>(dropDownButtonDialogContent('Spin speed', 1, items));
     let dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('Spin speed');
     const select = dialog.querySelector<HTMLSelectElement>('select')!;
@@ -189,9 +199,7 @@ describe('dialogs, sheets and snack bars', () => {
     expect(await picked).toBe(2);
     await closed();
 
-    const cancelled = dialogs.showAlertReturnDialog<number>(
-      ViewUtil.dropDownButtonDialogContent('Spin speed', 1, items),
-    );
+    const cancelled = dialogs.showAlertReturnDialog<number>(dropDownButtonDialogContent('Spin speed', 1, items));
     dialog = await openDialog();
     await userEvent.click(button(dialog, 'Close'));
     expect(await cancelled).toBeUndefined();

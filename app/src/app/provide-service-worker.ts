@@ -1,7 +1,7 @@
 import { inject, isDevMode, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
 
-import { FirstScreenPrefetch } from '../../pages/home/first-screen-prefetch';
-import { StartupSequence } from '../../startup-sequence';
+import { FirstScreenPrefetch } from './service/first-screen-prefetch';
+import { StartupSequence } from './startup-sequence';
 
 /** The worker that the build writes beside the app: it keeps the app's files for offline starts. */
 const WORKER_SCRIPT = 'ngsw-worker.js';

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { AppLifecycleReactor } from './app-lifecycle-reactor';
-import { AppMetaData } from '../domain/cloud/app-meta-data';
-import type { AppService } from '../modules/app/app-service';
-import type { AppState } from '../platform/app-state/app-state-events';
+import { AppMetaData } from '../../domain/cloud/app-meta-data';
+import type { AppService } from './app-service';
+import type { AppState } from '../../platform/app-state/app-state-events';
 
 describe('AppLifecycleReactor', () => {
   it.each<[string, boolean, AppState[], number]>([

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 
-import { APP_BAR_PAGES } from '../../interfaces/i-app-bar-page';
-import { PreferenceHelper } from '../../service/preference-helper';
+import { APP_BAR_PAGES } from '../interfaces/i-app-bar-page';
+import { PreferenceHelper } from './preference-helper';
 
 /** Fetches the tour's code; the home screen shows the tour itself through `@defer`, which reuses it. */
 export const TOUR_GUIDE_LOADER = new InjectionToken<() => Promise<unknown>>('TOUR_GUIDE_LOADER');

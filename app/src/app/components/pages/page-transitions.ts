@@ -1,6 +1,6 @@
 import type { AnimationController } from '@ionic/angular/animation-controller';
 
-import { AnimType, SHARED_ELEMENT_ATTRIBUTE } from '../interfaces/i-page';
+import { AnimType, SHARED_ELEMENT_ATTRIBUTE } from '../../interfaces/i-page';
 
 type Animation = ReturnType<AnimationController['create']>;
 

@@ -2,7 +2,7 @@ import { createEnvironmentInjector, type EnvironmentInjector } from '@angular/co
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { IONIC_CONFIG } from './provide-ionic';
+import { IONIC_CONFIG } from './ionic-config';
 
 /**
  * The toolkit's modal controller with the delegate that renders Angular components into its modals,
