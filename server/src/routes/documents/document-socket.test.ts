@@ -173,9 +173,7 @@ describe('listens', () => {
     } finally {
       other.close();
     }
-    const snapshot = await client.next(
-      (m) => m.id === 4 && m.snapshot?.data?.['downloads'] === 77,
-    );
+    const snapshot = await client.next((m) => m.id === 4 && m.snapshot?.data?.['downloads'] === 77);
     expect(snapshot).toEqual({ id: 4, snapshot: { path: WHEEL, data: { ...published, downloads: 77 } } });
   });
 
