@@ -79,5 +79,6 @@ export default fp<{ appDir: string }>(
       return reply.code(404).send({ message: 'Not found' });
     });
   },
-  { name: 'app-shell' },
+  // Its files and pages get the headers and, for those without a precompressed copy, compression.
+  { name: 'app-shell', dependencies: ['security-headers', 'compression'] },
 );

@@ -7,7 +7,7 @@ import { decideAccess, type Caller } from '../../documents/access-rules.js';
 import type { LiveDocuments } from '../../documents/live-documents.js';
 import type { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, OPERATIONS, type OperationName } from './document-schemas.js';
-import { schemaErrorMessage } from './schema-error-message.js';
+import { schemaErrorMessage } from '../../plugins/schema-error-message.js';
 
 /** How many documents one socket may listen to at once. */
 export const MAX_LISTENERS_PER_SOCKET = 100;

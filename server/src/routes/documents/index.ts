@@ -1,7 +1,8 @@
 import { negotiate } from '@fastify/accept-negotiator';
-import { Type, TypeBoxValidatorCompiler, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
 import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import type { Caller } from '../../documents/access-rules.js';
 import type { DocumentStore } from '../../documents/document-store.js';
@@ -10,7 +11,6 @@ import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
 import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
 import type { AnswerEncoding } from './encoded-answer.js';
-import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
 
 export interface DocumentRoutesOptions {
   readonly store: DocumentStore;
@@ -50,11 +50,6 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     live.close();
     operations.close();
   });
-
-  // TypeBox's own checks, without the type coercion Fastify's default validator applies: a limit of
-  // "10" or a path of 7 is a malformed request here, not something to guess at.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
 
   for (const [name, { body, answer }] of Object.entries(OPERATIONS)) {
     app.post(
@@ -109,11 +104,14 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     schema: { response: { 426: ErrorAnswer } },
     handler: async (_request, reply) =>
       reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
-    // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
     wsHandler: (socket, request) => {
       new DocumentSocket(socket, operations, live, openSocketSession, request.log);
     },
   });
 };
 
-export default documentRoutes;
+export default fp(documentRoutes, {
+  name: 'document-routes',
+  dependencies: ['security-headers', 'compression', 'schema-validation'],
+  encapsulate: true,
+});
