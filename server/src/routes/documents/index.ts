@@ -1,26 +1,19 @@
 import { negotiate } from '@fastify/accept-negotiator';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
-import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import type { Caller } from '../../documents/access-rules.js';
+import type { DocumentCallers } from '../../documents/document-callers.js';
 import type { DocumentStore } from '../../documents/document-store.js';
 import { LiveDocuments } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
-import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
+import { DocumentSocket } from './document-socket.js';
 import type { AnswerEncoding } from './encoded-answer.js';
 
-export interface DocumentRoutesOptions {
+export interface DocumentRoutesOptions extends DocumentCallers {
   readonly store: DocumentStore;
-  /**
-   * Who sent an HTTP request; everyone is anonymous without accounts. It throws (401, 403) for a
-   * token that opens no session.
-   */
-  readonly callerOf?: (request: FastifyRequest) => Caller | Promise<Caller>;
-  /** Signs a socket in from its `auth` message; without it sockets stay anonymous. */
-  readonly openSocketSession?: OpenSocketSession;
 }
 
 /** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
