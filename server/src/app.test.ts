@@ -244,9 +244,9 @@ describe('the order of the plugins', () => {
   const headers = (app: FastifyInstance) => app.register(securityHeaders, { appDir });
   it.each([
     {
-      what: 'a route before the security headers',
+      what: 'a route before compression',
       register: (app: FastifyInstance) => app.register(configRoute, { runtimeConfig: DEFAULT_RUNTIME_CONFIG }),
-      missing: 'security-headers',
+      missing: 'compression',
     },
     {
       what: 'the app shell before compression',

@@ -34,8 +34,8 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
     return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });
   });
 
-  // Headers and compression first: both hook every response, including those of later plugins, which
-  // declare them as dependencies so that another order fails at startup.
+  // Headers and compression first: both hook every response, including those of later plugins. The
+  // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
   await app.register(securityHeaders, { appDir, cloudSources: cloudConnectSources(runtimeConfig) });
   await app.register(compression);
   await app.register(schemaValidation);

@@ -79,6 +79,6 @@ export default fp<{ appDir: string }>(
       return reply.code(404).send({ message: 'Not found' });
     });
   },
-  // Its files and pages get the headers and, for those without a precompressed copy, compression.
-  { name: 'app-shell', dependencies: ['security-headers', 'compression'] },
+  // Compression hooks only the routes made after it: the shell's files without a precompressed copy need it.
+  { name: 'app-shell', dependencies: ['compression'] },
 );

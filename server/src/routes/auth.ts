@@ -146,6 +146,6 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
 export default fp(authRoutes, {
   name: 'auth-routes',
-  dependencies: ['security-headers', 'compression', 'schema-validation', 'accounts'],
+  dependencies: ['compression', 'schema-validation', 'accounts'],
   encapsulate: true,
 });

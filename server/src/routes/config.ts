@@ -12,6 +12,6 @@ const configRoute: FastifyPluginAsyncTypebox<{ runtimeConfig: RuntimeConfig }> =
 
 export default fp(configRoute, {
   name: 'config-route',
-  dependencies: ['security-headers', 'compression'],
+  dependencies: ['compression'],
   encapsulate: true,
 });

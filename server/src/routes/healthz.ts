@@ -14,6 +14,6 @@ const healthzRoute: FastifyPluginAsyncTypebox = async (app) => {
 
 export default fp(healthzRoute, {
   name: 'healthz-route',
-  dependencies: ['security-headers', 'compression'],
+  dependencies: ['compression'],
   encapsulate: true,
 });

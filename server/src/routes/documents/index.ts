@@ -105,6 +105,6 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
 
 export default fp(documentRoutes, {
   name: 'document-routes',
-  dependencies: ['security-headers', 'compression', 'schema-validation'],
+  dependencies: ['compression', 'schema-validation'],
   encapsulate: true,
 });
