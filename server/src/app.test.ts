@@ -3,11 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from './app.js';
 import { openDocumentStore, type SqliteDocumentStore } from './documents/sqlite-document-store.js';
-import { contentSecurityPolicy, inlineHandlerHashes } from './plugins/security-headers.js';
+import appShell from './plugins/app-shell.js';
+import compression from './plugins/compression.js';
+import schemaValidation from './plugins/schema-validation.js';
+import securityHeaders, { contentSecurityPolicy, inlineHandlerHashes } from './plugins/security-headers.js';
+import authRoutes from './routes/auth.js';
+import configRoute from './routes/config.js';
+import documentRoutes from './routes/documents/index.js';
 import { DEFAULT_RUNTIME_CONFIG } from './runtime-config.js';
 
 let appDir: string;
@@ -230,5 +237,37 @@ describe('the service routes', () => {
   it('reports health', async () => {
     const response = await app.inject({ url: '/healthz' });
     expect(response.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('the order of the plugins', () => {
+  const headers = (app: FastifyInstance) => app.register(securityHeaders, { appDir });
+  it.each([
+    {
+      what: 'a route before compression',
+      register: (app: FastifyInstance) => app.register(configRoute, { runtimeConfig: DEFAULT_RUNTIME_CONFIG }),
+      missing: 'compression',
+    },
+    {
+      what: 'the app shell before compression',
+      register: (app: FastifyInstance) => headers(app).register(appShell, { appDir }),
+      missing: 'compression',
+    },
+    {
+      what: 'the document API before the schema validation',
+      register: (app: FastifyInstance) =>
+        headers(app).register(compression).register(documentRoutes, { store: documentStore }),
+      missing: 'schema-validation',
+    },
+    {
+      what: 'the accounts’ routes without the accounts',
+      register: (app: FastifyInstance) =>
+        headers(app).register(compression).register(schemaValidation).register(authRoutes),
+      missing: 'accounts',
+    },
+  ])('refuses $what at startup', async ({ register, missing }) => {
+    const wrong = Fastify();
+    register(wrong);
+    await expect(wrong.ready()).rejects.toThrow(`The dependency '${missing}' of plugin`);
   });
 });

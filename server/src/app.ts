@@ -6,6 +6,7 @@ import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
+import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
@@ -33,9 +34,11 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
     return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });
   });
 
-  // Headers and compression first: both hook every response, including those of later plugins.
+  // Headers and compression first: both hook every response, including those of later plugins. The
+  // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
   await app.register(securityHeaders, { appDir, cloudSources: cloudConnectSources(runtimeConfig) });
   await app.register(compression);
+  await app.register(schemaValidation);
   if (accounts) {
     await app.register(accountsPlugin, accounts);
     await app.register(authRoutes);

@@ -30,7 +30,7 @@ describe('prepareDataDir', () => {
     await expect(prepareDataDir(base)).resolves.toBeUndefined();
   });
 
-  it.each([
+  const refusals: { what: string; folder: () => string; message: RegExp; skip?: boolean }[] = [
     {
       what: 'a file',
       folder: () => join(base, 'a-file'),
@@ -44,7 +44,9 @@ describe('prepareDataDir', () => {
       message: /no such file or directory/,
       skip: !existsSync('/proc/self'),
     },
-  ])('refuses $what with one clear line', async ({ folder, message, skip }) => {
+  ];
+
+  it.each(refusals)('refuses $what with one clear line', async ({ folder, message, skip }) => {
     if (skip) return;
     const attempt = prepareDataDir(folder());
     await expect(attempt).rejects.toThrow(StartupError);

@@ -201,9 +201,9 @@ describe('several workers', () => {
         limit: 100,
       };
       const downloadsOf = (answer: Record<string, unknown>, path: string) =>
-        (answer.documents as { path: string; data: { downloads: number } }[]).find((d) => d.path === path)?.data
+        (answer['documents'] as { path: string; data: { downloads: number } }[]).find((d) => d.path === path)?.data
           .downloads;
-      const [{ path }] = (await postOnce(url, 'query', page)).documents as { path: string }[];
+      const [{ path }] = (await postOnce(url, 'query', page))['documents'] as { path: string }[];
       // Each worker keeps the page and listens, so that a stale copy in either would show.
       const before: unknown[] = [];
       for (let i = 0; i < 4; i++) before.push(downloadsOf(await postOnce(url, 'query', page), path));

@@ -1,3 +1,4 @@
+import { colourProblem, colourValue } from '../catalogue/colour.js';
 import { UsageError } from './command-errors.js';
 import type { CommandContext } from './command.js';
 import { checkSegment } from './document-path.js';
@@ -39,13 +40,10 @@ export function parseWholeNumber(what: string, text: string, min: number, max: n
 
 /** A colour as "#RRGGBB" (opaque) or "#AARRGGBB", as its 32-bit ARGB value. */
 export function parseColour(what: string, text: string): number {
-  const match = /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
-  if (!match) throw new UsageError(`${what} must be a colour as #RRGGBB or #AARRGGBB, not "${text}"`);
-  const hex = match[1]!.length === 6 ? `ff${match[1]}` : match[1]!;
-  return parseInt(hex, 16);
+  const value = colourValue(text);
+  if (value === undefined) throw new UsageError(colourProblem(what, text));
+  return value;
 }
-
-export const formatColour = (value: number) => `#${value.toString(16).toUpperCase().padStart(8, '0')}`;
 
 const EMAIL = /^[^\s@/]+@[^\s@/]+$/;
 

@@ -11,8 +11,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DocRef, Timestamp, type DocumentData } from '../documents/document-values.js';
 import { openDocumentStore, type SqliteDocumentStore } from '../documents/sqlite-document-store.js';
-import { CATEGORIES, SUBMISSIONS, TAGS, publishedWheels, userRecord, userSubmissions } from './catalogue-paths.js';
-import { checkCategory, checkOnlineWheel } from './document-forms.js';
+import {
+  CATEGORIES,
+  SUBMISSIONS,
+  TAGS,
+  publishedWheels,
+  userRecord,
+  userSubmissions,
+} from '../catalogue/catalogue-paths.js';
+import { checkCategory, checkOnlineWheel } from '../catalogue/document-forms.js';
 
 const SERVER_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const TSC = fileURLToPath(import.meta.resolve('typescript/bin/tsc'));

@@ -1,7 +1,9 @@
 import type { DocumentData } from '../documents/document-values.js';
 import { DocRef } from '../documents/document-values.js';
-import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS, idOf, publishedWheels } from './catalogue-paths.js';
-import type { CatalogueTarget, DocumentWrite } from './catalogue-target.js';
+import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS, idOf, publishedWheels } from '../catalogue/catalogue-paths.js';
+import { catalogueKind, languageCodes, wheelLanguageOf } from '../catalogue/catalogue-kind.js';
+import type { DocumentWrite } from '../catalogue/document-write.js';
+import type { CatalogueTarget } from './catalogue-target.js';
 import {
   checkAppMetaData,
   checkCategory,
@@ -9,7 +11,7 @@ import {
   checkOnlineWheel,
   checkTag,
   type Problems,
-} from './document-forms.js';
+} from '../catalogue/document-forms.js';
 import { InvalidRequestError } from '../documents/document-errors.js';
 import { documentDataFromWire, type WireMap } from '../documents/wire-values.js';
 
@@ -19,22 +21,6 @@ export interface CatalogueFile {
   readonly version: 1;
   readonly exportedAt: string;
   readonly documents: readonly { readonly path: string; readonly data: WireMap }[];
-}
-
-type CatalogueKind = 'app' | 'languages' | 'category' | 'tag' | 'wheel';
-
-const WHEEL_PATH = /^wheels\/([a-z]{2})\/data\/[^/]+$/;
-const inCollection = (path: string, collection: string) =>
-  path.startsWith(`${collection}/`) && !path.slice(collection.length + 1).includes('/');
-
-/** Which of the catalogue's documents a path names, if any. */
-export function catalogueKind(path: string): CatalogueKind | undefined {
-  if (path === APP_META_DATA) return 'app';
-  if (path === LANGUAGES) return 'languages';
-  if (inCollection(path, CATEGORIES)) return 'category';
-  if (inCollection(path, TAGS)) return 'tag';
-  if (WHEEL_PATH.test(path)) return 'wheel';
-  return undefined;
 }
 
 /**
@@ -52,28 +38,6 @@ export async function readCatalogue(target: CatalogueTarget): Promise<DocumentWr
   for (const code of languageCodes(languages)) documents.push(...(await target.list(publishedWheels(code))));
   return documents.map(({ path, data }) => ({ path, data }));
 }
-
-function languageCodes(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => (typeof entry?.langCode === 'string' ? [entry.langCode] : []));
-}
-
-/** "1 remote configuration, 8 languages, 9 categories, 6 tags, 66 wheels". */
-export function describeCatalogue(documents: readonly DocumentWrite[]): string {
-  const count = (kind: CatalogueKind) => documents.filter((document) => catalogueKind(document.path) === kind).length;
-  const languages = languageCodes(documents.find((document) => document.path === LANGUAGES)?.data['languageList']);
-  const wheelLanguages = new Set(documents.flatMap((document) => WHEEL_PATH.exec(document.path)?.[1] ?? []));
-  const parts = [
-    count('app') ? 'the remote configuration' : undefined,
-    count('languages') ? plural(languages.length, 'wheel language') : undefined,
-    plural(count('category'), 'category', 'categories'),
-    plural(count('tag'), 'tag'),
-    `${plural(count('wheel'), 'published wheel')}${wheelLanguages.size ? ` in ${plural(wheelLanguages.size, 'language')}` : ''}`,
-  ];
-  return parts.filter(Boolean).join(', ');
-}
-
-const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
 /**
  * Reads an export's JSON into the documents to write. Every document is checked before anything
@@ -140,7 +104,7 @@ function checkForm(path: string, data: DocumentData): Problems {
       return checkTag(data);
     case 'wheel': {
       const problems = checkOnlineWheel(data, true);
-      const lang = WHEEL_PATH.exec(path)![1];
+      const lang = wheelLanguageOf(path)!;
       if (typeof data['lang'] === 'string' && data['lang'] !== lang)
         problems.push(`"lang" is "${lang}", the path's language`);
       if (typeof data['firestoreId'] === 'string' && data['firestoreId'] !== idOf(path)) {
@@ -162,7 +126,7 @@ async function checkCrossReferences(documents: readonly DocumentWrite[], target:
     ...(await target.list(CATEGORIES)).map((document) => document.path),
   ]);
   return documents.flatMap(({ path, data }): Problems => {
-    const lang = WHEEL_PATH.exec(path)?.[1];
+    const lang = wheelLanguageOf(path);
     if (!lang) return [];
     const problems: Problems = [];
     if (!languages.has(lang)) problems.push(`${path}: "${lang}" is not a wheel language of the file or of the target`);

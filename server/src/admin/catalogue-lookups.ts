@@ -1,9 +1,9 @@
 import type { StoredDocument } from '../documents/document-store.js';
 import { DocRef } from '../documents/document-values.js';
-import { CATEGORIES, LANGUAGES, TAGS } from './catalogue-paths.js';
+import { CATEGORIES, LANGUAGES, TAGS } from '../catalogue/catalogue-paths.js';
 import type { CatalogueTarget } from './catalogue-target.js';
 import { CommandFailure, UsageError } from './command-errors.js';
-import { checkLanguages } from './document-forms.js';
+import { checkLanguages } from '../catalogue/document-forms.js';
 
 export interface WheelLanguage {
   readonly langCode: string;

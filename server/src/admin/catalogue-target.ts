@@ -1,10 +1,6 @@
 import type { StoredDocument } from '../documents/document-store.js';
 import type { DocumentData, UpdateFields } from '../documents/document-values.js';
-
-export interface DocumentWrite {
-  readonly path: string;
-  readonly data: DocumentData;
-}
+import type { DocumentWrite } from '../catalogue/document-write.js';
 
 /** The uploader's record of a submission, found in "users/<email>/submissions/data/wheels". */
 export interface UserSubmission extends StoredDocument {

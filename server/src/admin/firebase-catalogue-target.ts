@@ -6,8 +6,9 @@ import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 import type { StoredDocument } from '../documents/document-store.js';
 import { parseCollectionPath } from '../documents/document-path.js';
 import type { DocumentData, UpdateFields } from '../documents/document-values.js';
-import { USERS, userSubmissions } from './catalogue-paths.js';
-import type { CatalogueTarget, DocumentWrite, UserSubmission } from './catalogue-target.js';
+import { USERS, userSubmissions } from '../catalogue/catalogue-paths.js';
+import type { DocumentWrite } from '../catalogue/document-write.js';
+import type { CatalogueTarget, UserSubmission } from './catalogue-target.js';
 import { CommandFailure, UsageError } from './command-errors.js';
 import { FirestoreValues, type FirestoreModule } from './firestore-values.js';
 

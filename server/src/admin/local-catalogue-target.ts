@@ -1,7 +1,8 @@
 import type { DocumentStore } from '../documents/document-store.js';
 import type { DocumentData, UpdateFields } from '../documents/document-values.js';
-import { USERS, idOf, userSubmissions } from './catalogue-paths.js';
-import type { CatalogueTarget, DocumentWrite, UserSubmission } from './catalogue-target.js';
+import { USERS, idOf, userSubmissions } from '../catalogue/catalogue-paths.js';
+import type { DocumentWrite } from '../catalogue/document-write.js';
+import type { CatalogueTarget, UserSubmission } from './catalogue-target.js';
 
 /**
  * The server's own store, opened beside a running server: its writes reach the server's live

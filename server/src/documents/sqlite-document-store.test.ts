@@ -6,13 +6,9 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DocumentNotFoundError, InvalidRequestError } from './document-errors.js';
+import { MAX_DOCUMENT_BYTES } from './document-store.js';
 import { DocRef, Increment, Timestamp, type DocumentData } from './document-values.js';
-import {
-  DATABASE_FILE_NAME,
-  MAX_DOCUMENT_BYTES,
-  SqliteDocumentStore,
-  openDocumentStore,
-} from './sqlite-document-store.js';
+import { DATABASE_FILE_NAME, SqliteDocumentStore, openDocumentStore } from './sqlite-document-store.js';
 
 let dataDir: string;
 const opened: SqliteDocumentStore[] = [];

@@ -8,7 +8,16 @@ import { DocumentNotFoundError, InvalidRequestError } from './document-errors.js
 import { generateDocumentId } from './document-id.js';
 import { checkDocumentId, parseCollectionPath, parseDocumentPath } from './document-path.js';
 import { migrateDocumentSchema } from './document-schema.js';
-import type { ChangeListener, DocumentStore, PageQuery, StoredDocument, WireDocument } from './document-store.js';
+import {
+  MAX_ARRAY_CONTAINS_ANY_VALUES,
+  MAX_DOCUMENT_BYTES,
+  MAX_PAGE_LIMIT,
+  type ChangeListener,
+  type DocumentStore,
+  type PageQuery,
+  type StoredDocument,
+  type WireDocument,
+} from './document-store.js';
 import { Increment, type DocumentData, type FieldValue, type UpdateFields } from './document-values.js';
 import { elementKey, sortKey } from './index-keys.js';
 import {
@@ -30,10 +39,6 @@ import {
 } from './wire-values.js';
 
 export const DATABASE_FILE_NAME = 'tarvolan.sqlite';
-/** The largest stored form of one document, in UTF-8 bytes of its JSON. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-export const MAX_PAGE_LIMIT = 100;
-export const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
 const DEFAULT_UNINDEXED_WINDOW_ROWS = 1000;
 
 export interface DocumentStoreOptions {

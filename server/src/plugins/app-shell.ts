@@ -79,5 +79,6 @@ export default fp<{ appDir: string }>(
       return reply.code(404).send({ message: 'Not found' });
     });
   },
-  { name: 'app-shell' },
+  // Compression hooks only the routes made after it: the shell's files without a precompressed copy need it.
+  { name: 'app-shell', dependencies: ['compression'] },
 );

@@ -16,7 +16,7 @@ let ours: FastifyInstance;
 let helmets: FastifyInstance;
 
 /** The same routes behind either plugin: an answer, an error and, by default, a not-found. */
-async function appWith(register: (app: FastifyInstance) => Promise<unknown>): Promise<FastifyInstance> {
+async function appWith(register: (app: FastifyInstance) => PromiseLike<unknown>): Promise<FastifyInstance> {
   const app = Fastify();
   await register(app);
   app.get('/page', async () => ({ wheels: [] }));

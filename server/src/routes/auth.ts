@@ -1,18 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
-import {
-  Type,
-  TypeBoxValidatorCompiler,
-  type FastifyPluginAsyncTypebox,
-  type Static,
-} from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { accountProfile, type Account } from '../auth/account.js';
 import { AccountInputError, MAX_DISPLAY_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '../auth/account-input.js';
 import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
 import { retryText, type AttemptLimit } from '../auth/sign-in-limits.js';
-import { schemaErrorMessage, type SchemaError } from './documents/schema-error-message.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -54,11 +49,6 @@ const BODY_LIMIT = 16 * 1024;
  */
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service, tokens, selfRegistration, signInLimits, rateLimitStore } = app.accounts;
-
-  // As the document API: no type coercion (a password of 12345678 as a number is a malformed body, not
-  // "12345678"), unknown fields refused, and the same wording of what is wrong.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
 
   // Only the limiters made here are used; no route is limited by the plugin itself. The counts live in
   // the database, so that several processes on the port count the same attempts; each limiter's keys
@@ -154,4 +144,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/api/auth/sign-out', { schema: { response: { 200: Type.Object({}) } } }, async () => ({}));
 };
 
-export default authRoutes;
+export default fp(authRoutes, {
+  name: 'auth-routes',
+  dependencies: ['compression', 'schema-validation', 'accounts'],
+  encapsulate: true,
+});

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 
 import { RuntimeConfigSchema, type RuntimeConfig } from '../runtime-config.js';
 
@@ -9,4 +10,8 @@ const configRoute: FastifyPluginAsyncTypebox<{ runtimeConfig: RuntimeConfig }> =
   });
 };
 
-export default configRoute;
+export default fp(configRoute, {
+  name: 'config-route',
+  dependencies: ['compression'],
+  encapsulate: true,
+});

@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 
 const healthzRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -11,4 +12,8 @@ const healthzRoute: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default healthzRoute;
+export default fp(healthzRoute, {
+  name: 'healthz-route',
+  dependencies: ['compression'],
+  encapsulate: true,
+});

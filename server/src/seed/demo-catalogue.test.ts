@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { catalogueKind } from '../admin/catalogue-file.js';
-import { APP_META_DATA, LANGUAGES } from '../admin/catalogue-paths.js';
+import { catalogueKind } from '../catalogue/catalogue-kind.js';
+import { APP_META_DATA, LANGUAGES } from '../catalogue/catalogue-paths.js';
 import {
   checkAppMetaData,
   checkCategory,
@@ -9,7 +9,7 @@ import {
   checkOnlineWheel,
   checkTag,
   DEVICE_ONLY_WHEEL_KEYS,
-} from '../admin/document-forms.js';
+} from '../catalogue/document-forms.js';
 import { DocRef, Timestamp, type DocumentData } from '../documents/document-values.js';
 import { buildDemoCatalogue } from './demo-catalogue.js';
 

@@ -1,7 +1,7 @@
-import { CATEGORIES, LANGUAGES, APP_META_DATA, TAGS, publishedWheels } from '../admin/catalogue-paths.js';
-import type { DocumentWrite } from '../admin/catalogue-target.js';
-import { parseColour } from '../admin/argument-values.js';
-import { publishedWheelDocument } from '../admin/published-wheel.js';
+import { CATEGORIES, LANGUAGES, APP_META_DATA, TAGS, publishedWheels } from '../catalogue/catalogue-paths.js';
+import { colourProblem, colourValue } from '../catalogue/colour.js';
+import type { DocumentWrite } from '../catalogue/document-write.js';
+import { publishedWheelDocument } from '../catalogue/published-wheel.js';
 import { DocRef, Timestamp, type FieldValue } from '../documents/document-values.js';
 import appMetaData from './app-meta-data.json' with { type: 'json' };
 import categories from './categories.json' with { type: 'json' };
@@ -47,7 +47,11 @@ const WHEELS_BY_LANGUAGE: Record<string, readonly SeedWheel[]> = { en, nl, de, f
 const UNDATED_WHEELS_EPOCH = Date.UTC(2025, 11, 1);
 const DEFAULT_FONT_SIZE = 20;
 
-const colour = (text: string) => parseColour('a colour of the demo catalogue', text);
+function colour(text: string): number {
+  const value = colourValue(text);
+  if (value === undefined) throw new Error(colourProblem('a colour of the demo catalogue', text));
+  return value;
+}
 
 function background(seed: SeedBackground): Record<string, FieldValue> {
   return 'color' in seed

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { describeCatalogue } from '../admin/catalogue-file.js';
+import { describeCatalogue } from '../catalogue/catalogue-kind.js';
 import { DATABASE_FILE_NAME, openDocumentStore } from '../documents/sqlite-document-store.js';
 import { buildDemoCatalogue } from './demo-catalogue.js';
 

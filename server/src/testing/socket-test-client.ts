@@ -1,6 +1,12 @@
 import { WebSocket } from 'ws';
 
-export type SocketMessage = { id: number | null } & Record<string, unknown>;
+/** What the server sends: an answer to the request with this id, or a snapshot of its listen. */
+export interface SocketMessage {
+  id: number | null;
+  result?: unknown;
+  error?: { status: number; message: string };
+  snapshot?: { path: string; data: Record<string, unknown> | null };
+}
 
 /** A client of the document socket that keeps every message, so a test can wait for one or check that none came. */
 export class SocketTestClient {

@@ -1,5 +1,5 @@
 import { parseEmail, takeArgs } from '../argument-values.js';
-import { userRecord } from '../catalogue-paths.js';
+import { userRecord } from '../../catalogue/catalogue-paths.js';
 import type { Command } from '../command.js';
 import { newUserRecord } from '../user-record.js';
 

@@ -1,7 +1,7 @@
 import type { FieldValue } from '../../documents/document-values.js';
 import { checkSegment } from '../document-path.js';
 import { idFromKey, listOption, parseColour, parseTranslations, stringOption, takeArgs } from '../argument-values.js';
-import { CATEGORIES } from '../catalogue-paths.js';
+import { CATEGORIES } from '../../catalogue/catalogue-paths.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
 

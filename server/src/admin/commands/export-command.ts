@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 
-import { describeCatalogue, readCatalogue, type CatalogueFile } from '../catalogue-file.js';
+import { describeCatalogue } from '../../catalogue/catalogue-kind.js';
+import { readCatalogue, type CatalogueFile } from '../catalogue-file.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
 

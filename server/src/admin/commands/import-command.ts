@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
 import { takeArgs } from '../argument-values.js';
-import { describeCatalogue, readCatalogueFile } from '../catalogue-file.js';
+import { describeCatalogue } from '../../catalogue/catalogue-kind.js';
+import { readCatalogueFile } from '../catalogue-file.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
 

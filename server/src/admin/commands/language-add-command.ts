@@ -1,8 +1,8 @@
 import { requiredOption, takeArgs } from '../argument-values.js';
-import { LANGUAGES } from '../catalogue-paths.js';
+import { LANGUAGES } from '../../catalogue/catalogue-paths.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
-import { checkLanguages } from '../document-forms.js';
+import { checkLanguages } from '../../catalogue/document-forms.js';
 
 export const languageAddCommand: Command = {
   words: ['language', 'add'],

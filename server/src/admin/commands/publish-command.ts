@@ -3,13 +3,13 @@ import { readFile } from 'node:fs/promises';
 import { Timestamp, type DocumentData } from '../../documents/document-values.js';
 import { listOption, parseWholeNumber, requiredOption, stringOption, takeArgs } from '../argument-values.js';
 import { requireLanguage, resolveCategories, resolveTags } from '../catalogue-lookups.js';
-import { publishedWheels } from '../catalogue-paths.js';
+import { publishedWheels } from '../../catalogue/catalogue-paths.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
 import { generateDocumentId } from '../../documents/document-id.js';
 import { checkSegment } from '../document-path.js';
-import { checkWheel } from '../document-forms.js';
-import { publishedWheelDocument } from '../published-wheel.js';
+import { checkWheel } from '../../catalogue/document-forms.js';
+import { publishedWheelDocument } from '../../catalogue/published-wheel.js';
 import { InvalidRequestError } from '../../documents/document-errors.js';
 import { fieldValueFromWire } from '../../documents/wire-values.js';
 

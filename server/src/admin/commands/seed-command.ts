@@ -1,6 +1,6 @@
 import { buildDemoCatalogue } from '../../seed/demo-catalogue.js';
-import { describeCatalogue } from '../catalogue-file.js';
-import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS } from '../catalogue-paths.js';
+import { describeCatalogue } from '../../catalogue/catalogue-kind.js';
+import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS } from '../../catalogue/catalogue-paths.js';
 import type { CatalogueTarget } from '../catalogue-target.js';
 import { CommandFailure } from '../command-errors.js';
 import type { Command } from '../command.js';

@@ -2,7 +2,7 @@ import type { StoredDocument } from '../../documents/document-store.js';
 import { DocRef, Timestamp, type DocumentData } from '../../documents/document-values.js';
 import { listOption, parseWholeNumber, stringOption, takeArgs } from '../argument-values.js';
 import { resolveTags, requireLanguage } from '../catalogue-lookups.js';
-import { CATEGORIES, SUBMISSIONS, publishedWheels } from '../catalogue-paths.js';
+import { CATEGORIES, SUBMISSIONS, publishedWheels } from '../../catalogue/catalogue-paths.js';
 import type { CatalogueTarget } from '../catalogue-target.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command, CommandContext } from '../command.js';
@@ -13,8 +13,8 @@ import {
   checkOnlineWheel,
   isMap,
   type ApprovalStatusName,
-} from '../document-forms.js';
-import { embeddedWheel, publishedWheelDocument } from '../published-wheel.js';
+} from '../../catalogue/document-forms.js';
+import { embeddedWheel, publishedWheelDocument } from '../../catalogue/published-wheel.js';
 
 const STATUS_NAMES = Object.keys(APPROVAL_STATUS) as ApprovalStatusName[];
 const MAX_COST = 10_000;

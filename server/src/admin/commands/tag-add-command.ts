@@ -1,5 +1,5 @@
+import { formatColour } from '../../catalogue/colour.js';
 import {
-  formatColour,
   idFromKey,
   listOption,
   parseColour,
@@ -8,7 +8,7 @@ import {
   stringOption,
   takeArgs,
 } from '../argument-values.js';
-import { TAGS } from '../catalogue-paths.js';
+import { TAGS } from '../../catalogue/catalogue-paths.js';
 import { CommandFailure } from '../command-errors.js';
 import type { Command } from '../command.js';
 import { checkSegment } from '../document-path.js';

@@ -1,9 +1,9 @@
 import { Type, type Static, type TSchema } from 'typebox';
 
-/** A document's stored form is at most 1 MiB; the request around it gets a little room. */
-export const BODY_LIMIT = 1024 * 1024 + 64 * 1024;
-export const MAX_PAGE_SIZE = 100;
-export const MAX_FILTER_VALUES = 30;
+import { MAX_ARRAY_CONTAINS_ANY_VALUES, MAX_DOCUMENT_BYTES, MAX_PAGE_LIMIT } from '../../documents/document-store.js';
+
+/** A request around the largest document the store takes gets a little room. */
+export const BODY_LIMIT = MAX_DOCUMENT_BYTES + 64 * 1024;
 
 // Paths and values are checked in depth by the store's own path rules and codec, whose messages say
 // which segment or field is wrong; the schemas fix the shape of the request around them.
@@ -28,12 +28,12 @@ export const QueryBody = Type.Object(
       Type.Object(
         {
           field: FieldName,
-          values: Type.Array(Type.Unknown(), { minItems: 1, maxItems: MAX_FILTER_VALUES }),
+          values: Type.Array(Type.Unknown(), { minItems: 1, maxItems: MAX_ARRAY_CONTAINS_ANY_VALUES }),
         },
         strict,
       ),
     ),
-    limit: Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE }),
+    limit: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LIMIT }),
     startAfter: Type.Optional(Type.Object({ value: Type.Unknown(), id: Type.String() }, strict)),
   },
   strict,

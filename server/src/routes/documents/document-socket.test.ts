@@ -126,21 +126,21 @@ describe('operations over the socket', () => {
     client.send(text);
     const answer = await client.next((m) => 'error' in m);
     expect(answer).toEqual({ id: null, error: { status: expect.any(Number), message: expect.any(String) } });
-    expect((answer['error'] as { status: number }).status).toBeGreaterThanOrEqual(400);
+    expect(answer.error?.status).toBeGreaterThanOrEqual(400);
     expect((await client.request({ id: 9, op: 'get', path: WHEEL })).result).toBeDefined();
   });
 });
 
 describe('listens', () => {
   const snapshotsOf = (id: number) =>
-    client.messages.filter((m) => m.id === id && 'snapshot' in m).map((m) => m['snapshot']);
+    client.messages.filter((m) => m.id === id && 'snapshot' in m).map((m) => m.snapshot);
 
   it('gives a snapshot at once and after every change by HTTP, and none after unlisten', async () => {
     client.send({ id: 1, op: 'listen', path: WHEEL });
     expect((await client.next((m) => m.id === 1)).snapshot).toEqual({ path: WHEEL, data: published });
 
     expect((await countDownload()).status).toBe(200);
-    await client.next((m) => m.id === 1 && (m['snapshot'] as { data: { downloads: number } }).data.downloads === 42);
+    await client.next((m) => m.id === 1 && m.snapshot?.data?.['downloads'] === 42);
 
     expect(await client.request({ id: 1, op: 'unlisten' })).toEqual({ id: 1, result: {} });
     expect((await countDownload()).status).toBe(200);
@@ -154,9 +154,9 @@ describe('listens', () => {
     client.send({ id: 3, op: 'listen', path });
     expect((await client.next((m) => m.id === 3)).snapshot).toEqual({ path, data: null });
     store.set(path, documentDataFromWire({ adMode: 'Interstitial' }));
-    await client.next((m) => m.id === 3 && (m['snapshot'] as { data: unknown }).data !== null);
+    await client.next((m) => m.id === 3 && m.snapshot !== undefined && m.snapshot.data !== null);
     store.delete(path);
-    await client.next((m) => m.id === 3 && (m['snapshot'] as { data: unknown }).data === null, 2);
+    await client.next((m) => m.id === 3 && m.snapshot?.data === null, 2);
     expect(snapshotsOf(3)).toEqual([
       { path, data: null },
       { path, data: { adMode: 'Interstitial' } },
@@ -173,9 +173,7 @@ describe('listens', () => {
     } finally {
       other.close();
     }
-    const snapshot = await client.next(
-      (m) => m.id === 4 && (m['snapshot'] as { data: { downloads: number } }).data.downloads === 77,
-    );
+    const snapshot = await client.next((m) => m.id === 4 && m.snapshot?.data?.['downloads'] === 77);
     expect(snapshot).toEqual({ id: 4, snapshot: { path: WHEEL, data: { ...published, downloads: 77 } } });
   });
 
@@ -203,7 +201,7 @@ describe('listens', () => {
       await other.next((m) => m.id === 1);
       await client.close();
       expect((await countDownload()).status).toBe(200);
-      await other.next((m) => m.id === 1 && (m['snapshot'] as { data: { downloads: number } }).data.downloads === 42);
+      await other.next((m) => m.id === 1 && m.snapshot?.data?.['downloads'] === 42);
       expect(client.messages.filter((m) => 'snapshot' in m)).toHaveLength(1);
     } finally {
       await other.close();

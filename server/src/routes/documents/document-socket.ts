@@ -4,10 +4,11 @@ import { Compile } from 'typebox/compile';
 import type { RawData, WebSocket } from 'ws';
 
 import { decideAccess, type Caller } from '../../documents/access-rules.js';
+import type { OpenSocketSession, SocketSession } from '../../documents/document-callers.js';
 import type { LiveDocuments } from '../../documents/live-documents.js';
 import type { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, OPERATIONS, type OperationName } from './document-schemas.js';
-import { schemaErrorMessage } from './schema-error-message.js';
+import { schemaErrorMessage } from '../../plugins/schema-error-message.js';
 
 /** How many documents one socket may listen to at once. */
 export const MAX_LISTENERS_PER_SOCKET = 100;
@@ -36,17 +37,6 @@ interface Failure {
   readonly status: number;
   readonly message: string;
 }
-
-/** The session a socket signed in with. */
-export interface SocketSession {
-  /** What the answer to `auth` tells the client of its account. */
-  readonly account: object;
-  /** The caller while the session lasts; none once it has ended (expired, disabled, password reset). */
-  caller(): Caller;
-}
-
-/** Opens the session of a token; throws an error with a 4xx `statusCode` when it opens none. */
-export type OpenSocketSession = (token: string) => Promise<SocketSession>;
 
 /**
  * One client's socket: the document operations of the HTTP API, answered by id, and live snapshots.

@@ -1,26 +1,19 @@
 import { negotiate } from '@fastify/accept-negotiator';
-import { Type, TypeBoxValidatorCompiler, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
-import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import type { Caller } from '../../documents/access-rules.js';
+import type { DocumentCallers } from '../../documents/document-callers.js';
 import type { DocumentStore } from '../../documents/document-store.js';
 import { LiveDocuments } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
-import { DocumentSocket, type OpenSocketSession } from './document-socket.js';
+import { DocumentSocket } from './document-socket.js';
 import type { AnswerEncoding } from './encoded-answer.js';
-import { schemaErrorMessage, type SchemaError } from './schema-error-message.js';
 
-export interface DocumentRoutesOptions {
+export interface DocumentRoutesOptions extends DocumentCallers {
   readonly store: DocumentStore;
-  /**
-   * Who sent an HTTP request; everyone is anonymous without accounts. It throws (401, 403) for a
-   * token that opens no session.
-   */
-  readonly callerOf?: (request: FastifyRequest) => Caller | Promise<Caller>;
-  /** Signs a socket in from its `auth` message; without it sockets stay anonymous. */
-  readonly openSocketSession?: OpenSocketSession;
 }
 
 /** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
@@ -50,11 +43,6 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     live.close();
     operations.close();
   });
-
-  // TypeBox's own checks, without the type coercion Fastify's default validator applies: a limit of
-  // "10" or a path of 7 is a malformed request here, not something to guess at.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  app.setSchemaErrorFormatter((errors, dataVar) => new Error(schemaErrorMessage(errors as SchemaError[], dataVar)));
 
   for (const [name, { body, answer }] of Object.entries(OPERATIONS)) {
     app.post(
@@ -109,11 +97,14 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     schema: { response: { 426: ErrorAnswer } },
     handler: async (_request, reply) =>
       reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
-    // Browsers cannot send headers with a WebSocket, so a socket signs in with a message, not its request.
     wsHandler: (socket, request) => {
       new DocumentSocket(socket, operations, live, openSocketSession, request.log);
     },
   });
 };
 
-export default documentRoutes;
+export default fp(documentRoutes, {
+  name: 'document-routes',
+  dependencies: ['compression', 'schema-validation'],
+  encapsulate: true,
+});

@@ -55,7 +55,7 @@ describe('PageCache', () => {
           descending: true,
           limit: 1,
         });
-        return new EncodedAnswer(String(wheel?.data.downloads));
+        return new EncodedAnswer(String(wheel?.data['downloads']));
       }).text;
     try {
       for (const downloads of [1, 2, 3, 10, 4]) {

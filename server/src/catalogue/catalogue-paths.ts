@@ -1,4 +1,4 @@
-/** The documents and collections the operators' commands touch, in the app's own paths. */
+/** The documents and collections the catalogue's readers and writers touch, in the app's own paths. */
 export const APP_META_DATA = 'meta-data/app';
 export const LANGUAGES = 'meta-data/languages';
 export const CATEGORIES = 'meta-data/categories/data';
