@@ -39,7 +39,7 @@ async function folderWith(files: FileSystem, wheels: number, labels: number): Pr
     ],
   });
   const storage = injector.get(StorageHelper);
-  await storage.init();
+  await storage.initialize();
   const root = await files.supportFolder();
   const writes: Promise<void>[] = [];
   for (let i = 0; i < wheels; i++) {
