@@ -96,6 +96,8 @@ export default tseslint.config(
     },
     rules: {
       'boundaries/element-types': ['error', { default: 'disallow', rules: LAYER_RULES }],
+      // A file outside every layer would escape the rule above.
+      'boundaries/no-unknown-files': 'error',
     },
   },
   {
