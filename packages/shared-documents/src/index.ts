@@ -1,0 +1,2 @@
+export * from './well-formed-text.js';
+export * from './wire-codec.js';
