@@ -19,7 +19,7 @@ export class AppService {
   }
 
   async initialize(): Promise<boolean> {
-    if (this.preferenceHelper.getInt('INSTALL_DATE', 0) === 0) {
+    if (this.preferenceHelper.getInt('INSTALL_DATE') === 0) {
       void this.preferenceHelper.setInt('INSTALL_DATE', Date.now());
     }
     void this.preferenceHelper.setInt('LAUNCH_COUNT', this.getLaunchCount() + 1);
@@ -29,11 +29,11 @@ export class AppService {
   }
 
   getLaunchCount(): number {
-    return this.preferenceHelper.getInt('LAUNCH_COUNT', 0);
+    return this.preferenceHelper.getInt('LAUNCH_COUNT');
   }
 
   getInstallDate(): Date {
-    const stored = this.preferenceHelper.getInt('INSTALL_DATE', 0);
+    const stored = this.preferenceHelper.getInt('INSTALL_DATE');
     return stored === 0 ? new Date() : new Date(stored);
   }
 
