@@ -9,8 +9,25 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The package of code the app and the server share. Both builds build it first (their `prebuild`),
+ * so a change in it builds both again; the server also imports its build when it runs.
+ */
+const SHARED_DOCUMENTS = [
+  'packages/shared-documents/src',
+  'packages/shared-documents/package.json',
+  'packages/shared-documents/tsconfig.json',
+  'packages/shared-documents/tsconfig.build.json',
+];
+
 /** What each build reads, and the file it writes last, whose age tells whether the build is current. */
 export const BUILDS = [
+  {
+    workspace: '@tarvolan/shared-documents',
+    name: 'shared package',
+    output: 'packages/shared-documents/dist/index.js',
+    inputs: SHARED_DOCUMENTS,
+  },
   {
     workspace: 'app',
     output: 'app/dist/browser/index.html',
@@ -25,6 +42,7 @@ export const BUILDS = [
       'tools/merge-first-load.mjs',
       'tools/preload-chunks.mjs',
       'tools/compress-build.mjs',
+      ...SHARED_DOCUMENTS,
       'package-lock.json',
     ],
   },
@@ -36,6 +54,7 @@ export const BUILDS = [
       'server/tsconfig.json',
       'server/tsconfig.build.json',
       'server/package.json',
+      ...SHARED_DOCUMENTS,
       'package-lock.json',
     ],
   },
@@ -77,7 +96,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const npm = process.env.npm_execpath;
   for (const build of BUILDS) {
     if (isCurrent(build)) continue;
-    console.log(`Building the ${build.workspace}: its sources changed since its last build`);
+    console.log(`Building the ${build.name ?? build.workspace}: its sources changed since its last build`);
     const result = npm
       ? spawnSync(process.execPath, [npm, 'run', 'build', '-w', build.workspace], { cwd: ROOT, stdio: 'inherit' })
       : spawnSync('npm', ['run', 'build', '-w', build.workspace], {

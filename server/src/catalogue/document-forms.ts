@@ -1,3 +1,5 @@
+import { AD_MODES, APP_META_DATA_FIELDS, type AppMetaDataField } from '@tarvolan/shared-documents';
+
 import { DocRef, Timestamp, type DocumentData, type FieldValue } from '../documents/document-values.js';
 import { CATEGORIES } from './catalogue-paths.js';
 
@@ -26,18 +28,7 @@ export type ApprovalStatusName = keyof typeof APPROVAL_STATUS;
 export const approvalStatusName = (code: FieldValue | undefined): ApprovalStatusName | undefined =>
   (Object.keys(APPROVAL_STATUS) as ApprovalStatusName[]).find((name) => APPROVAL_STATUS[name] === code);
 
-/** The remote configuration: the app reads it as a whole or not at all. */
-export const APP_META_DATA_FIELDS = {
-  showAppOpenAdOnStartup: { kind: 'bool', default: true },
-  showAppOpenAdOnMaximize: { kind: 'bool', default: false },
-  adMode: { kind: 'adMode', default: 'Banner' },
-  reviewDaysWait: { kind: 'integer', default: 5 },
-  reviewMinimumLaunchCount: { kind: 'integer', default: 5 },
-  reviewDaysInterval: { kind: 'integer', default: 4 },
-} as const;
-export type AppMetaDataField = keyof typeof APP_META_DATA_FIELDS;
-export const AD_MODES = ['Interstitial', 'Banner'] as const;
-
+/** The remote configuration ("meta-data/app"): its fields and their defaults are shared with the app. */
 export function appMetaDataFieldProblem(field: AppMetaDataField, value: FieldValue | undefined): string | undefined {
   if (isMissing(value)) return undefined;
   const { kind } = APP_META_DATA_FIELDS[field];

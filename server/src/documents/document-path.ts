@@ -1,5 +1,5 @@
 import { InvalidRequestError } from './document-errors.js';
-import { isWellFormedText } from './well-formed-text.js';
+import { isWellFormedText } from '@tarvolan/shared-documents';
 
 export const MAX_SEGMENT_LENGTH = 256;
 export const MAX_SEGMENTS = 16;

@@ -21,13 +21,13 @@ export class FirstScreenPrefetch {
   readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   start(): void {
-    const load = this.preferences.getBool('TOURGUIDE_PLAYED', false) ? this.lastPageLoader() : this.loadTourGuide;
+    const load = this.preferences.getBool('TOURGUIDE_PLAYED') ? this.lastPageLoader() : this.loadTourGuide;
     // A failed fetch is the home screen's to report when it asks for the code again.
     void (load?.() ?? Promise.resolve()).catch(() => undefined).then(() => this.markLoaded());
   }
 
   private lastPageLoader(): (() => Promise<unknown>) | undefined {
-    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
+    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME');
     return (this.pages.find((page) => page.name === lastName) ?? this.pages[0])?.load;
   }
 }

@@ -20,12 +20,14 @@ describe('PreferenceHelper', () => {
       PREF_LANGUAGE: 'de',
       LAUNCH_COUNT: 'x',
     });
-    expect(helper.getInt('ACTIVE_COINS', 10)).toBe(25);
-    expect(helper.getBool('TOURGUIDE_PLAYED', false)).toBe(true);
-    expect(helper.getString('PREF_LANGUAGE', 'en')).toBe('de');
-    expect(helper.getInt('LAUNCH_COUNT', 0)).toBe(0);
-    expect(helper.getInt('BIRTHDAY', 0)).toBe(0);
-    expect(helper.getBool('PREF_SWIPE_TO_SPIN', true)).toBe(true);
+    expect(helper.getInt('ACTIVE_COINS')).toBe(25);
+    expect(helper.getBool('TOURGUIDE_PLAYED')).toBe(true);
+    expect(helper.getString('PREF_LANGUAGE')).toBe('de');
+    expect(helper.getInt('LAUNCH_COUNT')).toBe(0);
+    expect(helper.getInt('BIRTHDAY')).toBe(0);
+    expect(helper.getBool('PREF_SWIPE_TO_SPIN')).toBe(true);
+    expect(helper.getInt('PREF_SPIN_SPEED_INDEX')).toBe(1);
+    expect(helper.getString('PREF_LAST_PAGE_NAME')).toBe('LocalWheels');
   });
 
   it('answers a read right after an unawaited write with the new value, and stores it', async () => {
@@ -33,9 +35,9 @@ describe('PreferenceHelper', () => {
     const written = helper.setInt('ACTIVE_COINS', -3);
     void helper.setBool('PREF_TICK_SOUND_ON', true);
     void helper.setString('PREF_LAST_PAGE_NAME', 'Menu');
-    expect(helper.getInt('ACTIVE_COINS', 10)).toBe(-3);
-    expect(helper.getBool('PREF_TICK_SOUND_ON', false)).toBe(true);
-    expect(helper.getString('PREF_LAST_PAGE_NAME', 'LocalWheels')).toBe('Menu');
+    expect(helper.getInt('ACTIVE_COINS')).toBe(-3);
+    expect(helper.getBool('PREF_TICK_SOUND_ON')).toBe(true);
+    expect(helper.getString('PREF_LAST_PAGE_NAME')).toBe('Menu');
     expect(await written).toBe(true);
     expect(Object.fromEntries(store.values)).toEqual({
       ACTIVE_COINS: '-3',
@@ -48,7 +50,7 @@ describe('PreferenceHelper', () => {
     const { store, helper } = await setUp({ BIRTHDAY: '86400000' });
     expect(await helper.removeKey('DISPLAY_MATURE')).toBe(false);
     expect(await helper.removeKey('BIRTHDAY')).toBe(true);
-    expect(helper.getInt('BIRTHDAY', 0)).toBe(0);
+    expect(helper.getInt('BIRTHDAY')).toBe(0);
     store.failWrites = true;
     expect(await helper.setBool('DISPLAY_MATURE', true)).toBe(false);
     expect(await helper.setInt('ACTIVE_COINS', 1.5)).toBe(false);
@@ -58,6 +60,6 @@ describe('PreferenceHelper', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }],
     });
-    expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS', 10)).toThrow(/has not been started/);
+    expect(() => TestBed.inject(PreferenceHelper).getInt('ACTIVE_COINS')).toThrow(/has not been started/);
   });
 });

@@ -1,7 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 
 import { IService } from './i-service';
-import type { BoolPreferenceKey, IntPreferenceKey, PreferenceKey, StringPreferenceKey } from './preference-keys';
+import {
+  PREFERENCE_DEFAULTS,
+  type BoolPreferenceKey,
+  type IntPreferenceKey,
+  type PreferenceKey,
+  type StringPreferenceKey,
+} from './preference-keys';
 import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
 
 /**
@@ -10,7 +16,9 @@ import { PREFERENCE_STORE } from '../platform/preferences/preference-store';
  * store, so a read right after an unawaited write sees the new value.
  *
  * Values are kept as text: integers in decimal, bools as "true" or "false". A stored
- * value that does not read as the asked type reads as missing.
+ * value that does not read as the asked type reads as missing, and a missing one as the key's
+ * default in `PREFERENCE_DEFAULTS` (a caller passes another fallback only to tell a missing value
+ * from a stored one).
  */
 @Injectable({ providedIn: 'root' })
 export class PreferenceHelper extends IService {
@@ -25,17 +33,17 @@ export class PreferenceHelper extends IService {
     this.mirror = await this.store.readAll();
   }
 
-  getInt(key: IntPreferenceKey, fallback: number): number {
+  getInt(key: IntPreferenceKey, fallback: number = PREFERENCE_DEFAULTS[key]): number {
     const text = this.read(key);
     return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : fallback;
   }
 
-  getBool(key: BoolPreferenceKey, fallback: boolean): boolean {
+  getBool(key: BoolPreferenceKey, fallback: boolean = PREFERENCE_DEFAULTS[key]): boolean {
     const text = this.read(key);
     return text === 'true' ? true : text === 'false' ? false : fallback;
   }
 
-  getString(key: StringPreferenceKey, fallback: string): string {
+  getString(key: StringPreferenceKey, fallback: string = PREFERENCE_DEFAULTS[key]): string {
     return this.read(key) ?? fallback;
   }
 

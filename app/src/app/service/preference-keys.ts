@@ -16,7 +16,7 @@ export type StringPreferenceKey =
 
 export type PreferenceKey = IntPreferenceKey | BoolPreferenceKey | StringPreferenceKey;
 
-/** The value each key reads as when it is missing; owners pass it to the typed getters. */
+/** The value each key reads as when it is missing: the one default of each, which `PreferenceHelper` gives. */
 export const PREFERENCE_DEFAULTS = {
   ACTIVE_COINS: 10,
   BIRTHDAY: 0,

@@ -15,10 +15,10 @@ export class SettingsService {
   loadSettings(): AppSettings {
     const prefs = this.preferenceHelper;
     return new AppSettings(
-      prefs.getBool('PREF_TICK_SOUND_ON', false),
-      prefs.getBool('PREF_SWIPE_TO_SPIN', true),
-      tableRow(prefs.getInt('PREF_SPIN_DURATION_INDEX', 1)),
-      tableRow(prefs.getInt('PREF_SPIN_SPEED_INDEX', 1)),
+      prefs.getBool('PREF_TICK_SOUND_ON'),
+      prefs.getBool('PREF_SWIPE_TO_SPIN'),
+      tableRow(prefs.getInt('PREF_SPIN_DURATION_INDEX')),
+      tableRow(prefs.getInt('PREF_SPIN_SPEED_INDEX')),
     );
   }
 

@@ -1,14 +1,11 @@
+import { AD_MODES, APP_META_DATA_FIELDS, type AppMetaDataField } from '@tarvolan/shared-documents';
+
 import type { DocumentData, FieldValue } from '../../documents/document-values.js';
 import { parseWholeNumber, takeArgs } from '../argument-values.js';
 import { APP_META_DATA } from '../../catalogue/catalogue-paths.js';
 import { UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
-import {
-  AD_MODES,
-  APP_META_DATA_FIELDS,
-  appMetaDataFieldProblem,
-  type AppMetaDataField,
-} from '../../catalogue/document-forms.js';
+import { appMetaDataFieldProblem } from '../../catalogue/document-forms.js';
 
 const FIELDS = Object.keys(APP_META_DATA_FIELDS) as AppMetaDataField[];
 const MAX_DAYS_OR_LAUNCHES = 100_000;

@@ -26,7 +26,7 @@ export class AppService extends IService {
   }
 
   protected async init(): Promise<void> {
-    if (this.preferenceHelper.getInt('INSTALL_DATE', 0) === 0) {
+    if (this.preferenceHelper.getInt('INSTALL_DATE') === 0) {
       void this.preferenceHelper.setInt('INSTALL_DATE', Date.now());
     }
     void this.preferenceHelper.setInt('LAUNCH_COUNT', this.getLaunchCount() + 1);
@@ -35,11 +35,11 @@ export class AppService extends IService {
   }
 
   getLaunchCount(): number {
-    return this.preferenceHelper.getInt('LAUNCH_COUNT', 0);
+    return this.preferenceHelper.getInt('LAUNCH_COUNT');
   }
 
   getInstallDate(): Date {
-    const stored = this.preferenceHelper.getInt('INSTALL_DATE', 0);
+    const stored = this.preferenceHelper.getInt('INSTALL_DATE');
     return stored === 0 ? new Date() : new Date(stored);
   }
 

@@ -211,17 +211,17 @@ export class UserService extends IService {
 
   private async loadSettings(): Promise<UserSettings> {
     const [, languages] = await this.loadSettingsLists();
-    const code = this.preferences.getString('PREF_LANGUAGE', 'en');
+    const code = this.preferences.getString('PREF_LANGUAGE');
     const language =
       languages.find((entry) => entry.langCode === code) ?? languages.find((entry) => entry.langCode === 'en');
     if (!language) throw new Error('The catalogue has no wheel language "en"');
-    const birthday = this.preferences.getInt('BIRTHDAY', 0);
+    const birthday = this.preferences.getInt('BIRTHDAY');
     return new UserSettings(
       birthday === 0 ? null : new Date(birthday),
       language,
-      this.preferences.getString('PREF_SAMPLES_ORDER_BY_KEY', 'timestamp'),
-      this.preferences.getBool('PREF_SAMPLES_DESCENDING', true),
-      this.preferences.getBool('DISPLAY_MATURE', false),
+      this.preferences.getString('PREF_SAMPLES_ORDER_BY_KEY'),
+      this.preferences.getBool('PREF_SAMPLES_DESCENDING'),
+      this.preferences.getBool('DISPLAY_MATURE'),
     );
   }
 

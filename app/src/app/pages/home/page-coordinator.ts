@@ -104,7 +104,7 @@ export class PageCoordinator {
   private readonly preferences = inject(PreferenceHelper);
   protected readonly entries = [...this.appBarService.registry.values()];
   protected readonly gapAt = Math.ceil(this.entries.length / 2);
-  protected readonly playTourGuide = signal(!this.preferences.getBool('TOURGUIDE_PLAYED', false));
+  protected readonly playTourGuide = signal(!this.preferences.getBool('TOURGUIDE_PLAYED'));
   protected readonly current = signal<IAppBarPage | undefined>(undefined);
   protected readonly shown = () => {
     const page = this.current();
@@ -132,7 +132,7 @@ export class PageCoordinator {
   }
 
   private showLastPage(): void {
-    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME', 'LocalWheels');
+    const lastName = this.preferences.getString('PREF_LAST_PAGE_NAME');
     // A name that no page has can only come from a damaged store: the first page serves then.
     const entry = this.appBarService.registry.get(lastName) ?? this.entries[0];
     if (entry) this.show(entry);

@@ -2,8 +2,8 @@
 const loneSurrogate = /[\uD800-\uDFFF]/u;
 
 /**
- * Whether `text` is valid Unicode. A lone surrogate cannot be written as UTF-8: SQLite would store a
- * replacement character instead, and the text read back would differ from the one written.
+ * Whether `text` is valid Unicode. A lone surrogate cannot be written as UTF-8: the server's store would
+ * keep a replacement character instead, and the text read back would differ from the one written.
  */
 export function isWellFormedText(text: string): boolean {
   return !loneSurrogate.test(text);

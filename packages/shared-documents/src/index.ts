@@ -1,0 +1,3 @@
+export * from './app-meta-data.js';
+export * from './well-formed-text.js';
+export * from './wire-codec.js';
