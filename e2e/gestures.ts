@@ -49,18 +49,17 @@ async function dragRow(page: Page, row: Locator, distance: number): Promise<void
 
 /**
  * Moves one finger along `points` through the browser's own touch input, as a phone's
- * screen reports it; `holdMs` is how long the finger rests before it moves.
+ * screen reports it: a point per frame that the page draws.
  */
-export async function fingerDrag(page: Page, points: { x: number; y: number }[], holdMs = 0): Promise<void> {
+export async function fingerDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   const [start, ...rest] = points;
   await touch('touchStart', start);
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (const point of rest) {
     await touch('touchMove', point);
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await touch('touchEnd');
   await cdp.detach();

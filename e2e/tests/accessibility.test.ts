@@ -14,14 +14,27 @@ const toolkit = toolkitTexts(t.localeName);
 /**
  * Waits until nothing on the page is moving any more, so that axe sees each element where and
  * as it stays (a page sliding in is half covered, a fading text has too little contrast).
- * Endless animations, such as the tour's turning wheel, never settle and are left out.
+ * Endless animations, such as the tour's turning wheel, never settle and are left out. The
+ * document lists only the animations of its own tree: a page's and a dialog's entrance run in
+ * the toolkit's shadow roots, which are asked one by one.
  */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The loop also reaches the roots it adds, and so the roots nested in them.
+    for (const root of roots) {
+      root.querySelectorAll('*').forEach((element) => {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      });
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+  });
 }
 
 /** One line per element that breaks a rule: what to look at, where, and what axe says to fix. */

@@ -98,9 +98,11 @@ async function accessibilityViolations(page: Page, selector: string): Promise<st
     .poll(() =>
       page.locator(selector).evaluate((element) => {
         let opacity = 1;
+        // Up the tree as it is drawn: a page in a dialog sits in the slot of the dialog's own
+        // wrapper, which is what fades in.
         for (let node: Element | null = element; node;) {
           opacity *= Number(getComputedStyle(node).opacity);
-          node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+          node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
         }
         return opacity;
       }),
