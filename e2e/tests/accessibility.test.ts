@@ -5,37 +5,11 @@ import { withoutClosingStop } from '../../app/src/app/components/rich-text/richa
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
-import { flick } from '../gestures';
+import { flick, settled } from '../gestures';
 import { openWithWheels } from '../wheels';
 
 const t = new AppLocalizationsEn();
 const toolkit = toolkitTexts(t.localeName);
-
-/**
- * Waits until nothing on the page is moving any more, so that axe sees each element where and
- * as it stays (a page sliding in is half covered, a fading text has too little contrast).
- * Endless animations, such as the tour's turning wheel, never settle and are left out. The
- * document lists only the animations of its own tree: a page's and a dialog's entrance run in
- * the toolkit's shadow roots, which are asked one by one.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: (Document | ShadowRoot)[] = [document];
-    // The loop also reaches the roots it adds, and so the roots nested in them.
-    for (const root of roots) {
-      root.querySelectorAll('*').forEach((element) => {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      });
-    }
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-  });
-}
 
 /** One line per element that breaks a rule: what to look at, where, and what axe says to fix. */
 function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
