@@ -35,16 +35,33 @@ export function wheelFile(wheel: StoredWheel): string {
 interface Filesystem {
   writeFile(options: object): Promise<unknown>;
   readFile(options: object): Promise<{ data: string }>;
+  readdir(options: object): Promise<{ files: { name: string }[] }>;
+}
+
+/** The page's window as the helpers see it: the plugin is there once the app's code has run. */
+interface PluginWindow {
+  Capacitor?: { Plugins?: { Filesystem?: Filesystem } };
+}
+
+/**
+ * The filesystem plugin that the helpers below call, once the app's code has registered it: a
+ * page just loaded or reloaded runs that code a moment after its load event.
+ */
+async function filesystemReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as PluginWindow).Capacitor?.Plugins?.Filesystem !== undefined);
 }
 
 /** Writes files into the app's support folder through the same filesystem plugin the app uses. */
 export async function writeSupportFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await filesystemReady(page);
   await page.evaluate(async (entries) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins
-      .Filesystem;
+    const fs = (window as unknown as PluginWindow).Capacitor!.Plugins!.Filesystem!;
     for (const [path, data] of Object.entries(entries)) {
       await fs.writeFile({ path, data, directory: 'LIBRARY', encoding: 'utf8' });
     }
+    // A write answers before its transaction has committed, and a reload right after could
+    // drop it; a read of the same store starts only once every earlier write has committed.
+    await fs.readdir({ path: '', directory: 'LIBRARY' });
   }, files);
 }
 
@@ -58,9 +75,9 @@ export async function openWithWheels(page: Page, wheels: StoredWheel[]): Promise
 
 /** The wheel file as it is on disk now. */
 export async function readWheel(page: Page, uid: string): Promise<Record<string, unknown>> {
+  await filesystemReady(page);
   const text = await page.evaluate(async (path) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } }).Capacitor.Plugins
-      .Filesystem;
+    const fs = (window as unknown as PluginWindow).Capacitor!.Plugins!.Filesystem!;
     return (await fs.readFile({ path, directory: 'LIBRARY', encoding: 'utf8' })).data;
   }, 'wheel_' + uid);
   return JSON.parse(text);
@@ -68,12 +85,9 @@ export async function readWheel(page: Page, uid: string): Promise<Record<string,
 
 /** The names of the wheel files in the app's support folder. */
 export async function wheelFileNames(page: Page): Promise<string[]> {
+  await filesystemReady(page);
   return page.evaluate(async () => {
-    const fs = (
-      window as unknown as {
-        Capacitor: { Plugins: { Filesystem: { readdir(options: object): Promise<{ files: { name: string }[] }> } } };
-      }
-    ).Capacitor.Plugins.Filesystem;
+    const fs = (window as unknown as PluginWindow).Capacitor!.Plugins!.Filesystem!;
     try {
       const { files } = await fs.readdir({ path: '', directory: 'LIBRARY' });
       return files.map((file) => file.name).filter((name) => name.startsWith('wheel'));
@@ -90,12 +104,9 @@ export function fixtureWheelFile(name: string): string {
 
 /** The names of every file in the app's support folder, wheel files or not. */
 export async function supportFileNames(page: Page): Promise<string[]> {
+  await filesystemReady(page);
   return page.evaluate(async () => {
-    const fs = (
-      window as unknown as {
-        Capacitor: { Plugins: { Filesystem: { readdir(options: object): Promise<{ files: { name: string }[] }> } } };
-      }
-    ).Capacitor.Plugins.Filesystem;
+    const fs = (window as unknown as PluginWindow).Capacitor!.Plugins!.Filesystem!;
     const { files } = await fs.readdir({ path: '', directory: 'LIBRARY' });
     return files.map((file) => file.name).sort();
   });

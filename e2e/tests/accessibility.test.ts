@@ -5,24 +5,11 @@ import { withoutClosingStop } from '../../app/src/app/components/rich-text/richa
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
-import { flick } from '../gestures';
+import { flick, settled } from '../gestures';
 import { openWithWheels } from '../wheels';
 
 const t = new AppLocalizationsEn();
 const toolkit = toolkitTexts(t.localeName);
-
-/**
- * Waits until nothing on the page is moving any more, so that axe sees each element where and
- * as it stays (a page sliding in is half covered, a fading text has too little contrast).
- * Endless animations, such as the tour's turning wheel, never settle and are left out.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** One line per element that breaks a rule: what to look at, where, and what axe says to fix. */
 function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {

@@ -6,7 +6,7 @@ import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en'
 import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
-import { dragRow, fingerDrag, flick, line } from '../gestures';
+import { dragRow, fingerDrag, flick, line, settled } from '../gestures';
 import { openWithWheels, readWheel, wheelFile, wheelFileNames, writeSupportFiles } from '../wheels';
 
 function editor(page: Page): Locator {
@@ -53,6 +53,9 @@ async function pickColor(page: Page, t: AppLocalizations, button: Locator): Prom
   await button.click();
   const dialog = page.getByRole('alertdialog');
   const area = dialog.locator('rgba-color-picker [part=saturation]');
+  await area.waitFor();
+  // The dialog grows in: the drag starts where the area stays.
+  await settled(page);
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -66,6 +69,8 @@ async function openEditorOf(page: Page, t: AppLocalizations, title: string): Pro
   await dragRow(page, page.locator('ion-item-sliding').filter({ hasText: title }), -150);
   await page.locator('ion-item-sliding').filter({ hasText: title }).getByText(t.edit, { exact: true }).click();
   await expect(titleField(page)).toHaveValue(title);
+  // The editor slides in; the journeys measure its rows once it is there.
+  await settled(page);
 }
 
 /**
@@ -73,6 +78,7 @@ async function openEditorOf(page: Page, t: AppLocalizations, title: string): Pro
  * own touch input, a point per frame.
  */
 async function longPressDrag(page: Page, row: Locator, to: { x: number; y: number }): Promise<void> {
+  await settled(page);
   const box = (await row.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
@@ -98,9 +104,11 @@ async function accessibilityViolations(page: Page, selector: string): Promise<st
     .poll(() =>
       page.locator(selector).evaluate((element) => {
         let opacity = 1;
+        // Up the tree as it is drawn: a page in a dialog sits in the slot of the dialog's own
+        // wrapper, which is what fades in.
         for (let node: Element | null = element; node;) {
           opacity *= Number(getComputedStyle(node).opacity);
-          node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+          node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
         }
         return opacity;
       }),
@@ -235,6 +243,8 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await expect(labelRows(page)).toHaveText(['Sushi', 'Tacos', 'Curry', 'Pizza']);
 
       // The swipe starts near the screen's edge, where the browser would otherwise take it for going back.
+      // The rows are measured once the dropped one has slid into its place.
+      await settled(page);
       const row = (await labelRows(page).nth(1).boundingBox())!;
       const y = row.y + row.height / 2;
       await fingerDrag(page, line({ x: row.x + 8, y }, { x: row.x + row.width, y }));
@@ -390,12 +400,14 @@ test('a wheel of 1 000 labels opens with the rows in view, and a label far down 
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   await expect(row('Label 1000')).toBeVisible();
   expect(await labelRows(page).count()).toBeLessThan(30);
+  await expect.poll(() => scrollSettled(page)).toBe(true);
 
   const target = (await row('Label 1000').boundingBox())!;
   await longPressDrag(page, row('Label 997'), { x: target.x + target.width / 2, y: target.y + target.height * 0.9 });
   await expect(row('Label 997')).toBeVisible();
   expect(await visibleTitles(page)).toEqual(['Label 998', 'Label 999', 'Label 1000', 'Label 997']);
 
+  await settled(page);
   const swiped = (await row('Label 999').boundingBox())!;
   const y = swiped.y + swiped.height / 2;
   await fingerDrag(page, line({ x: swiped.x + 8, y }, { x: swiped.x + swiped.width, y }));

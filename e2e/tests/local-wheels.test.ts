@@ -37,7 +37,8 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       await row(page, 'Chores').getByText(t.pin, { exact: true }).click();
       await expect.poll(() => titlesIn(pinned)).toEqual(['Lunch spots', 'Chores']);
       await expect.poll(() => titlesIn(wheels)).toEqual(['Board games']);
-      expect((await readWheel(page, 'c'))['pinned']).toBe(true);
+      // The list shows the pin as it is written: the file follows a moment later.
+      await expect.poll(async () => (await readWheel(page, 'c'))['pinned']).toBe(true);
 
       await dragRow(page, row(page, 'Lunch spots'), 150);
       await row(page, 'Lunch spots').getByText(t.unpin, { exact: true }).click();
@@ -58,7 +59,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
       const appBar = page.locator('app-local-wheels-page .app-bar');
       const header = page.getByRole('heading', { name: t.wheels });
       await expect(header).toBeVisible();
-      expect((await header.boundingBox())!.height).toBe(100);
+      await expect.poll(async () => (await header.boundingBox())?.height).toBe(100);
 
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 600);
@@ -104,7 +105,10 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsNl()]) {
         await expect(snackBar.getByText(`Board games ${t.txt_deleted}`)).toBeVisible();
         await snackBar.getByRole('button', { name: t.undo }).click();
         await expect.poll(() => titlesIn(wheels)).toEqual(['Lunch spots', 'Board games', 'Chores']);
-        expect((await readWheel(page, 'b'))['title']).toBe('Board games');
+        // Written again once it is back in the list; until then there is no file to read.
+        await expect
+          .poll(async () => (await readWheel(page, 'b').catch(() => undefined))?.['title'])
+          .toBe('Board games');
       });
     }
 

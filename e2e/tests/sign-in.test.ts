@@ -70,7 +70,8 @@ test('creates an account at the profile page, stays signed in after a reload, an
 
   await expect(page.getByText('Welcome Ann Example')).toBeVisible();
   await expect(page.getByText(email)).toBeVisible();
-  expect(consoleLines).toContain('signInWithGoogle succeeded: ' + email);
+  // Logged once the sheet has handed the account over, which can be after the profile shows it.
+  await expect.poll(() => consoleLines).toContain('signInWithGoogle succeeded: ' + email);
 
   const session = await stored(page, 'SESSION');
   expect(session, 'the session is kept').toContain(email);

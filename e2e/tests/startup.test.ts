@@ -49,10 +49,11 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
   await expect(wheels.getByRole('listitem')).toHaveCount(2);
   await expect(wheels).toContainText('Lunch spots');
   await expect(wheels).toContainText('Board games');
-  await expect
-    .poll(() => consoleLines.find((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')))
-    .toBeTruthy();
-  expect(consoleLines.at(-1)).toBe('App initialisation done');
+  // The damaged file's line comes while the wheels load, before the start-up's last line.
+  await expect.poll(() => consoleLines.at(-1)).toBe('App initialisation done');
+  expect(
+    consoleLines.find((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')),
+  ).toBeTruthy();
 });
 
 test('installs as a portrait app and keeps working offline once loaded', async ({ browser, baseURL }) => {

@@ -2,8 +2,6 @@ import { InjectionToken } from '@angular/core';
 
 import { isJsonMap } from '../../utils/json-fields';
 
-export type CloudBackend = 'tarvolan' | 'firebase' | 'none';
-
 /** A Firebase project's web configuration: it names the project, it grants nothing. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
