@@ -5,7 +5,7 @@ import { EditWheelPage } from './edit-wheel-page';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import type { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { NavigationService } from '../../service/navigation-service';
 import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';

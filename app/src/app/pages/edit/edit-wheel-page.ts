@@ -54,7 +54,7 @@ import { ColorBackground } from '../../domain/color-background';
 import { ImageBackground } from '../../domain/image-background';
 import { Label } from '../../domain/label';
 import { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';

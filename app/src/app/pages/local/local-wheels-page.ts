@@ -42,7 +42,7 @@ import { LoadingCircle } from '../../components/view/loading-circle';
 import { Globals } from '../../domain/globals';
 import { ORIGIN } from '../../domain/origin';
 import { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import type { ComponentWithInputs } from '../../modules/dialogs/component-with-inputs';

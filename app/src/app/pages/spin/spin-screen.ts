@@ -8,7 +8,7 @@ import { SpinView } from './spin-view';
 import { backgroundStyle } from '../../components/background-style';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { NavigationService } from '../../service/navigation-service';

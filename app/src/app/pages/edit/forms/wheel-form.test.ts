@@ -9,7 +9,7 @@ import { LabelLayout } from '../../../domain/label-layout';
 import { WheelMetaData } from '../../../domain/wheel-meta-data';
 import { TestBed } from '@angular/core/testing';
 
-import { WheelManager } from '../../../domain/wheel-manager';
+import { WheelManager } from '../../../service/wheel-manager';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
 import { StorageHelper } from '../../../service/storage-helper';

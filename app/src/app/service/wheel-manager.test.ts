@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import type { Wheel } from './wheel';
+import type { Wheel } from '../domain/wheel';
 import { WheelManager } from './wheel-manager';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
@@ -10,7 +10,7 @@ import { FILE_LOCKS } from '../platform/locks/file-locks';
 import { MemoryFileLocks } from '../platform/locks/memory-file-locks';
 import { MemoryTabHub } from '../platform/tabs/memory-tab-channel';
 import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
-import { StorageHelper } from '../service/storage-helper';
+import { StorageHelper } from './storage-helper';
 import { makeWheel } from '../../testing/wheel-fixtures';
 
 async function setUp(stored: Wheel[] = []) {

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { merge, ReplaySubject, Subject, type Observable } from 'rxjs';
 
-import { Wheel } from './wheel';
-import { readWheelTabMessage, type WheelTabMessage } from './wheel-tab-message';
+import { Wheel } from '../domain/wheel';
+import { readWheelTabMessage, type WheelTabMessage } from '../domain/wheel-tab-message';
 import { assertSafeWheelId } from '../exceptions/invalid-wheel-id-error';
 import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
-import { IService } from '../service/i-service';
-import { StorageHelper } from '../service/storage-helper';
+import { IService } from './i-service';
+import { StorageHelper } from './storage-helper';
 
 /**
  * The in-memory list of all local wheels. Every change to a local wheel goes through
