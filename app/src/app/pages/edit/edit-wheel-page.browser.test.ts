@@ -100,6 +100,20 @@ describe('the wheel editor', () => {
     expect(headerButton(page, 'Undo').disabled).toBe(true);
   });
 
+  it('saves the form over the wheel as listed now, keeping what another window changed meanwhile', async () => {
+    const wheel = makeWheel('w', 'Lunch');
+    wheels.list(wheel);
+    const page = await openEditor(wheel);
+    wheels.list(wheel.with({ pinned: true }).withSpins(5));
+    await userEvent.type(page.querySelector<HTMLInputElement>('ion-input input')!, 'box');
+    const save = headerButton(page, 'Save');
+    await until(() => !save.disabled, 'the save button to be enabled');
+
+    save.click();
+    const written = await until(() => wheels.written[0], 'the write');
+    expect(written).toMatchObject({ uid: 'w', title: 'Lunchbox', pinned: true, metaData: { spins: 5 } });
+  });
+
   it('builds only the rows in view of a wheel of 1 000 labels, and the last ones once scrolled to', async () => {
     const layout = new LabelLayout(0xffffffff, 0xff3f51b5, 18);
     const wheel = makeWheel('w', 'Big').with({
