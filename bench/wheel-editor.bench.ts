@@ -13,8 +13,9 @@ const random = seededRandom(7);
 
 function wheelWithLabels(count: number): Wheel {
   const wheel = Wheel.fromName('Benchmark wheel', random);
-  wheel.labels = Array.from({ length: count }, (_, i) => new Label(`Label ${i}`, LabelLayout.defaultLayout(random)));
-  return wheel;
+  return wheel.with({
+    labels: Array.from({ length: count }, (_, i) => new Label(`Label ${i}`, LabelLayout.defaultLayout(random))),
+  });
 }
 
 // What one keystroke in the editor's title costs before painting: the history records the

@@ -23,11 +23,12 @@ const random = seededRandom(42);
 
 function wheelWithLabels(count: number): Wheel {
   const wheel = Wheel.fromName('Benchmark wheel', random);
-  wheel.labels = Array.from(
-    { length: count },
-    (_, i) => new Label(`Label ${i}`, LabelLayout.defaultLayout(random), 1 + (i % 3)),
-  );
-  return wheel;
+  return wheel.with({
+    labels: Array.from(
+      { length: count },
+      (_, i) => new Label(`Label ${i}`, LabelLayout.defaultLayout(random), 1 + (i % 3)),
+    ),
+  });
 }
 
 async function folderWith(files: FileSystem, wheels: number, labels: number): Promise<StorageHelper> {

@@ -18,11 +18,12 @@ const easeOutCubic = bezier(0.215, 0.61, 0.355, 1.0);
 function wheelOf(count: number): Wheel {
   const random = seededRandom(count);
   const wheel = Wheel.empty();
-  wheel.labels = Array.from(
-    { length: count },
-    (_, i) => new Label(`Label ${i + 1}`, LabelLayout.defaultLayout(random), 1 + (i % 3)),
-  );
-  return wheel;
+  return wheel.with({
+    labels: Array.from(
+      { length: count },
+      (_, i) => new Label(`Label ${i + 1}`, LabelLayout.defaultLayout(random), 1 + (i % 3)),
+    ),
+  });
 }
 
 function container(): HTMLDivElement {

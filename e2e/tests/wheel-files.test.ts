@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { expect, test } from '../fixtures';
-import { dragRow } from '../gestures';
+import { dragRow, flick } from '../gestures';
 import {
   fixtureWheelFile,
   openWithWheels,
@@ -54,6 +54,30 @@ test.describe('two tabs of the app', () => {
     await other.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
     await expect(other.locator('app-spin-screen')).toHaveCount(0);
     expect((await readWheel(page, 'b'))['pinned']).toBe(true);
+  });
+
+  test('a wheel pinned in one tab while the other spins it stays pinned, with the spin counted, when the other leaves', async ({
+    page,
+  }) => {
+    await openWithWheels(page, [
+      { uid: 'a', title: 'Lunch spots', spins: 2 },
+      { uid: 'b', title: 'Board games' },
+    ]);
+    const other = await secondTab(page);
+    await other.getByText('Lunch spots').click();
+    await expect(other.locator('app-spin-screen')).toHaveCount(1);
+
+    await dragRow(page, row(page, 'Lunch spots'), 150);
+    await row(page, 'Lunch spots').getByText(t.pin, { exact: true }).click();
+    await expect.poll(() => titlesIn(other.getByRole('list', { name: t.pinned }))).toEqual(['Lunch spots']);
+
+    const card = other.locator('app-spin-view .result-card');
+    await flick(other);
+    await expect(card).toHaveAttribute('aria-busy', 'true');
+    await expect(card).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    await other.locator('app-spin-screen').getByRole('button', { name: t.close }).click();
+    await expect(other.locator('app-spin-screen')).toHaveCount(0);
+    expect(await readWheel(page, 'a')).toMatchObject({ pinned: true, metaData: { spins: 3 } });
   });
 
   test('a wheel deleted in one tab is not written back by the other', async ({ page }) => {

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NEVER } from 'rxjs';
 
 import { Globals } from './domain/globals';
-import { WheelManager } from './domain/wheel-manager';
+import { WheelManager } from './service/wheel-manager';
 import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';

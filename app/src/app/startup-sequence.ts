@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
-import { WheelManager } from './domain/wheel-manager';
+import { WheelManager } from './service/wheel-manager';
 import { FirstScreenPrefetch } from './service/first-screen-prefetch';
 import { AppService } from './modules/app/app-service';
 import { UserService } from './modules/user/user-service';

@@ -6,16 +6,17 @@ import { cryptoRandom, type RandomSource } from '../utils/random-source';
 import { requireInt, type JsonMap } from '../utils/json-fields';
 
 export class ColorBackground extends Background {
-  constructor(public backgroundColor: Color = OPAQUE_WHITE) {
+  constructor(readonly backgroundColor: Color = OPAQUE_WHITE) {
     super();
+  }
+
+  /** An opaque random colour. */
+  static random(random: RandomSource = cryptoRandom): ColorBackground {
+    return new ColorBackground(randomOpaqueColor(random));
   }
 
   static fromJson(map: JsonMap): ColorBackground {
     return new ColorBackground(colorFromInt(requireInt(map, 'backgroundColor')));
-  }
-
-  random(random: RandomSource = cryptoRandom): void {
-    this.backgroundColor = randomOpaqueColor(random);
   }
 
   toJson(): JsonMap {

@@ -16,9 +16,7 @@ describe('DisplayWheel', () => {
     [2.7, ['A', 'B', 'A', 'B']],
     [Number.NaN, []],
   ])('repeats the labels %d times', (repeat, titles) => {
-    const wheel = Wheel.empty();
-    wheel.labels = [label('A'), label('B', 2)];
-    wheel.repeat = repeat;
+    const wheel = Wheel.empty().with({ labels: [label('A'), label('B', 2)], repeat });
     const display = DisplayWheel.fromWheel(wheel);
     expect(display.labels.map((l) => l.title)).toEqual(titles);
     expect(display.getTotalSize()).toBe(3 * (titles.length / 2));
@@ -28,9 +26,7 @@ describe('DisplayWheel', () => {
   it.each([10, 11, 10_000_000, 1e9, Number.POSITIVE_INFINITY])(
     'goes round at most 10 times, however large the repeat of the file (%d)',
     (repeat) => {
-      const wheel = Wheel.empty();
-      wheel.labels = [label('A'), label('B', 2)];
-      wheel.repeat = repeat;
+      const wheel = Wheel.empty().with({ labels: [label('A'), label('B', 2)], repeat });
       const display = DisplayWheel.fromWheel(wheel);
       expect(display.labels).toHaveLength(2 * MAX_REPEAT);
       expect(display.labels.at(-1)).toBe(wheel.labels[1]);
@@ -38,10 +34,9 @@ describe('DisplayWheel', () => {
   );
 
   it('removes the first label equal to the given one and leaves the wheel alone', () => {
-    const wheel = Wheel.empty();
     const first = label('A');
     const twin = label('A');
-    wheel.labels = [label('B'), first, twin];
+    const wheel = Wheel.empty().with({ labels: [label('B'), first, twin] });
     const display = DisplayWheel.fromWheel(wheel);
     display.removeLabel(label('A'));
     expect(display.labels).toEqual([wheel.labels[0], twin]);

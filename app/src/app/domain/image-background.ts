@@ -14,12 +14,12 @@ export const BACKGROUND_ASSETS = [
 
 /** A picture background: one of the app's assets, a local file or a web address. */
 export class ImageBackground extends Background {
-  /** Made on first use by {@link buildBgDecoration}; never written to JSON. */
+  /** Made on first use by {@link buildBgDecoration} from `path` and `isAsset`; never written to JSON. */
   private imageSource: ImageSource | undefined;
 
   constructor(
-    public path: string,
-    public isAsset = false,
+    readonly path: string,
+    readonly isAsset = false,
   ) {
     super();
   }
@@ -28,10 +28,9 @@ export class ImageBackground extends Background {
     return new ImageBackground(requireString(map, 'path'), optionalBool(map, 'isAsset', false));
   }
 
+  /** One of the app's own pictures, drawn uniformly. */
   static randomAsset(random: RandomSource = cryptoRandom): ImageBackground {
-    const background = new ImageBackground('', true);
-    background.randomAsset(random);
-    return background;
+    return new ImageBackground(BACKGROUND_ASSETS[nextInt(random, BACKGROUND_ASSETS.length)], true);
   }
 
   get isLocal(): boolean {
@@ -47,12 +46,6 @@ export class ImageBackground extends Background {
     if (this.isAsset) return { kind: 'asset', path: this.path };
     if (this.isLocal) return { kind: 'file', path: this.path };
     return { kind: 'web', url: this.path, cacheName: webImageCacheName(this.path) };
-  }
-
-  randomAsset(random: RandomSource = cryptoRandom): void {
-    this.isAsset = true;
-    this.path = BACKGROUND_ASSETS[nextInt(random, BACKGROUND_ASSETS.length)];
-    this.imageSource = undefined;
   }
 
   /** Always written as "IMAGE", also for assets: "ASSET" is only ever read. */

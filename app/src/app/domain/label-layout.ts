@@ -6,9 +6,9 @@ import { requireInt, type JsonMap } from '../utils/json-fields';
 /** How one slice is drawn: its text colour, its own colour and the font size in logical pixels. */
 export class LabelLayout {
   constructor(
-    public textColor: Color,
-    public backgroundColor: Color,
-    public fontSize: number,
+    readonly textColor: Color,
+    readonly backgroundColor: Color,
+    readonly fontSize: number,
   ) {}
 
   /** White text on a random opaque slice colour, size 20. */

@@ -5,9 +5,9 @@ import { optionalNumber, requireMap, requireString, type JsonMap } from '../util
 /** One slice of a wheel: its text, how it is drawn and its relative size. */
 export class Label {
   constructor(
-    public title: string,
-    public labelLayout: LabelLayout,
-    public size = 1,
+    readonly title: string,
+    readonly labelLayout: LabelLayout,
+    readonly size = 1,
   ) {}
 
   static empty(random: RandomSource = cryptoRandom): Label {

@@ -4,8 +4,8 @@ import { optionalInt, requireInt, type JsonMap } from '../utils/json-fields';
 /** Usage data of a wheel. */
 export class WheelMetaData {
   constructor(
-    public spins: number,
-    public creationDate: Date,
+    readonly spins: number,
+    readonly creationDate: Date,
   ) {}
 
   static now(): WheelMetaData {
@@ -16,6 +16,10 @@ export class WheelMetaData {
     const spins = optionalInt(map, 'spins', 0);
     const creationDate = DateTimeJsonConverter.fromJson(requireInt(map, 'creationDate'));
     return new WheelMetaData(spins, creationDate);
+  }
+
+  withSpins(spins: number): WheelMetaData {
+    return new WheelMetaData(spins, this.creationDate);
   }
 
   toJson(): JsonMap {

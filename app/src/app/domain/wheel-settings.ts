@@ -2,7 +2,7 @@ import { optionalBool, type JsonMap } from '../utils/json-fields';
 
 /** The per-wheel spin setting. */
 export class WheelSettings {
-  constructor(public removePicked = false) {}
+  constructor(readonly removePicked = false) {}
 
   static fromJson(map: JsonMap): WheelSettings {
     return new WheelSettings(optionalBool(map, 'removePicked', false));

@@ -3,7 +3,7 @@ import { ImageBackground } from './image-background';
 import { Label } from './label';
 import { LabelLayout } from './label-layout';
 import { ORIGIN } from './origin';
-import { MAX_REPEAT, Wheel } from './wheel';
+import { MAX_REPEAT, Wheel, type WheelChange } from './wheel';
 import { WheelMetaData } from './wheel-meta-data';
 import { WheelSettings } from './wheel-settings';
 import { seededRandom } from '../utils/random-source';
@@ -194,7 +194,7 @@ describe('making and copying wheels', () => {
     expect((wheel.background as ImageBackground).path).toMatch(/^assets\/img\/def_bg_\w+\.jpg$/);
   });
 
-  it('assignFrom takes over the content but keeps uid, settings and pinned', () => {
+  it('withContentOf takes over the content but keeps uid, settings and pinned, changing neither wheel', () => {
     const target = Wheel.fromJson(wheelJson());
     const source = Wheel.fromJson(
       wheelJson({
@@ -208,18 +208,50 @@ describe('making and copying wheels', () => {
         repeat: 3,
       }),
     );
-    const settings = target.settings;
-    target.assignFrom(source);
-    expect(target).toMatchObject({ uid: 'a1b2', title: 'Dinner', origin: ORIGIN.FIRESTORE, pinned: true, repeat: 3 });
-    expect(target.settings).toBe(settings);
-    expect(target.settings.removePicked).toBe(true);
-    expect(target.labels).not.toBe(source.labels);
-    expect(target.labels[0]).not.toBe(source.labels[0]);
-    expect(target.labels[0].equals(source.labels[0])).toBe(true);
-    expect(target.background).not.toBe(source.background);
-    expect(target.background.equals(source.background)).toBe(true);
-    expect(target.metaData).not.toBe(source.metaData);
-    expect(target.metaData.creationDate.getTime()).toBe(42);
+    const [targetBefore, sourceBefore] = [target.toJson(), source.toJson()];
+    const result = target.withContentOf(source);
+    expect(result.toJson()).toEqual({ ...sourceBefore, uid: 'a1b2', settings: { removePicked: true }, pinned: true });
+    expect(result.settings).toBe(target.settings);
+    expect([target.toJson(), source.toJson()]).toEqual([targetBefore, sourceBefore]);
+  });
+
+  const fields: readonly (keyof WheelChange)[] = [
+    'uid',
+    'title',
+    'origin',
+    'background',
+    'settings',
+    'metaData',
+    'pinned',
+    'labels',
+    'repeat',
+  ];
+  const changes: WheelChange = {
+    uid: 'other',
+    title: 'Dinner',
+    origin: ORIGIN.FIRESTORE,
+    background: new ColorBackground(0xff000000),
+    settings: new WheelSettings(false),
+    metaData: new WheelMetaData(1, new Date(42)),
+    pinned: false,
+    labels: [],
+    repeat: 3,
+  };
+  it.each(fields)('with gives a new wheel in which only %s is changed', (field) => {
+    const wheel = Wheel.fromJson(wheelJson());
+    const before = wheel.toJson();
+    const changed = wheel.with({ [field]: changes[field] });
+    expect(changed).not.toBe(wheel);
+    for (const other of fields) expect(changed[other], other).toBe(other === field ? changes[field] : wheel[other]);
+    expect(wheel.toJson()).toEqual(before);
+  });
+
+  it('withSpins counts more spins in a new wheel and keeps the creation date', () => {
+    const wheel = Wheel.fromJson(wheelJson());
+    const spun = wheel.withSpins(3);
+    expect(spun.metaData.spins).toBe(10);
+    expect(spun.metaData.creationDate).toBe(wheel.metaData.creationDate);
+    expect(wheel.metaData.spins).toBe(7);
   });
 
   it('makes a full copy through the JSON form', () => {

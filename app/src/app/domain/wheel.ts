@@ -26,21 +26,29 @@ import {
  */
 export const MAX_REPEAT = 10;
 
+/** Some of a wheel's fields, as `Wheel.with` takes them. */
+export type WheelChange = Partial<
+  Pick<Wheel, 'uid' | 'title' | 'origin' | 'background' | 'settings' | 'metaData' | 'pinned' | 'labels' | 'repeat'>
+>;
+
 /**
- * The app's central record. Wheels have no value equality: stores and lists match
- * them by `uid`. A full copy is `Wheel.fromJson(wheel.toJson())`.
+ * The app's central record, as an immutable snapshot: a change makes a new wheel (`with`),
+ * and the parts it leaves alone are shared with the old one, since none of them changes
+ * either. So a screen that holds a wheel holds what it was given, and a list whose entry
+ * is a new object has a wheel that changed. Wheels have no value equality: stores and lists
+ * match them by `uid`. A full copy is `Wheel.fromJson(wheel.toJson())`.
  */
 export class Wheel {
   constructor(
-    public uid: string,
-    public title: string,
-    public origin: ORIGIN,
-    public background: Background,
-    public settings: WheelSettings,
-    public metaData: WheelMetaData,
-    public pinned: boolean,
-    public labels: Label[],
-    public repeat: number,
+    readonly uid: string,
+    readonly title: string,
+    readonly origin: ORIGIN,
+    readonly background: Background,
+    readonly settings: WheelSettings,
+    readonly metaData: WheelMetaData,
+    readonly pinned: boolean,
+    readonly labels: readonly Label[],
+    readonly repeat: number,
   ) {}
 
   static empty(): Wheel {
@@ -58,10 +66,7 @@ export class Wheel {
   }
 
   static fromName(title: string, random: RandomSource = cryptoRandom): Wheel {
-    const wheel = Wheel.empty();
-    wheel.title = title;
-    wheel.background = ImageBackground.randomAsset(random);
-    return wheel;
+    return Wheel.empty().with({ title, background: ImageBackground.randomAsset(random) });
   }
 
   /**
@@ -95,20 +100,29 @@ export class Wheel {
     };
   }
 
-  /** Takes over everything from `source` but `uid`, `settings` and `pinned`. */
-  assignFrom(source: Wheel): void {
-    this.title = source.title;
-    this.labels = source.labels.map((label) => label.deepCopy());
-    this.origin = source.origin;
-    this.repeat = source.repeat;
-    this.background = copyBackground(source.background);
-    this.metaData = new WheelMetaData(source.metaData.spins, source.metaData.creationDate);
+  /** This wheel with the fields of `change`. */
+  with(change: WheelChange): Wheel {
+    const {
+      uid = this.uid,
+      title = this.title,
+      origin = this.origin,
+      background = this.background,
+      settings = this.settings,
+      metaData = this.metaData,
+      pinned = this.pinned,
+      labels = this.labels,
+      repeat = this.repeat,
+    } = change;
+    return new Wheel(uid, title, origin, background, settings, metaData, pinned, labels, repeat);
   }
-}
 
-/** A new background of the same kind and value, without any cached image source. */
-function copyBackground(background: Background): Background {
-  if (background instanceof ImageBackground) return new ImageBackground(background.path, background.isAsset);
-  if (background instanceof ColorBackground) return new ColorBackground(background.backgroundColor);
-  return BackgroundJsonConverter.fromJson(background.toJson());
+  /** The content of `source` (everything but `uid`, `settings` and `pinned`) in this wheel. */
+  withContentOf(source: Wheel): Wheel {
+    return source.with({ uid: this.uid, settings: this.settings, pinned: this.pinned });
+  }
+
+  /** This wheel with `count` more spins. */
+  withSpins(count: number): Wheel {
+    return this.with({ metaData: this.metaData.withSpins(this.metaData.spins + count) });
+  }
 }

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { WheelPicture } from './wheel-picture';
 import { WHEEL_PICTURE_BUDGET, WheelPictureCache } from './wheel-picture-cache';
+import { Label } from '../../domain/label';
+import { LabelLayout } from '../../domain/label-layout';
 import type { Wheel } from '../../domain/wheel';
 import { setUpBrowserApp } from '../../../testing/browser-app';
 import { until } from '../../../testing/until';
@@ -19,14 +21,22 @@ const LOWER = Math.PI + Math.PI / 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (wheel of wheels(); track $index) {
-      <app-wheel-picture [wheel]="wheel" [size]="size" [revision]="revision()" />
+      <app-wheel-picture [wheel]="wheel" [size]="size" />
     }
   `,
 })
 class TwoPictures {
   readonly wheels = signal<Wheel[]>([]);
-  readonly revision = signal(0);
   readonly size = SIZE;
+}
+
+/** The wheel with its first slice in `color`. */
+function recolored(wheel: Wheel, color: number): Wheel {
+  const [first, ...others] = wheel.labels;
+  const { textColor, fontSize } = first.labelLayout;
+  return wheel.with({
+    labels: [new Label(first.title, new LabelLayout(textColor, color, fontSize), first.size), ...others],
+  });
 }
 
 /** The colour halfway out from the hub at `angle` (radians clockwise from straight up). */
@@ -57,13 +67,11 @@ describe('WheelPicture and the shared picture store', () => {
     expect(cache.paints).toBe(1);
     expect(colorAt(canvases[1], UPPER)).toBe(colorAt(canvases[0], UPPER));
 
-    const other = makeWheel('c');
-    other.labels[0].labelLayout.backgroundColor = 0xff00ff00;
-    await show([other]);
+    await show([recolored(makeWheel('c'), 0xff00ff00)]);
     expect(cache.paints).toBe(2);
   });
 
-  it('paints a wheel changed in place again on a new revision, and only when it looks different', async () => {
+  it('paints a new snapshot of the wheel again only when it looks different', async () => {
     await setUpBrowserApp();
     const wheel = makeWheel('a');
     const { fixture, canvases, cache } = await show([wheel]);
@@ -71,13 +79,13 @@ describe('WheelPicture and the shared picture store', () => {
     const before = [colorAt(canvases[0], UPPER), colorAt(canvases[0], LOWER)];
     expect(before[0]).not.toBe(before[1]);
 
-    fixture.componentInstance.revision.set(1);
+    fixture.componentInstance.wheels.set([wheel.with({ title: 'Renamed', pinned: true }).withSpins(3)]);
     await fixture.whenStable();
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(cache.paints).toBe(1);
+    expect(colorAt(canvases[0], UPPER)).toBe(before[0]);
 
-    wheel.labels.reverse();
-    fixture.componentInstance.revision.set(2);
+    fixture.componentInstance.wheels.set([wheel.with({ labels: [...wheel.labels].reverse() })]);
     await until(() => colorAt(canvases[0], UPPER) === before[1], 'the picture of the changed wheel');
     expect(colorAt(canvases[0], LOWER)).toBe(before[0]);
     expect(cache.paints).toBe(2);
@@ -88,8 +96,7 @@ describe('WheelPicture and the shared picture store', () => {
     const side = Math.round(SIZE * (window.devicePixelRatio || 1));
     await setUpBrowserApp({ providers: [{ provide: WHEEL_PICTURE_BUDGET, useValue: side * side * 4 * 1.5 }] });
     const first = makeWheel('a');
-    const second = makeWheel('b');
-    second.labels[0].labelLayout.backgroundColor = 0xff00ff00;
+    const second = recolored(makeWheel('b'), 0xff00ff00);
     const { cache } = await show([first]);
     const ratio = window.devicePixelRatio || 1;
     expect(cache.find(first, SIZE, ratio)).toBeDefined();
@@ -113,8 +120,7 @@ describe('WheelPicture and the shared picture store', () => {
     expect(await cache.load(makeWheel('b'), SIZE, 1)).toBeDefined();
     expect(cache.paints).toBe(1);
 
-    const empty = makeWheel('c');
-    empty.labels = [];
+    const empty = makeWheel('c').with({ labels: [] });
     expect(await cache.load(empty, SIZE, 1)).toBeUndefined();
   });
 });

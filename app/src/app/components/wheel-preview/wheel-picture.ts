@@ -15,8 +15,8 @@ import type { Wheel } from '../../domain/wheel';
 
 /**
  * A still picture of a wheel (no selector) from the shared picture store: drawn at once when
- * the store keeps it, else as soon as it is painted. The wheel may be changed in place: a new
- * `revision` (or `redraw()`) looks it up again, and only a wheel that looks different is painted.
+ * the store keeps it, else as soon as it is painted. A new wheel (a new snapshot of the same
+ * one, say) is looked up again, and only a wheel that looks different is painted.
  */
 @Component({
   selector: 'app-wheel-picture',
@@ -32,25 +32,17 @@ export class WheelPicture {
   private readonly pictures = inject(WheelPictureCache);
   readonly wheel = input.required<Wheel>();
   readonly size = input(225);
-  /** Anything that changes when the wheel may have been changed in place. */
-  readonly revision = input<unknown>(undefined);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private shownKey: string | undefined;
   private request: AbortController | undefined;
 
   constructor() {
     effect(() => {
-      this.revision();
       const wheel = this.wheel();
       const size = this.size();
       untracked(() => this.show(wheel, size));
     });
     inject(DestroyRef).onDestroy(() => this.request?.abort());
-  }
-
-  /** Looks the wheel up again, for example after it was changed in place. */
-  redraw(): void {
-    this.show(this.wheel(), this.size());
   }
 
   private show(wheel: Wheel, size: number): void {

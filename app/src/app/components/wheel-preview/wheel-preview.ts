@@ -33,8 +33,8 @@ export class WheelPreview {
     effect(() => this.draw());
   }
 
-  /** Draws again if the wheel looks different, for example after it was changed in place. */
-  draw(): void {
+  /** Draws again only when the picture would differ: a new snapshot that looks the same keeps it. */
+  private draw(): void {
     const canvas = this.canvas().nativeElement;
     const size = this.size();
     const ratio = window.devicePixelRatio || 1;

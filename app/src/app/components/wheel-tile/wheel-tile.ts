@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
-import { Subject } from 'rxjs';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import type { Wheel } from '../../domain/wheel';
 import { backgroundStyle } from '../background-style';
@@ -17,10 +7,10 @@ import { WheelPicture } from '../wheel-preview/wheel-picture';
 /**
  * A wheel as a card: its background, a picture of the wheel at the right end and its
  * title at the left. Pages put their own overlays in it: `[opaque]` ones share the
- * card's `opacity`, the others are drawn above at full strength. Every event on
- * `refresh`, and every new `revision`, redraws the card; its picture comes from the shared
- * picture store and is painted again only when the wheel looks different. The card is
- * tagged with the wheel's uid, so the wheel's spin screen grows out of it.
+ * card's `opacity`, the others are drawn above at full strength. A wheel is a snapshot that
+ * never changes, so the card redraws exactly when it is given another wheel object; its
+ * picture comes from the shared picture store and is painted again only when the wheel looks
+ * different. The card is tagged with the wheel's uid, so the wheel's spin screen grows out of it.
  */
 @Component({
   selector: 'app-wheel-tile',
@@ -35,7 +25,7 @@ import { WheelPicture } from '../wheel-preview/wheel-picture';
       (click)="clicked.emit()"
     >
       <div class="main" [style.opacity]="opacity()">
-        <div class="picture"><app-wheel-picture [wheel]="wheel()" [size]="225" [revision]="revision()" /></div>
+        <div class="picture"><app-wheel-picture [wheel]="wheel()" [size]="225" /></div>
         <div class="title-card">{{ wheel().title }}</div>
         <ng-content select="[opaque]" />
       </div>
@@ -95,24 +85,8 @@ import { WheelPicture } from '../wheel-preview/wheel-picture';
 })
 export class WheelTile {
   readonly wheel = input.required<Wheel>();
-  /** Anything that changes when the wheel may have been changed in place (a list's publication, say). */
-  readonly revision = input<unknown>(undefined);
   readonly opacity = input(1);
   readonly clicked = output();
-  readonly refresh = new Subject<void>();
 
-  private readonly picture = viewChild.required(WheelPicture);
-  protected readonly background = backgroundStyle(() => {
-    this.revision();
-    return this.wheel().background;
-  });
-
-  constructor() {
-    const changes = inject(ChangeDetectorRef);
-    const subscription = this.refresh.subscribe(() => {
-      this.picture().redraw();
-      changes.markForCheck();
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
+  protected readonly background = backgroundStyle(() => this.wheel().background);
 }

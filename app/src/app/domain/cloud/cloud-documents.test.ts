@@ -8,6 +8,7 @@ import { ColorBackground } from '../color-background';
 import { Globals } from '../globals';
 import { ImageBackground } from '../image-background';
 import { Tag } from '../tags/tag';
+import { WheelSettings } from '../wheel-settings';
 import { OnlineWheelJsonConverter } from './online-wheel-json-converter';
 import { DocumentReference } from '../../platform/documents/document-reference';
 import { Timestamp } from '../../platform/documents/timestamp';
@@ -115,10 +116,9 @@ describe('cloud documents', () => {
 
     it('reads the embedded wheel, which lacks what belongs to one device, with fresh defaults', () => {
       const before = Date.now();
-      const source = makeWheel('w1');
-      source.pinned = true;
-      source.settings.removePicked = true;
-      source.metaData.spins = 12;
+      const source = makeWheel('w1')
+        .with({ pinned: true, settings: new WheelSettings(true) })
+        .withSpins(12);
       const embedded = OnlineWheelJsonConverter.toJson(source);
       expect(Object.keys(embedded)).toEqual(['uid', 'title', 'origin', 'background', 'wheelEntries', 'repeat']);
 

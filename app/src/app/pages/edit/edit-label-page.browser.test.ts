@@ -30,8 +30,7 @@ function previewColorAt(page: HTMLElement, angle: number): string {
 
 /** Opens the page on the label at `index` of a wheel of `labels`. */
 async function openPage(labels = [new Label('Salad', new LabelLayout(WHITE, GREEN, 20)), SOUP], index = 1) {
-  const wheel = makeWheel('w');
-  wheel.labels = labels;
+  const wheel = makeWheel('w').with({ labels });
   const labelControl = new LabelControl(labels[index]);
   const closed = TestBed.inject(NavigationService).navigate({
     component: EditLabelPage,

@@ -5,7 +5,7 @@ import { EditWheelPage } from './edit-wheel-page';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import type { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { NavigationService } from '../../components/pages/navigation-service';
 import { mouseDrag } from '../../../testing/mouse-drag';
 import { until } from '../../../testing/until';
@@ -14,16 +14,33 @@ import { makeWheel } from '../../../testing/wheel-fixtures';
 
 /** A wheel manager whose writes succeed or fail as the test decides. */
 class ScriptedWheelManager {
-  readonly written: string[] = [];
+  /** The wheels whose writes succeeded, in order. */
+  readonly written: Wheel[] = [];
   failNext = false;
+  private readonly listed = new Map<string, Wheel>();
+
+  list(wheel: Wheel): void {
+    this.listed.set(wheel.uid, wheel);
+  }
+
+  find(uid: string): Wheel | undefined {
+    return this.listed.get(uid);
+  }
 
   async save(wheel: Wheel): Promise<void> {
+    this.listed.set(wheel.uid, wheel);
     await new Promise((resolve) => setTimeout(resolve, 10));
     if (this.failNext) {
       this.failNext = false;
       throw new Error('The disk is full');
     }
-    this.written.push(wheel.title);
+    this.written.push(wheel);
+  }
+
+  revert(failed: Wheel, previous: Wheel | undefined): void {
+    if (this.listed.get(failed.uid) !== failed) return;
+    if (previous) this.listed.set(previous.uid, previous);
+    else this.listed.delete(failed.uid);
   }
 }
 
@@ -56,8 +73,9 @@ describe('the wheel editor', () => {
 
   afterEach(closeOverlays);
 
-  it('keeps a change whose write failed unsaved, and the wheel as it was stored, until a save succeeds', async () => {
+  it('keeps a change whose write failed unsaved, and the list as it was stored, until a save succeeds', async () => {
     const wheel = makeWheel('w', 'Lunch');
+    wheels.list(wheel);
     const page = await openEditor(wheel);
     const field = page.querySelector<HTMLInputElement>('ion-input input')!;
     await userEvent.type(field, 'box');
@@ -69,22 +87,38 @@ describe('the wheel editor', () => {
     await toast('Your change could not be saved on this device.');
     expect(save.disabled, 'save stays enabled after the failed write').toBe(false);
     expect(page.querySelector('.save .badge'), 'the unsaved badge stays').not.toBeNull();
-    expect(wheel.title, 'the wheel keeps what was stored').toBe('Lunch');
+    expect(wheels.find('w'), 'the list keeps what was stored').toBe(wheel);
     expect(headerButton(page, 'Undo').disabled, 'the history stays').toBe(false);
 
     save.click();
     await toast('Wheel saved');
     await until(() => save.disabled, 'the save button to be disabled');
-    expect(wheel.title).toBe('Lunchbox');
-    expect(wheels.written).toEqual(['Lunchbox']);
+    expect(wheels.find('w')?.title).toBe('Lunchbox');
+    expect(wheels.written.map((saved) => saved.title)).toEqual(['Lunchbox']);
+    expect(wheel.title, 'the wheel the editor was given stays as it was').toBe('Lunch');
     expect(page.querySelector('.save .badge')).toBeNull();
     expect(headerButton(page, 'Undo').disabled).toBe(true);
   });
 
+  it('saves the form over the wheel as listed now, keeping what another window changed meanwhile', async () => {
+    const wheel = makeWheel('w', 'Lunch');
+    wheels.list(wheel);
+    const page = await openEditor(wheel);
+    wheels.list(wheel.with({ pinned: true }).withSpins(5));
+    await userEvent.type(page.querySelector<HTMLInputElement>('ion-input input')!, 'box');
+    const save = headerButton(page, 'Save');
+    await until(() => !save.disabled, 'the save button to be enabled');
+
+    save.click();
+    const written = await until(() => wheels.written[0], 'the write');
+    expect(written).toMatchObject({ uid: 'w', title: 'Lunchbox', pinned: true, metaData: { spins: 5 } });
+  });
+
   it('builds only the rows in view of a wheel of 1 000 labels, and the last ones once scrolled to', async () => {
-    const wheel = makeWheel('w', 'Big');
     const layout = new LabelLayout(0xffffffff, 0xff3f51b5, 18);
-    wheel.labels = Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout));
+    const wheel = makeWheel('w', 'Big').with({
+      labels: Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout)),
+    });
     const page = await openEditor(wheel);
     const rows = () => [...page.querySelectorAll('.label-row')].map((row) => row.textContent?.trim());
     await until(() => rows().length > 0, 'the label rows');
@@ -117,6 +151,6 @@ describe('the wheel editor', () => {
     await until(() => !headerButton(page, 'Save').disabled, 'the reset form to record the move');
     headerButton(page, 'Save').click();
     await toast('Wheel saved');
-    expect(wheel.repeat).toBe(10);
+    expect(wheels.written.at(-1)?.repeat).toBe(10);
   });
 });

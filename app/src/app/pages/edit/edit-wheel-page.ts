@@ -53,8 +53,8 @@ import { cssColor } from '../../domain/color';
 import { ColorBackground } from '../../domain/color-background';
 import { ImageBackground } from '../../domain/image-background';
 import { Label } from '../../domain/label';
-import { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import type { Wheel } from '../../domain/wheel';
+import { WheelManager } from '../../service/wheel-manager';
 import { Globals } from '../../domain/globals';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
@@ -136,7 +136,10 @@ export class EditWheelPage implements OnInit {
   private readonly snackBars = inject(SnackBarService);
   private readonly injector = inject(Injector);
 
-  /** The wheel a save writes into: the wheel manager's own object, or a new wheel not yet stored. */
+  /**
+   * The wheel to edit: one of the wheel manager's list, or a new wheel not yet stored. A save
+   * stores a new snapshot of it under its uid; the page's own copy of it never changes.
+   */
   readonly wheel = input.required<Wheel>();
   readonly isNew = input(false);
 
@@ -246,28 +249,35 @@ export class EditWheelPage implements OnInit {
   }
 
   protected reset(): void {
-    const form = createFormFromWheel(this.wheel());
+    const form = createFormFromWheel(this.stored() ?? this.wheel());
     this.forms.next(form);
     this.history.clear(form);
     this.unsaved.set(false);
   }
 
   /**
-   * Writes the form into the wheel and stores it. Until the write has succeeded the form
-   * stays unsaved with its history, and the wheel keeps what was stored before, so a failed
-   * write can be saved again and nothing shows an edit that is not on disk. A change typed
-   * while the write runs stays unsaved.
+   * The wheel as stored now: the listed one, which another window may have changed since the
+   * page opened; none for a new wheel before its first save.
+   */
+  private stored(): Wheel | undefined {
+    return this.wheelManager.find(this.wheel().uid);
+  }
+
+  /**
+   * Stores the wheel as the form describes it, over what is stored now. Until the write has
+   * succeeded the form stays unsaved with its history, and the list keeps what was stored
+   * before, so a failed write can be saved again and nothing shows an edit that is not on
+   * disk. A change typed while the write runs stays unsaved.
    */
   protected async save(): Promise<boolean> {
-    const wheel = this.wheel();
-    const before = Wheel.fromJson(wheel.toJson());
+    const before = this.stored();
     const written = formValueOf(this.form());
-    applyFormToWheel(this.form(), wheel);
+    const edited = applyFormToWheel(this.form(), before ?? this.wheel());
     this.saving.set(true);
-    const stored = await this.snackBars.reportStorageFailure(this.wheelManager.save(wheel));
+    const stored = await this.snackBars.reportStorageFailure(this.wheelManager.save(edited));
     this.saving.set(false);
     if (!stored) {
-      wheel.assignFrom(before);
+      this.wheelManager.revert(edited, before);
       return false;
     }
     this.history.clear();
@@ -279,7 +289,8 @@ export class EditWheelPage implements OnInit {
   /** Spins only a wheel that was stored: a failed save stays on the editor with its error. */
   protected async startSpin(): Promise<void> {
     if (!this.valid() || this.saving()) return;
-    if (await this.save()) void this.whileCovered(this.navigation.navigate(spinScreenFor(this.wheel())));
+    if (!(await this.save())) return;
+    void this.whileCovered(this.navigation.navigate(spinScreenFor(this.stored() ?? this.wheel())));
   }
 
   protected removeLabel(control: LabelControl): void {
@@ -424,9 +435,7 @@ function sameRows(a: readonly LabelRow[], b: readonly LabelRow[]): boolean {
 }
 
 function randomColorControl(): ColorBackgroundControl {
-  const background = new ColorBackground();
-  background.random();
-  return new ColorBackgroundControl(background.backgroundColor);
+  return new ColorBackgroundControl(ColorBackground.random().backgroundColor);
 }
 
 function randomAssetControl(): ImageBackgroundControl {

@@ -4,10 +4,12 @@ import { LabelLayout } from '../../domain/label-layout';
 import { makeWheel } from '../../../testing/wheel-fixtures';
 
 describe('previewWheel', () => {
-  it('puts the edited label at its index in a copy and leaves the wheel alone', () => {
-    const wheel = makeWheel('w');
-    wheel.labels.push(new Label('Maybe', new LabelLayout(0xffffffff, 0xff00ff00, 20)));
-    wheel.repeat = 2;
+  it('puts the edited label at its index in a new wheel and leaves the wheel alone', () => {
+    const fixture = makeWheel('w');
+    const wheel = fixture.with({
+      labels: [...fixture.labels, new Label('Maybe', new LabelLayout(0xffffffff, 0xff00ff00, 20))],
+      repeat: 2,
+    });
     const before = wheel.toJson();
     const edited = new Label('Sure', new LabelLayout(0xff000000, 0xffff8800, 32), 2.5);
 
@@ -15,7 +17,6 @@ describe('previewWheel', () => {
 
     expect(preview.labels.map((label) => label.title)).toEqual(['Yes', 'Sure', 'Maybe']);
     expect(preview.labels[1]).toBe(edited);
-    expect(preview.labels[0]).not.toBe(wheel.labels[0]);
     expect(preview).toMatchObject({ uid: 'w', repeat: 2, background: wheel.background });
     expect(wheel.toJson()).toEqual(before);
   });

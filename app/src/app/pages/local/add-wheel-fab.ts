@@ -54,8 +54,7 @@ export class AddWheelFab {
   protected readonly texts = inject(Localizations).current;
 
   protected navigateNewWheel(): void {
-    const wheel = Wheel.fromName(this.texts().default_wheel_title);
-    wheel.labels = [Label.empty(), Label.empty()];
+    const wheel = Wheel.fromName(this.texts().default_wheel_title).with({ labels: [Label.empty(), Label.empty()] });
     this.navigate(editWheelPage(wheel, true));
   }
 }

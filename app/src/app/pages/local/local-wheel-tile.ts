@@ -12,7 +12,7 @@ import { NavigationService } from '../../components/pages/navigation-service';
   imports: [WheelTile, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-wheel-tile [wheel]="wheel()" [revision]="revision()" (clicked)="onClicked()">
+    <app-wheel-tile [wheel]="wheel()" (clicked)="onClicked()">
       @if (wheel().origin === community) {
         <span class="community-mark"><ion-icon name="download" aria-label="community" /></span>
       }
@@ -33,8 +33,6 @@ import { NavigationService } from '../../components/pages/navigation-service';
 export class LocalWheelTile {
   private readonly navigation = inject(NavigationService);
   readonly wheel = input.required<Wheel>();
-  /** See `WheelTile.revision`. */
-  readonly revision = input<unknown>(undefined);
   protected readonly community = ORIGIN.FIRESTORE;
 
   protected onClicked(): void {

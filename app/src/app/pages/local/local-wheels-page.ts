@@ -42,7 +42,7 @@ import { LoadingCircle } from '../../components/view/loading-circle';
 import { Globals } from '../../domain/globals';
 import { ORIGIN } from '../../domain/origin';
 import { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
@@ -50,17 +50,6 @@ import { SnackBarService } from '../../service/snack-bar-service';
 import { TextService } from '../../components/rich-text/text-service';
 import { editWheelPage } from '../edit/edit-wheel-navigation';
 import { Localizations } from '../../service/localizations';
-
-/** One wheel as the page shows it, from one publication of the list. */
-interface Row {
-  readonly wheel: Wheel;
-  /**
-   * The list's publication the row comes from. Rows keep their place by uid across
-   * publications (a change rebuilds only the rows it touches), and a new revision makes a
-   * tile look at its wheel again, which may have been changed in place.
-   */
-  readonly revision: number;
-}
 
 const APP_BAR_HEIGHT = 56;
 /** Every row of the list is this high (the card and the gap below it), so the list places rows without measuring. */
@@ -128,14 +117,15 @@ export class LocalWheelsPage {
   private readonly pinnedSection = viewChild('pinnedSection', { read: ElementRef<HTMLElement> });
   // By its name: naming the class here would bring the virtual list's code in with the page's.
   private readonly viewport = viewChild<Pick<CdkVirtualScrollViewport, 'checkViewportSize'>>('viewport');
-  private publication = 0;
+  /**
+   * Rows keep their place by uid from one list to the next, and a wheel that changed is a new
+   * object, so a change redraws only the tiles of the wheels it touched.
+   */
   protected readonly sections = toSignal(
     this.wheelManager.wheelsChanged.pipe(
       map((wheels) => {
-        const revision = ++this.publication;
-        const rows = (list: readonly Wheel[]) => list.map((wheel): Row => ({ wheel, revision }));
         const [pinned, others] = splitMatch([...wheels], (wheel) => wheel.pinned);
-        return { empty: wheels.length === 0, pinned: rows(pinned), others: rows(others) };
+        return { empty: wheels.length === 0, pinned, others };
       }),
     ),
   );
@@ -179,8 +169,8 @@ export class LocalWheelsPage {
     return { component: AddWheelFab };
   }
 
-  protected byUid(_index: number, row: Row): string {
-    return row.wheel.uid;
+  protected byUid(_index: number, wheel: Wheel): string {
+    return wheel.uid;
   }
 
   protected rowMoved(row: IonItemSliding): void {
@@ -228,14 +218,11 @@ export class LocalWheelsPage {
   }
 
   protected async togglePin(wheel: Wheel): Promise<void> {
-    wheel.pinned = !wheel.pinned;
-    await this.snackBars.reportStorageFailure(this.wheelManager.save(wheel));
+    await this.snackBars.reportStorageFailure(this.wheelManager.save(wheel.with({ pinned: !wheel.pinned })));
   }
 
   protected async copy(wheel: Wheel): Promise<void> {
-    const copy = Wheel.fromJson(wheel.toJson());
-    copy.origin = ORIGIN.LOCAL;
-    copy.uid = uuidV1();
+    const copy = Wheel.fromJson(wheel.toJson()).with({ origin: ORIGIN.LOCAL, uid: uuidV1() });
     const index = this.wheelManager.wheels.findIndex((listed) => listed.uid === wheel.uid);
     await this.snackBars.reportStorageFailure(this.wheelManager.insert(copy, index + 1));
   }

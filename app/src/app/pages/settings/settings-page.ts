@@ -9,7 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { AppSettings } from '../../domain/app-settings';
-import type { WheelSettings } from '../../domain/wheel-settings';
+import { WheelSettings } from '../../domain/wheel-settings';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
@@ -27,6 +27,12 @@ const SPEED_NAMES: ChoiceKey[] = ['anim_speed_slow', 'anim_speed_medium', 'anim_
 function choiceName(names: ChoiceKey[], index: number, texts: AppLocalizations): string {
   const key = names[index];
   return key ? texts[key] : 'Could not retrieve appropriate text';
+}
+
+/** What the settings screen closes with: the app's spin settings and the wheel's own setting. */
+export interface SettingsChoice {
+  readonly appSettings: AppSettings;
+  readonly wheelSettings: WheelSettings;
 }
 
 /**
@@ -103,7 +109,6 @@ export class SettingsPage {
   }
 
   protected setRemovePicked(on: boolean): void {
-    this.wheelSettings().removePicked = on;
     this.removePicked.set(on);
   }
 
@@ -117,10 +122,17 @@ export class SettingsPage {
     if (index !== undefined) this.update({ spinSpeedIndex: index });
   }
 
-  /** Stores and publishes the settings, so that the open spin view takes them, then closes with them. */
+  /**
+   * Stores and publishes the settings, so that the open spin view takes them, then closes with
+   * them and the wheel's own setting, which the spin screen stores with the wheel.
+   */
   protected leave(): void {
     this.settingsService.persistSettings(this.settings());
-    this.context.close(this.settings());
+    const choice: SettingsChoice = {
+      appSettings: this.settings(),
+      wheelSettings: new WheelSettings(this.removePicked()),
+    };
+    this.context.close(choice);
   }
 
   private choose(title: string, names: ChoiceKey[], current: number): Promise<number | undefined> {

@@ -50,10 +50,7 @@ function label(title: string, color = 0xff0000ff): Label {
 }
 
 async function setUp(titles: string[], settings = new AppSettings(), removePicked = false, repeat = 1) {
-  const wheel = Wheel.empty();
-  wheel.labels = titles.map((title, i) => label(title, 0xff000000 + i));
-  wheel.settings.removePicked = removePicked;
-  wheel.repeat = repeat;
+  const wheel = Wheel.empty().with({ labels: titles.map((title, i) => label(title, 0xff000000 + i)), repeat });
   const display = DisplayWheel.fromWheel(wheel);
   const painter = new WheelPainter(display);
   painter.initCircle({ width: 200, height: 200 });
@@ -74,9 +71,11 @@ async function setUp(titles: string[], settings = new AppSettings(), removePicke
     },
     selectedChanged: vi.fn(),
     spinCompleted: vi.fn(),
+    spinCounted: vi.fn(),
+    removesPicked: () => removePicked,
     confirmHide: vi.fn(async () => true),
   };
-  const engine = new SpinEngine(display, wheel, painter, hooks);
+  const engine = new SpinEngine(display, painter, hooks);
   await engine.setAppSettings(settings);
   const ticks = () => plays.reduce((sum, count) => sum + count, 0);
   return { wheel, display, painter, frames, hooks, engine, plays, ticks };
@@ -177,7 +176,7 @@ describe('SpinEngine', () => {
   });
 
   it('stops a spin at a touch: no result, no count', async () => {
-    const { engine, painter, frames, hooks, wheel } = await setUp(['A', 'B']);
+    const { engine, painter, frames, hooks } = await setUp(['A', 'B']);
     engine.panStart(at(0));
     engine.panUpdate(at(0.2));
     const spinning = engine.spin(true);
@@ -189,7 +188,7 @@ describe('SpinEngine', () => {
     expect(frames.runAll()).toBe(0);
     expect(painter.angle).toBe(stoppedAt);
     expect(hooks.spinCompleted).not.toHaveBeenCalled();
-    expect(wheel.metaData.spins).toBe(0);
+    expect(hooks.spinCounted).not.toHaveBeenCalled();
   });
 
   it('ticks at the first change and at each change of label, but not between equal copies', async () => {
@@ -217,7 +216,7 @@ describe('SpinEngine', () => {
     const { engine, frames, wheel, display, hooks } = await setUp(['A', 'B'], new AppSettings(), true);
     await Promise.all([engine.spin(true), Promise.resolve(frames.runAll())]);
     engine.countSpin();
-    expect(wheel.metaData.spins).toBe(1);
+    expect(hooks.spinCounted).toHaveBeenCalledTimes(1);
     const picked = engine.chosenLabel;
     await engine.offerRemoval();
     expect(hooks.confirmHide).toHaveBeenCalledWith(picked);

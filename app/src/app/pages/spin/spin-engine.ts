@@ -5,7 +5,6 @@ import type { FrameScheduler } from './frame-scheduler';
 import { AppSettings, DURATION_TABLE, ROTATION_TABLE, type Range } from '../../domain/app-settings';
 import type { DisplayWheel } from '../../domain/display-wheel';
 import type { Label } from '../../domain/label';
-import type { Wheel } from '../../domain/wheel';
 import { shortestAngle } from '../../painters/wheel-painter/angles';
 import type { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
 import type { TickPlayer } from '../../platform/audio/tick-player';
@@ -26,6 +25,10 @@ export interface SpinEngineHooks {
   readonly selectedChanged: (label: Label) => void;
   /** A spin ran to its end: pop the result card. */
   readonly spinCompleted: () => void;
+  /** A spin counts: the wheel has one spin more. */
+  readonly spinCounted: () => void;
+  /** Whether the wheel's own setting takes picks off, as it is now: it can change while the wheel is spun. */
+  readonly removesPicked: () => boolean;
   /** Whether the user wants `label` hidden for the rest of the visit. */
   readonly confirmHide: (label: Label) => Promise<boolean>;
 }
@@ -57,7 +60,6 @@ export class SpinEngine {
 
   constructor(
     readonly displayWheel: DisplayWheel,
-    readonly wheel: Wheel,
     readonly wheelPainter: WheelPainter,
     private readonly hooks: SpinEngineHooks,
   ) {}
@@ -201,12 +203,12 @@ export class SpinEngine {
 
   /** The pop has reached its height: the spin counts. */
   countSpin(): void {
-    this.wheel.metaData.spins++;
+    this.hooks.spinCounted();
   }
 
   /** After the pop: offer to hide the picked label, while more than one is left. */
   async offerRemoval(): Promise<void> {
-    if (!this.wheel.settings.removePicked) return;
+    if (!this.hooks.removesPicked()) return;
     const picked = this.chosenLabel;
     if (this.displayWheel.labels.length <= 1) return;
     if (!(await this.hooks.confirmHide(picked))) return;

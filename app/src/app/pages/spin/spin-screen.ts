@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,14 +16,14 @@ import { SpinView } from './spin-view';
 import { backgroundStyle } from '../../components/background-style';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
-import { WheelManager } from '../../domain/wheel-manager';
+import { WheelManager } from '../../service/wheel-manager';
 import { AnimType, type IAnimatablePage } from '../../interfaces/i-page';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { NavigationService } from '../../components/pages/navigation-service';
 import { SnackBarService } from '../../service/snack-bar-service';
 import { StorageHelper } from '../../service/storage-helper';
 import { Localizations } from '../../service/localizations';
-import { SettingsPage } from '../settings/settings-page';
+import { SettingsPage, type SettingsChoice } from '../settings/settings-page';
 import { WheelStatistics } from '../statistics/wheel-statistics';
 import { PageHeader } from '../../components/pages/page-header';
 
@@ -47,7 +55,7 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
     </app-page-header>
     <ion-content [scrollY]="false">
       <div class="background" [style.background]="background()">
-        <app-spin-view [displayWheel]="displayWheel" [wheel]="wheel()" />
+        <app-spin-view [displayWheel]="displayWheel" [wheel]="spun()" (spinCounted)="countSpin()" />
       </div>
     </ion-content>
   `,
@@ -70,6 +78,8 @@ export class SpinScreen implements OnInit {
   readonly wheel = input.required<Wheel>();
 
   protected readonly texts = inject(Localizations).current;
+  /** The wheel as spun here: the one given, with the spins counted and the setting chosen since. */
+  protected readonly spun = linkedSignal(() => this.wheel());
   protected displayWheel!: DisplayWheel;
   private saved = false;
   protected readonly background = backgroundStyle(() => this.wheel().background);
@@ -85,13 +95,21 @@ export class SpinScreen implements OnInit {
     this.displayWheel = DisplayWheel.fromWheel(this.wheel());
   }
 
+  protected countSpin(): void {
+    this.spun.update((wheel) => wheel.withSpins(1));
+  }
+
   protected openStatistics(): void {
-    void this.navigation.navigate({ component: WheelStatistics, inputs: { wheel: this.wheel() } });
+    void this.navigation.navigate({ component: WheelStatistics, inputs: { wheel: this.latest() } });
   }
 
   protected async openSettings(): Promise<void> {
-    await this.navigation.navigate({ component: SettingsPage, inputs: { wheelSettings: this.wheel().settings } });
-    await this.snackBars.reportStorageFailure(this.storageHelper.saveWheel(this.wheel()));
+    const choice = await this.navigation.navigate<SettingsChoice>({
+      component: SettingsPage,
+      inputs: { wheelSettings: this.latest().settings },
+    });
+    if (choice) this.spun.update((wheel) => wheel.with({ settings: choice.wheelSettings }));
+    await this.snackBars.reportStorageFailure(this.storageHelper.saveWheel(this.latest()));
   }
 
   protected async leave(): Promise<void> {
@@ -101,6 +119,18 @@ export class SpinScreen implements OnInit {
 
   private async save(): Promise<void> {
     this.saved = true;
-    await this.snackBars.reportStorageFailure(this.wheelManager.save(this.wheel()));
+    await this.snackBars.reportStorageFailure(this.wheelManager.save(this.latest()));
+  }
+
+  /**
+   * The wheel as it stands now: as listed, since another window may have changed it while it
+   * was spun here, with the spins counted and the setting chosen here.
+   */
+  private latest(): Wheel {
+    const spun = this.spun();
+    const listed = this.wheelManager.find(spun.uid);
+    if (!listed) return spun;
+    const settings = spun.settings === this.wheel().settings ? listed.settings : spun.settings;
+    return listed.withSpins(spun.metaData.spins - this.wheel().metaData.spins).with({ settings });
   }
 }

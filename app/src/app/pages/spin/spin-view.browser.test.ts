@@ -12,6 +12,7 @@ import { Globals } from '../../domain/globals';
 import { Label } from '../../domain/label';
 import { LabelLayout } from '../../domain/label-layout';
 import { Wheel } from '../../domain/wheel';
+import { WheelSettings } from '../../domain/wheel-settings';
 import { TICK_PLAYER_FACTORY, type TickPlayer } from '../../platform/audio/tick-player';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
@@ -52,10 +53,11 @@ async function mount({ removePicked = false, labels = SIX_LABELS, repeat = 1 } =
   Globals.locale = 'en';
   registerAppIcons();
 
-  const wheel = Wheel.empty();
-  wheel.labels = labels.map((label) => label.deepCopy());
-  wheel.repeat = repeat;
-  wheel.settings.removePicked = removePicked;
+  const wheel = Wheel.empty().with({
+    labels: labels.map((label) => label.deepCopy()),
+    repeat,
+    settings: new WheelSettings(removePicked),
+  });
   const fixture = TestBed.createComponent(SpinView);
   fixture.componentRef.setInput('wheel', wheel);
   fixture.componentRef.setInput('displayWheel', DisplayWheel.fromWheel(wheel));
@@ -63,9 +65,11 @@ async function mount({ removePicked = false, labels = SIX_LABELS, repeat = 1 } =
   fixture.detectChanges();
   await fixture.whenStable();
   const view = fixture.componentInstance;
+  let spins = 0;
+  view.spinCounted.subscribe(() => spins++);
   const area = fixture.nativeElement.querySelector('.wheel-area') as HTMLElement | null;
   if (area) await until(() => view.wheelPainter?.circle !== undefined, 'the first paint');
-  return { fixture, view, wheel, area: area!, ticks: () => ticks };
+  return { fixture, view, wheel, area: area!, ticks: () => ticks, spins: () => spins };
 }
 
 /**
@@ -130,12 +134,12 @@ describe('SpinView in the browser', () => {
   });
 
   it('spins at a flick, ticking as labels pass, and stops with the card showing the label under the selector', async () => {
-    const { fixture, view, wheel, area, ticks } = await mount();
+    const { fixture, view, area, ticks, spins } = await mount();
     const before = view.wheelPainter.angle;
     await flick(area);
     expect(view.engine.state).toBe('spinning');
     await until(() => view.engine.state === 'idle', 'the spin to end');
-    await until(() => wheel.metaData.spins === 1, 'the spin to count');
+    await until(() => spins() === 1, 'the spin to count');
     expect(view.wheelPainter.angle).not.toBe(before);
     // A spin of at least two turns passes every label twice; slow frames may skip some ticks, never all.
     expect(ticks()).toBeGreaterThan(2);
@@ -146,9 +150,9 @@ describe('SpinView in the browser', () => {
   });
 
   it('asks after a spin whether to hide the picked label, and hides it on yes', async () => {
-    const { fixture, view, wheel, area } = await mount({ removePicked: true });
+    const { fixture, view, wheel, area, spins } = await mount({ removePicked: true });
     await flick(area);
-    await until(() => wheel.metaData.spins === 1, 'the spin to count');
+    await until(() => spins() === 1, 'the spin to count');
     const picked = view.wheelPainter.selectedLabel;
     let dialog: HTMLElement | null = null;
     await until(

@@ -6,6 +6,7 @@ import {
   ElementRef,
   inject,
   input,
+  output,
   signal,
   viewChild,
   type AfterViewInit,
@@ -58,7 +59,10 @@ export class SpinView implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly displayWheel = input.required<DisplayWheel>();
+  /** The wheel as it is now; its own setting decides whether a pick is offered for removal. */
   readonly wheel = input.required<Wheel>();
+  /** A spin counts: the result card's pop has reached its height. */
+  readonly spinCounted = output();
 
   protected readonly texts = inject(Localizations).current;
   protected readonly chosen = signal<Label | undefined>(undefined);
@@ -101,12 +105,14 @@ export class SpinView implements AfterViewInit {
     const area = this.area()?.nativeElement;
     if (!area) return;
     this.painter = new WheelPainter(this.displayWheel(), new AngleNotifier(0));
-    this.spinEngine = new SpinEngine(this.displayWheel(), this.wheel(), this.painter, {
+    this.spinEngine = new SpinEngine(this.displayWheel(), this.painter, {
       random: this.random,
       frames: this.frames,
       createPlayer: this.createPlayer,
       selectedChanged: (label) => this.chosen.set(label),
       spinCompleted: () => void this.pop(),
+      spinCounted: () => this.spinCounted.emit(),
+      removesPicked: () => this.wheel().settings.removePicked,
       confirmHide: (label) => this.confirmHide(label),
     });
     this.chosen.set(this.wheelPainter.selectedLabel);

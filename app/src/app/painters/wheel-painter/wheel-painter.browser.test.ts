@@ -8,12 +8,13 @@ const COLORS = [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835, 0xff8e24aa, 0xff
 const SIZE = 200;
 
 function wheelOf(count: number, fontSize = 14): DisplayWheel {
-  const wheel = Wheel.empty();
-  wheel.labels = Array.from(
-    { length: count },
-    (_, i) =>
-      new Label(`Label ${i + 1}`, new LabelLayout(0xffffffff, COLORS[i % COLORS.length], fontSize), 1 + (i % 3)),
-  );
+  const wheel = Wheel.empty().with({
+    labels: Array.from(
+      { length: count },
+      (_, i) =>
+        new Label(`Label ${i + 1}`, new LabelLayout(0xffffffff, COLORS[i % COLORS.length], fontSize), 1 + (i % 3)),
+    ),
+  });
   return DisplayWheel.fromWheel(wheel);
 }
 
@@ -120,10 +121,11 @@ describe('WheelPainter in the browser', () => {
       };
     });
     try {
-      const wheel = Wheel.empty();
       const layout = new LabelLayout(0xffffffff, 0xff1e88e5, 14);
       // At a radius of 100 the rim band is 7 wide: a slice of 1/1000 of a turn is 0.6 wide where its text begins.
-      wheel.labels = [new Label('Wide', layout, 500), new Label('Thin', layout, 1), new Label('Half', layout, 499)];
+      const wheel = Wheel.empty().with({
+        labels: [new Label('Wide', layout, 500), new Label('Thin', layout, 1), new Label('Half', layout, 499)],
+      });
       pixelsOf(new WheelPainter(DisplayWheel.fromWheel(wheel), undefined, false), 'paint', 1);
       expect(written).toEqual(['Wide', 'Half']);
     } finally {

@@ -15,8 +15,7 @@ function label(title: string, size = 1): Label {
 }
 
 function painterFor(sizes: number[], options?: LabelDrawingOptions): WheelPainter {
-  const wheel = Wheel.empty();
-  wheel.labels = sizes.map((size, i) => label(`L${i}`, size));
+  const wheel = Wheel.empty().with({ labels: sizes.map((size, i) => label(`L${i}`, size)) });
   return new WheelPainter(DisplayWheel.fromWheel(wheel), undefined, true, options);
 }
 

@@ -73,7 +73,7 @@ export class WheelService {
     try {
       if (!doc.data) throw new Error(`Document "${doc.reference.path}" does not exist`);
       const wheel = OnlineWheel.fromJson(doc.data);
-      wheel.wheel.origin = ORIGIN.FIRESTORE;
+      wheel.wheel = wheel.wheel.with({ origin: ORIGIN.FIRESTORE });
       wheel.firestoreId = doc.id;
       wheel.lang = lang;
       wheel.tags = this.generateTags(doc.data, tags);

@@ -7,9 +7,10 @@ import { ImageBackground } from '../../../domain/image-background';
 import { Label } from '../../../domain/label';
 import { LabelLayout } from '../../../domain/label-layout';
 import { WheelMetaData } from '../../../domain/wheel-meta-data';
+import { WheelSettings } from '../../../domain/wheel-settings';
 import { TestBed } from '@angular/core/testing';
 
-import { WheelManager } from '../../../domain/wheel-manager';
+import { WheelManager } from '../../../service/wheel-manager';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
 import { StorageHelper } from '../../../service/storage-helper';
@@ -30,8 +31,8 @@ describe('the wheel form', () => {
     ['one label', 'Dinner', 1, null, { minLength: { requiredLength: 2, actualLength: 1 } }],
     ['no labels', 'Dinner', 0, null, { required: true }],
   ])('with %s', (_, title, count, titleErrors, labelErrors) => {
-    const wheel = makeWheel('w', title);
-    wheel.labels = wheel.labels.slice(0, count);
+    const full = makeWheel('w', title);
+    const wheel = full.with({ labels: full.labels.slice(0, count) });
     const form = createFormFromWheel(wheel);
     expect(form.controls.title.errors).toEqual(titleErrors);
     expect(form.controls.labels.errors).toEqual(labelErrors);
@@ -68,8 +69,7 @@ describe('the wheel form', () => {
   });
 
   it('moves a label as one change: first to last', () => {
-    const wheel = makeWheel('w');
-    wheel.labels = [label('A'), label('B'), label('C')];
+    const wheel = makeWheel('w').with({ labels: [label('A'), label('B'), label('C')] });
     const form = createFormFromWheel(wheel);
     const changes = vi.fn();
     form.valueChanges.subscribe(changes);
@@ -78,20 +78,23 @@ describe('the wheel form', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  it('saves into the wheel and keeps its uid, pinned flag, settings, spins and creation date', () => {
-    const wheel = makeWheel('w');
-    wheel.pinned = true;
-    wheel.settings.removePicked = true;
-    wheel.metaData = new WheelMetaData(12, new Date(2024, 1, 2));
+  it('saves as a new wheel that keeps the uid, pinned flag, settings, spins and creation date', () => {
+    const wheel = makeWheel('w').with({
+      pinned: true,
+      settings: new WheelSettings(true),
+      metaData: new WheelMetaData(12, new Date(2024, 1, 2)),
+    });
+    const before = wheel.toJson();
     const form = createFormFromWheel(wheel);
     form.controls.title.setValue('Supper');
     form.controls.labels.push(new LabelControl(label('Soup', 3)));
     form.setControl('background', new ColorBackgroundControl(0xff00ff00));
-    applyFormToWheel(form, wheel);
-    expect(wheel).toMatchObject({ uid: 'w', title: 'Supper', pinned: true, settings: { removePicked: true } });
-    expect(wheel.metaData).toEqual(new WheelMetaData(12, new Date(2024, 1, 2)));
-    expect(wheel.labels.at(-1)).toEqual(label('Soup', 3));
-    expect(wheel.background).toEqual(new ColorBackground(0xff00ff00));
+    const saved = applyFormToWheel(form, wheel);
+    expect(saved).toMatchObject({ uid: 'w', title: 'Supper', pinned: true, settings: { removePicked: true } });
+    expect(saved.metaData).toEqual(new WheelMetaData(12, new Date(2024, 1, 2)));
+    expect(saved.labels.at(-1)).toEqual(label('Soup', 3));
+    expect(saved.background).toEqual(new ColorBackground(0xff00ff00));
+    expect(wheel.toJson()).toEqual(before);
   });
 });
 
@@ -102,11 +105,9 @@ it('saves an edited wheel in its place in the list, under its own file', async (
   await TestBed.inject(StorageHelper).initialize();
   const manager = TestBed.inject(WheelManager);
   await manager.initialize();
-  const wheel = manager.wheels[1]!;
-  const form = createFormFromWheel(wheel);
+  const form = createFormFromWheel(manager.wheels[1]!);
   form.controls.title.setValue('Renamed');
-  applyFormToWheel(form, wheel);
-  await manager.save(wheel);
+  await manager.save(applyFormToWheel(form, manager.wheels[1]!));
   expect(manager.wheels.map((listed) => [listed.uid, listed.title])).toEqual([
     ['a', 'Wheel a'],
     ['b', 'Renamed'],
@@ -117,9 +118,10 @@ it('saves an edited wheel in its place in the list, under its own file', async (
 
 describe('the form history', () => {
   function setUp(labels = [label('A'), label('B')]) {
-    const wheel = makeWheel('w', 'Food');
-    wheel.labels = labels;
-    wheel.background = new ImageBackground('assets/img/def_bg_lake.jpg', true);
+    const wheel = makeWheel('w', 'Food').with({
+      labels,
+      background: new ImageBackground('assets/img/def_bg_lake.jpg', true),
+    });
     const form = createFormFromWheel(wheel);
     const recorded = vi.fn();
     return { wheel, form, history: new FormHistory(form, recorded), recorded };

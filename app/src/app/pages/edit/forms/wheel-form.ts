@@ -36,12 +36,12 @@ export function createFormFromWheel(wheel: Wheel): WheelForm {
 
 /** A fresh local wheel as the form describes it. */
 export function wheelFromForm(form: WheelForm): Wheel {
-  const wheel = Wheel.empty();
-  wheel.title = form.controls.title.value ?? '';
-  wheel.repeat = form.controls.repeat.value ?? 1;
-  wheel.background = form.controls.background.toBackground();
-  wheel.labels = form.controls.labels.toLabels();
-  return wheel;
+  return Wheel.empty().with({
+    title: form.controls.title.value ?? '',
+    repeat: form.controls.repeat.value ?? 1,
+    background: form.controls.background.toBackground(),
+    labels: form.controls.labels.toLabels(),
+  });
 }
 
 export function formValueOf(form: WheelForm): WheelFormValue {
@@ -75,11 +75,9 @@ export function restoreFormValue(form: WheelForm, value: WheelFormValue): void {
 }
 
 /**
- * Writes what the form describes into `wheel`. The wheel keeps its uid, settings, `pinned`
- * flag and statistics: an edit changes the wheel, not its history.
+ * `wheel` as the form describes it. It keeps its uid, settings, `pinned` flag and
+ * statistics: an edit changes the wheel, not its history.
  */
-export function applyFormToWheel(form: WheelForm, wheel: Wheel): void {
-  const edited = wheelFromForm(form);
-  edited.metaData = wheel.metaData;
-  wheel.assignFrom(edited);
+export function applyFormToWheel(form: WheelForm, wheel: Wheel): Wheel {
+  return wheel.withContentOf(wheelFromForm(form).with({ metaData: wheel.metaData }));
 }

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import type { Wheel } from './wheel';
+import type { Wheel } from '../domain/wheel';
 import { WheelManager } from './wheel-manager';
 import { InvalidWheelIdError } from '../exceptions/invalid-wheel-id-error';
 import { FILE_SYSTEM } from '../platform/files/file-system';
@@ -10,7 +10,7 @@ import { FILE_LOCKS } from '../platform/locks/file-locks';
 import { MemoryFileLocks } from '../platform/locks/memory-file-locks';
 import { MemoryTabHub } from '../platform/tabs/memory-tab-channel';
 import { WHEEL_TAB_CHANNEL } from '../platform/tabs/tab-channel';
-import { StorageHelper } from '../service/storage-helper';
+import { StorageHelper } from './storage-helper';
 import { makeWheel } from '../../testing/wheel-fixtures';
 
 async function setUp(stored: Wheel[] = []) {
@@ -36,7 +36,7 @@ describe('WheelManager', () => {
     expect(console.log).toHaveBeenCalledWith('Initializing service: Wheelservice');
   });
 
-  it('hands the current list object to a late subscriber at once', async () => {
+  it('hands the current list to a late subscriber at once', async () => {
     const { manager } = await setUp([makeWheel('a')]);
     await manager.initialize();
     let received: readonly Wheel[] | undefined;
@@ -44,23 +44,52 @@ describe('WheelManager', () => {
     expect(received).toBe(manager.wheels);
   });
 
-  it('appends a new wheel on save, does not list it twice, and writes it each time', async () => {
-    const { files, manager, published } = await setUp([makeWheel('a')]);
+  it('appends a new wheel on save, puts a new snapshot of it in its place, and writes it each time', async () => {
+    const { files, manager, published } = await setUp([makeWheel('a'), makeWheel('b')]);
     await manager.initialize();
     const wheel = makeWheel('n', 'New');
     const saved: Wheel[] = [];
     manager.wheelSaved.subscribe((w) => saved.push(w));
 
     await manager.save(wheel);
-    wheel.title = 'Renamed';
-    await manager.save(wheel);
+    const renamed = wheel.with({ title: 'Renamed' });
+    await manager.save(renamed);
+    const pinned = manager.wheels[0].with({ pinned: true });
+    await manager.save(pinned);
 
     expect(published.slice(1)).toEqual([
-      ['a', 'n'],
-      ['a', 'n'],
+      ['a', 'b', 'n'],
+      ['a', 'b', 'n'],
+      ['a', 'b', 'n'],
     ]);
-    expect(saved).toEqual([wheel, wheel]);
+    expect(saved).toEqual([wheel, renamed, pinned]);
+    expect(manager.wheels[0]).toBe(pinned);
+    expect(manager.wheels[2]).toBe(renamed);
     expect(JSON.parse(await files.readText('wheel_n')).title).toBe('Renamed');
+    expect(JSON.parse(await files.readText('wheel_a')).pinned).toBe(true);
+  });
+
+  it('publishes every change as a new frozen list that keeps the objects of the wheels it did not touch', async () => {
+    const { manager } = await setUp([makeWheel('a'), makeWheel('b'), makeWheel('c')]);
+    await manager.initialize();
+    const lists: (readonly Wheel[])[] = [];
+    manager.wheelsChanged.subscribe((wheels) => lists.push(wheels));
+    const [a, b, c] = manager.wheels;
+
+    await manager.save(b.with({ title: 'Renamed' }));
+    await manager.insert(makeWheel('copy'), 1);
+    await manager.remove(c);
+
+    const [start, renamed, inserted, removed] = lists;
+    expect(start).toEqual([a, b, c]);
+    expect(renamed[0]).toBe(a);
+    expect(renamed[1]).not.toBe(b);
+    expect(renamed[2]).toBe(c);
+    expect(inserted.map((wheel) => wheel.uid)).toEqual(['a', 'copy', 'b', 'c']);
+    expect(removed.map((wheel) => wheel.uid)).toEqual(['a', 'copy', 'b']);
+    expect(lists.every((list) => Object.isFrozen(list))).toBe(true);
+    expect(new Set(lists).size).toBe(lists.length);
+    expect(start.map((wheel) => wheel.title)).toEqual(['Wheel a', 'Wheel b', 'Wheel c']);
   });
 
   it('inserts at an index, and refuses an index outside the list before anything happens', async () => {
@@ -107,6 +136,32 @@ describe('WheelManager', () => {
     expect(console.log).toHaveBeenCalledWith('File of wheel Wheel a does not reside on disk');
   });
 
+  it('puts back what was listed before a save whose write failed, unless the wheel changed again', async () => {
+    const { files, manager, published } = await setUp([makeWheel('a'), makeWheel('b')]);
+    await manager.initialize();
+    const rename = vi.spyOn(files, 'rename').mockRejectedValue(new Error('Disk full'));
+    const [a] = manager.wheels;
+
+    const failed = a.with({ title: 'Not on disk' });
+    await expect(manager.save(failed)).rejects.toThrow('Disk full');
+    manager.revert(failed, a);
+    expect(manager.wheels[0]).toBe(a);
+    expect(published.at(-1)).toEqual(['a', 'b']);
+
+    const fresh = makeWheel('n');
+    await expect(manager.save(fresh)).rejects.toThrow('Disk full');
+    manager.revert(fresh, undefined);
+    expect(manager.wheels.map((wheel) => wheel.uid)).toEqual(['a', 'b']);
+
+    const again = a.with({ title: 'Failed again' });
+    await expect(manager.save(again)).rejects.toThrow('Disk full');
+    rename.mockRestore();
+    const later = a.with({ title: 'Saved later' });
+    await manager.save(later);
+    manager.revert(again, a);
+    expect(manager.wheels[0]).toBe(later);
+  });
+
   it('refuses a wheel whose id is not a safe file name without listing it', async () => {
     const { files, manager, published } = await setUp();
     await manager.initialize();
@@ -122,6 +177,8 @@ describe('WheelManager', () => {
     await manager.initialize();
     expect(manager.isInMemory(makeWheel('cat-1', 'Catalogue title'))).toBe(true);
     expect(manager.isInMemory(makeWheel('cat-2', 'Local title'))).toBe(false);
+    expect(manager.find('cat-1')).toBe(manager.wheels[0]);
+    expect(manager.find('cat-2')).toBeUndefined();
   });
 });
 
@@ -156,32 +213,29 @@ describe('WheelManager in two windows', () => {
   const delivered = () => new Promise((resolve) => setTimeout(resolve, 1));
   const titles = (manager: WheelManager) => manager.wheels.map((wheel) => wheel.title);
 
-  it('shows a change made in one window in the other, in the listed object itself', async () => {
+  it('shows a change made in one window in the other, as a new wheel in its place', async () => {
     const { first, second } = await twoWindows([makeWheel('a'), makeWheel('b')]);
-    const heldBySecond = second.wheels[0];
+    const [heldBySecond, otherInSecond] = second.wheels;
     const published: string[][] = [];
     second.wheelsChanged.subscribe((wheels) => published.push(wheels.map((wheel) => wheel.title)));
 
-    first.wheels[0].title = 'Renamed';
-    first.wheels[0].metaData.spins = 4;
-    await first.save(first.wheels[0]);
+    await first.save(first.wheels[0].with({ title: 'Renamed' }).withSpins(4));
     await first.insert(makeWheel('c', 'Copy'), 1);
     await delivered();
 
     expect(titles(second)).toEqual(['Renamed', 'Copy', 'Wheel b']);
-    expect(second.wheels[0]).toBe(heldBySecond);
-    expect(heldBySecond.metaData.spins).toBe(4);
+    expect(second.wheels[0].metaData.spins).toBe(4);
+    expect(heldBySecond).toMatchObject({ title: 'Wheel a', metaData: { spins: 0 } });
+    expect(second.wheels[2]).toBe(otherInSecond);
     expect(published.at(-1)).toEqual(['Renamed', 'Copy', 'Wheel b']);
   });
 
   it("keeps the other window's change when it saves its own to the same wheel", async () => {
     const { files, first, second } = await twoWindows([makeWheel('a')]);
-    first.wheels[0].title = 'Title from the first';
-    await first.save(first.wheels[0]);
+    await first.save(first.wheels[0].with({ title: 'Title from the first' }));
     await delivered();
 
-    second.wheels[0].metaData.spins += 1;
-    await second.save(second.wheels[0]);
+    await second.save(second.wheels[0].withSpins(1));
 
     const onDisk = JSON.parse(await files.readText('wheel_a'));
     expect([onDisk.title, onDisk.metaData.spins]).toEqual(['Title from the first', 1]);
@@ -194,8 +248,7 @@ describe('WheelManager in two windows', () => {
     await delivered();
     expect(titles(second)).toEqual(['Wheel b']);
 
-    openInSecond.metaData.spins += 1;
-    await second.save(openInSecond);
+    await second.save(openInSecond.withSpins(1));
 
     expect(await files.exists('wheel_a')).toBe(false);
     expect(titles(second)).toEqual(['Wheel b']);
