@@ -132,6 +132,69 @@ describe('the wheel editor', () => {
     expect(rows()).not.toContain('Label 1');
   });
 
+  it('draws every row in its own slot after a drop that the list scrolled under', async () => {
+    const wheel = makeWheel('w', 'Big');
+    const layout = new LabelLayout(0xffffffff, 0xff3f51b5, 18);
+    wheel.labels = Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout));
+    const page = await openEditor(wheel);
+    const list = await until(() => page.querySelector<HTMLElement>('cdk-virtual-scroll-viewport'), 'the list');
+    const rowOf = (title: string) =>
+      [...list.querySelectorAll<HTMLElement>('.label-row')].find((row) => row.textContent?.trim() === title);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const mouse = (type: string, target: EventTarget, y: number) =>
+      target.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          composed: true,
+          button: 0,
+          buttons: 1,
+          detail: 1,
+          clientX: x,
+          clientY: y,
+        }),
+      );
+    const second = (await until(() => rowOf('Label 2'), 'the second row')).getBoundingClientRect();
+    const x = second.left + second.width / 2;
+
+    // Held until it lifts, the row is dragged two rows down, so the rows it passed move up to make room.
+    mouse('mousedown', rowOf('Label 2')!.querySelector('.label-title')!, second.top + 24);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    for (let step = 1; step <= 4; step++) {
+      mouse('mousemove', document, second.top + 24 + step * 30);
+      await frame();
+    }
+    await until(() => document.querySelector('.cdk-drag-preview'), 'the row to be lifted');
+    // The list scrolls under the still finger far enough for rows below to be built.
+    const titles = () => [...list.querySelectorAll('.label-row')].map((row) => row.textContent?.trim());
+    const built = titles();
+    list.scrollTop = 6 * 60;
+    await until(() => titles().some((title) => !built.includes(title)), 'rows further down to be built');
+    await frame();
+    const release = second.top + 24 + 120;
+    mouse('mousemove', document, release - 1);
+    await frame();
+    mouse('mouseup', document, release);
+    await until(() => !document.querySelector('.cdk-drag-preview, .cdk-drag-placeholder'), 'the drop to settle');
+    await frame();
+    await frame();
+
+    // Each row drawn stands in the slot of its label's place: Label 2 under the finger, the others in their order.
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    const slotOf = (row: Element) => Math.round((row.getBoundingClientRect().top - top) / 60);
+    const target = Math.floor((release - top) / 60);
+    const expected = (slot: number) =>
+      `Label ${slot === target ? 2 : slot === 0 ? 1 : slot < target ? slot + 2 : slot + 1}`;
+    const drawn = [...list.querySelectorAll('.label-row')].map((row) => ({
+      slot: slotOf(row),
+      title: row.textContent?.trim(),
+    }));
+    expect(target, 'the row was dropped below where it started').toBeGreaterThan(3);
+    expect(drawn).toEqual(drawn.map(({ slot }) => ({ slot, title: expected(slot) })));
+
+    headerButton(page, 'Save').click();
+    await toast('Wheel saved');
+  });
+
   it('puts the repeat slider back where the wheel stands after a reset', async () => {
     const wheel = makeWheel('w', 'Lunch');
     const page = await openEditor(wheel);

@@ -12,6 +12,7 @@ import {
   input,
   signal,
   viewChild,
+  viewChildren,
   type OnInit,
   type Signal,
 } from '@angular/core';
@@ -188,6 +189,7 @@ export class EditWheelPage implements OnInit {
   private press: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined;
   private readonly titleInput = viewChild.required<IonInput>('titleInput');
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly rowDrags = viewChildren(CdkDrag);
 
   static forWheel(wheel: Wheel, isNew: boolean): IAnimatablePage<EditWheelPage> {
     return { component: EditWheelPage, inputs: { wheel, isNew }, animationType: AnimType.Fade };
@@ -305,6 +307,12 @@ export class EditWheelPage implements OnInit {
    * the finger let go: rows stand a fixed pitch apart.
    */
   protected moveLabel(drop: CdkDragDrop<unknown, unknown, LabelControl>): void {
+    // While a row is dragged the drop list shifts the rows it passes, and each time the list
+    // builds rows it measures them all again, taking the shift a row has then for its own place;
+    // the drop puts that shift back, and the rows would stay drawn a row off their slots. Rows
+    // carry no shift of their own, so all are cleared, before anything below reads the layout
+    // and the rows' transition would glide them back from the wrong place.
+    for (const drag of this.rowDrags()) drag.reset();
     this.endPress();
     const labels = this.form().controls.labels;
     const from = labels.controls.indexOf(drop.item.data);
