@@ -2,10 +2,6 @@ import type { DocumentData, FieldValue, UpdateFields } from './document-values.j
 
 /** The largest stored form of one document, in UTF-8 bytes of its JSON. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-/** The most documents one page holds. */
-export const MAX_PAGE_LIMIT = 100;
-/** The most values one `arrayContainsAny` filter asks for. */
-export const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
 
 export interface StoredDocument {
   readonly path: string;

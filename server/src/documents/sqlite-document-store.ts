@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { MAX_ARRAY_CONTAINS_ANY_VALUES, MAX_PAGE_LIMIT } from '@tarvolan/shared-documents';
 import type Database from 'better-sqlite3';
 
 import { openDatabase } from '../database.js';
@@ -9,9 +10,7 @@ import { generateDocumentId } from './document-id.js';
 import { checkDocumentId, parseCollectionPath, parseDocumentPath } from './document-path.js';
 import { migrateDocumentSchema } from './document-schema.js';
 import {
-  MAX_ARRAY_CONTAINS_ANY_VALUES,
   MAX_DOCUMENT_BYTES,
-  MAX_PAGE_LIMIT,
   type ChangeListener,
   type DocumentStore,
   type PageQuery,

@@ -1,6 +1,7 @@
+import { MAX_ARRAY_CONTAINS_ANY_VALUES, MAX_PAGE_LIMIT } from '@tarvolan/shared-documents';
 import { Type, type Static, type TSchema } from 'typebox';
 
-import { MAX_ARRAY_CONTAINS_ANY_VALUES, MAX_DOCUMENT_BYTES, MAX_PAGE_LIMIT } from '../../documents/document-store.js';
+import { MAX_DOCUMENT_BYTES } from '../../documents/document-store.js';
 
 /** A request around the largest document the store takes gets a little room. */
 export const BODY_LIMIT = MAX_DOCUMENT_BYTES + 64 * 1024;

@@ -133,9 +133,10 @@ describe('the wheel editor', () => {
   });
 
   it('draws every row in its own slot after a drop that the list scrolled under', async () => {
-    const wheel = makeWheel('w', 'Big');
     const layout = new LabelLayout(0xffffffff, 0xff3f51b5, 18);
-    wheel.labels = Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout));
+    const wheel = makeWheel('w', 'Big').with({
+      labels: Array.from({ length: 1000 }, (_, i) => new Label(`Label ${i + 1}`, layout)),
+    });
     const page = await openEditor(wheel);
     const list = await until(() => page.querySelector<HTMLElement>('cdk-virtual-scroll-viewport'), 'the list');
     const rowOf = (title: string) =>

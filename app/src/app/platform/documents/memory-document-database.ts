@@ -1,3 +1,5 @@
+import { MAX_ARRAY_CONTAINS_ANY_VALUES, MAX_PAGE_LIMIT } from '@tarvolan/shared-documents';
+
 import { isJsonMap, type JsonMap } from '../../utils/json-fields';
 import type { DocumentDatabase, DocumentSnapshot, PageQuery, Unsubscribe } from './document-database';
 import { DocumentDatabaseError } from './document-database-error';
@@ -6,9 +8,6 @@ import { DocumentReference } from './document-reference';
 import { FieldIncrement } from './field-increment';
 import { Timestamp } from './timestamp';
 
-/** The production database's bounds on a page query; a query beyond them is refused, not cut short. */
-const MAX_PAGE_LIMIT = 100;
-const MAX_ARRAY_CONTAINS_ANY_VALUES = 30;
 const GENERATED_ID_LENGTH = 20;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
