@@ -36,8 +36,13 @@ export async function setUpBrowserApp({
   registerAppIcons();
 }
 
-/** Closes every dialog, page and snack bar still open, the topmost first. */
+/**
+ * Closes every dialog, page and snack bar still open, the topmost first. A snack bar still sliding
+ * in refuses to be dismissed and would outlive the test, where the next test's wait for the same
+ * message would find it: snack bars are taken out of the page whatever their state.
+ */
 export async function closeOverlays(): Promise<void> {
   const overlays = document.querySelectorAll<HTMLIonModalElement | HTMLIonToastElement>('ion-modal, ion-toast');
   for (const overlay of [...overlays].reverse()) await overlay.dismiss();
+  for (const snackBar of document.querySelectorAll('ion-toast')) snackBar.remove();
 }
