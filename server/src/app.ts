@@ -8,6 +8,7 @@ import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
+import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
@@ -22,9 +23,18 @@ export interface AppOptions {
   readonly logger?: FastifyServerOptions['logger'];
   /** The server's accounts; without them nobody can sign in. */
   readonly accounts?: AccountsOptions;
+  /** Where the app's analytics events are kept; without it the server takes none. */
+  readonly analytics?: AnalyticsOptions;
 }
 
-export async function buildApp({ appDir, runtimeConfig, documentStore, logger = false, accounts }: AppOptions) {
+export async function buildApp({
+  appDir,
+  runtimeConfig,
+  documentStore,
+  logger = false,
+  accounts,
+  analytics,
+}: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -43,6 +53,7 @@ export async function buildApp({ appDir, runtimeConfig, documentStore, logger = 
     await app.register(accountsPlugin, accounts);
     await app.register(authRoutes);
   }
+  if (analytics) await app.register(analyticsRoutes, analytics);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
   await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });

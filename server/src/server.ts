@@ -1,10 +1,12 @@
 import cluster from 'node:cluster';
+import { join } from 'node:path';
 
 import closeWithGrace from 'close-with-grace';
 
 import { openAccountsDatabase } from './auth/accounts-database.js';
 import { prepareDataDir } from './data-dir.js';
-import { openDocumentStore } from './documents/sqlite-document-store.js';
+import { openDatabase } from './database.js';
+import { DATABASE_FILE_NAME, openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
 import { parseOptions, type ServerOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
@@ -22,6 +24,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
   const runtimeConfig = await loadRuntimeConfig(options.configFile);
   const documentStore = openDocumentStore(options.dataDir);
   const accountsDb = openAccountsDatabase(options.dataDir);
+  const analyticsDb = openDatabase(join(options.dataDir, DATABASE_FILE_NAME));
   let app;
   try {
     app = await buildApp({
@@ -30,14 +33,17 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       documentStore,
       logger: { level: 'warn' },
       accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
+      analytics: { db: analyticsDb },
     });
   } catch (error) {
+    analyticsDb.close();
     accountsDb.close();
     documentStore.close();
     throw error;
   }
   // The store closes after the app, so that requests still running when shutdown begins can finish.
   app.addHook('onClose', async () => {
+    analyticsDb.close();
     accountsDb.close();
     documentStore.close();
   });

@@ -6,13 +6,18 @@ export interface SchemaError {
   readonly params?: Record<string, unknown>;
 }
 
+/** The one of a request's schema errors that its message tells of. */
+export function shownSchemaError(errors: readonly SchemaError[]): SchemaError | undefined {
+  // A refused extra field also shows up as a bare "schema is false"; the named form says more.
+  return errors.find((candidate) => candidate.keyword !== 'boolean') ?? errors[0];
+}
+
 /**
  * One readable sentence for a request that does not fit its schema, the same for both transports:
  * `where` names the request ("body", "message") and the field path follows it.
  */
 export function schemaErrorMessage(errors: readonly SchemaError[], where: string): string {
-  // A refused extra field also shows up as a bare "schema is false"; the named form says more.
-  const error = errors.find((candidate) => candidate.keyword !== 'boolean') ?? errors[0];
+  const error = shownSchemaError(errors);
   if (!error) return `${where} is not valid`;
   const at = `${where}${error.instancePath}`;
   const params = error.params ?? {};

@@ -1,0 +1,72 @@
+import type { AnalyticsEvent, AnalyticsEventName } from '@tarvolan/shared-documents';
+import { ANALYTICS_EVENTS } from '@tarvolan/shared-documents';
+import type { Database } from 'better-sqlite3';
+
+/** How many events of one name a day holds. */
+export interface DayCount {
+  /** The day in UTC, as YYYY-MM-DD. */
+  readonly day: string;
+  readonly name: AnalyticsEventName;
+  readonly count: number;
+}
+
+/** The UTC day of a moment in milliseconds since the epoch, as YYYY-MM-DD. */
+export const utcDay = (time: number) => new Date(time).toISOString().slice(0, 10);
+
+/**
+ * The parameters as one text, in the order the event's definition names them, so that the same
+ * parameters sent in another order are the same row.
+ */
+function paramsText(event: AnalyticsEvent): string {
+  const names = Object.keys(ANALYTICS_EVENTS[event.name]);
+  return JSON.stringify(Object.fromEntries(names.map((name) => [name, event.params[name]])));
+}
+
+/**
+ * The analytics events the app sends, in their own table of the server's database, beside the
+ * documents: they are no document anyone reads through the document API, and the operators count them
+ * by day. Events of the same day, name and parameters share a row with their count, so a client that
+ * sends one event again and again grows a number, not the table. The server and the operators' command
+ * line each hold a connection; a batch is kept in one transaction, all of it or nothing.
+ */
+export class AnalyticsStore {
+  private readonly keepBatch: (events: readonly AnalyticsEvent[], now: number) => void;
+  private readonly counts;
+
+  constructor(db: Database) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS analytics_events (
+        day TEXT NOT NULL,
+        name TEXT NOT NULL,
+        params TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        PRIMARY KEY (day, name, params)
+      ) STRICT, WITHOUT ROWID`);
+    const add = db.prepare<[string, string, string]>(
+      `INSERT INTO analytics_events (day, name, params, count) VALUES (?, ?, ?, 1)
+       ON CONFLICT (day, name, params) DO UPDATE SET count = count + 1`,
+    );
+    this.counts = db.prepare<[string, string], DayCount>(
+      `SELECT day, name, sum(count) AS count FROM analytics_events
+       WHERE day BETWEEN ? AND ? GROUP BY day, name ORDER BY day, name`,
+    );
+    const batch = db.transaction((events: readonly AnalyticsEvent[], now: number) => {
+      // A device whose clock runs ahead cannot have seen its events happen later than now.
+      for (const event of events) add.run(utcDay(Math.min(event.time, now)), event.name, paramsText(event));
+    });
+    this.keepBatch = (events, now) => batch.immediate(events, now);
+  }
+
+  /**
+   * Counts each event under its UTC day; one dated after `now` (milliseconds since the epoch)
+   * counts under the day of `now`.
+   */
+  keep(events: readonly AnalyticsEvent[], now: number): void {
+    this.keepBatch(events, now);
+  }
+
+  /** How many events of each name each day from `from` to `to` (YYYY-MM-DD, both included) holds. */
+  countsByDay(from: string, to: string): DayCount[] {
+    return this.counts.all(from, to);
+  }
+}
