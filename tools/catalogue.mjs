@@ -25,6 +25,8 @@ const OPTIONS = [
   'flag',
   'password',
   'photo',
+  'from',
+  'to',
 ];
 const taken = OPTIONS.filter((name) => process.env[`npm_config_${name}`] !== undefined).map((name) => `--${name}`);
 if (taken.length > 0) {

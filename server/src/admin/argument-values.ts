@@ -11,7 +11,7 @@ export function takeArgs(context: CommandContext, ...names: string[]): string[] 
   return [...args];
 }
 
-export function stringOption(context: CommandContext, name: string): string | undefined {
+export function stringOption(context: Pick<CommandContext, 'options'>, name: string): string | undefined {
   const value = context.options[name];
   if (value === '') throw new UsageError(`--${name} needs a value`);
   return typeof value === 'string' ? value : undefined;

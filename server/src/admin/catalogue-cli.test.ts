@@ -305,6 +305,12 @@ describe('the command line refuses', () => {
       { args: ['reward', 'ana@example.com', 'ten'], code: 2, message: /<coins> must be a whole number/ },
       { args: ['block'], code: 2, message: /missing <email>/ },
       { args: ['unblock', 'a@b/c'], code: 2, message: /not an e-mail address/ },
+      { args: ['analytics', '--from', '2027-1-5'], code: 2, message: /--from takes a day as YYYY-MM-DD/ },
+      {
+        args: ['analytics', '--from', '2027-01-05', '--to', '2027-01-04'],
+        code: 2,
+        message: /the range ends before it starts/,
+      },
     ].map((refusal) => ({ ...refusal, line: refusal.args.join(' ') || '(nothing)' })),
   )('$line with exit code $code', async ({ args, code, message }) => {
     const run = await catalogue([...args, '--data', data]);
@@ -789,6 +795,39 @@ describe('the server', () => {
       expect(second.output.stdout).not.toMatch(/seeded/);
     } finally {
       await second.stop();
+    }
+  }, 90_000);
+
+  it('keeps the analytics events the app posts, which the command line counts while it runs', async () => {
+    const folder = join(await mkdtemp(join(scratch, 'server-')), 'data');
+    const server = startServer(folder);
+    try {
+      const base = await server.address();
+      const time = Date.now();
+      const today = new Date(time).toISOString().slice(0, 10);
+      const posted = await fetch(`${base}/api/analytics/events`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          events: [
+            { name: 'wheel_download', params: { title: 'Lunch' }, time },
+            {
+              name: 'spend_virtual_currency',
+              params: { item_name: 'Lunch', virtual_currency_name: 'coins', value: 6 },
+              time,
+            },
+            { name: 'wheel_download', params: { title: 'Chores' }, time },
+          ],
+        }),
+      });
+      expect(posted.status).toBe(204);
+      const counted = await catalogue(['analytics', '--from', today, '--to', today, '--data', folder]);
+      expect(counted.code, counted.stderr).toBe(0);
+      expect(counted.stdout).toBe(
+        `${today}\tspend_virtual_currency\t1\n${today}\twheel_download\t2\n3 events from ${today} to ${today} (days in UTC)\n`,
+      );
+    } finally {
+      await server.stop();
     }
   }, 90_000);
 

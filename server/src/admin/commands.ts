@@ -1,3 +1,4 @@
+import { analyticsCommand } from './commands/analytics-command.js';
 import { categoryAddCommand } from './commands/category-add-command.js';
 import { blockCommand, unblockCommand } from './commands/block-commands.js';
 import { configSetCommand, configShowCommand } from './commands/config-commands.js';
@@ -35,5 +36,6 @@ export const COMMANDS: readonly Command[] = [
   rewardCommand,
   blockCommand,
   unblockCommand,
+  analyticsCommand,
   ...ACCOUNT_COMMANDS,
 ];
