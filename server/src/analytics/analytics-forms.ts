@@ -10,9 +10,9 @@ import { Compile } from 'typebox/compile';
 import { schemaErrorMessage, shownSchemaError, type SchemaError } from '../plugins/schema-error-message.js';
 
 /** Before the app existed: an earlier time is a device's clock that was never set. */
-export const EARLIEST_EVENT_TIME = Date.UTC(2020, 0, 1);
+const EARLIEST_EVENT_TIME = Date.UTC(2020, 0, 1);
 /** Beyond any clock that is merely wrong. */
-export const LATEST_EVENT_TIME = Date.UTC(2100, 0, 1);
+const LATEST_EVENT_TIME = Date.UTC(2100, 0, 1);
 
 const strict = { additionalProperties: false } as const;
 

@@ -21,10 +21,10 @@ export interface AnalyticsOptions {
 }
 
 /** An app sends a batch now and then; this leaves room for many apps behind one address. */
-export const DEFAULT_ANALYTICS_LIMIT: AttemptLimit = { max: 60, windowMs: 60 * 1000 };
+const DEFAULT_ANALYTICS_LIMIT: AttemptLimit = { max: 60, windowMs: 60 * 1000 };
 
 /** A full batch of events with titles of a usual length fits several times over. */
-export const ANALYTICS_BODY_LIMIT = 64 * 1024;
+const ANALYTICS_BODY_LIMIT = 64 * 1024;
 
 /** A refusal of the analytics endpoint, answered with its status and message by the server's error handler. */
 class AnalyticsRefusal extends Error {

@@ -8,7 +8,7 @@ import { UsageError } from '../command-errors.js';
 import type { Command, CommandContext } from '../command.js';
 
 /** The range without `--from`: this many days up to the last one. */
-export const DEFAULT_ANALYTICS_DAYS = 30;
+const DEFAULT_ANALYTICS_DAYS = 30;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -31,7 +31,7 @@ function dayOption(context: Pick<CommandContext, 'options'>, name: string): stri
 }
 
 /** The days to count, both included: `--from` and `--to`, by default the last 30 days up to today. */
-export function analyticsRange(context: Pick<AnalyticsCommandContext, 'options' | 'now'>): {
+function analyticsRange(context: Pick<AnalyticsCommandContext, 'options' | 'now'>): {
   from: string;
   to: string;
 } {
