@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 import type { PackageInfo, PackageInfoSource } from './package-info';
-import appPackage from '../../../../package.json';
+import { version as appVersion } from '../../../../package.json';
 
 /** The installed package on phones; the version this build was made from in the browser. */
 export class CapacitorPackageInfoSource implements PackageInfoSource {
@@ -11,6 +11,6 @@ export class CapacitorPackageInfoSource implements PackageInfoSource {
       const info = await App.getInfo();
       return { appName: info.name, version: info.version };
     }
-    return { appName: 'Tarvolan', version: appPackage.version };
+    return { appName: 'Tarvolan', version: appVersion };
   }
 }
