@@ -282,8 +282,6 @@ class SimulatedBanner implements BannerAd {
     ensureStyle();
     const banner = document.createElement('div');
     banner.className = 'test-ad-banner';
-    banner.setAttribute('role', 'complementary');
-    banner.setAttribute('aria-label', 'Test advertisement');
     banner.style.width = `${this.spec.width}px`;
     banner.style.height = `${this.spec.height}px`;
     const badge = document.createElement('span');
