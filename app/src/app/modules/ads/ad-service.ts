@@ -14,7 +14,7 @@ import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { IService } from '../../service/i-service';
 import { AppService } from '../app/app-service';
 
-/** The banner's size at the network; it also fits, scaled, a narrow screen. */
+/** The banner's size at the network; its box narrows to fit a narrower screen. */
 export const BANNER_WIDTH = 468;
 export const BANNER_HEIGHT = 60;
 
