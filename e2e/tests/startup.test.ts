@@ -5,6 +5,13 @@ import { wheelFile, writeSupportFiles } from '../wheels';
 
 const STARTUP_LINES = ['Initializing service: AppBar', 'Initializing service: Wheelservice', 'App initialisation done'];
 
+/** The advertising starts beside the start-up, so its lines may come after the start-up's last one. */
+const ADVERTISING_LINES = ['Initializing service: AdService', 'AppOpenAd successfully loaded'];
+
+function lastStartupLine(lines: string[]): string | undefined {
+  return lines.filter((line) => !ADVERTISING_LINES.includes(line)).at(-1);
+}
+
 /** Records, before the app runs, whether the loading indicator was ever on screen. */
 async function watchLoadingIndicator(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -27,7 +34,7 @@ test('shows the loading indicator, then the home screen, and logs the start-up i
   await expect(page.getByRole('status', { name: 'Loading...' })).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { loadingShown?: boolean }).loadingShown)).toBe(true);
   await expect.poll(() => consoleLines.filter((line) => STARTUP_LINES.includes(line))).toEqual(STARTUP_LINES);
-  expect(consoleLines.at(-1)).toBe('App initialisation done');
+  expect(lastStartupLine(consoleLines)).toBe('App initialisation done');
 });
 
 test('loads every stored wheel again after a reload and skips a damaged file with its message', async ({
@@ -50,7 +57,7 @@ test('loads every stored wheel again after a reload and skips a damaged file wit
   await expect(wheels).toContainText('Lunch spots');
   await expect(wheels).toContainText('Board games');
   // The damaged file's line comes while the wheels load, before the start-up's last line.
-  await expect.poll(() => consoleLines.at(-1)).toBe('App initialisation done');
+  await expect.poll(() => lastStartupLine(consoleLines)).toBe('App initialisation done');
   expect(
     consoleLines.find((line) => line.startsWith('Could not parse string. A wheel has not been loaded: ')),
   ).toBeTruthy();

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './service/wheel-manager';
 import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
+import { Advertising } from './modules/ads/advertising';
+import type { AdService } from './modules/ads/ad-service';
+import { APP_STATE_EVENTS, type AppState } from './platform/app-state/app-state-events';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';
 import { MemoryAuthProvider } from './platform/auth/memory-auth-provider';
 import { CloudApp } from './platform/cloud/cloud-app';
@@ -29,8 +32,13 @@ const CATALOGUE = {
   'meta-data/languages': LANGUAGES_DOCUMENT_DATA,
 };
 
-async function setUp() {
+async function setUp(appMetaData: Record<string, unknown> = {}) {
   const steps: string[] = [];
+  const appStates = new Subject<AppState>();
+  const ads = {
+    loadAppOpenAd: async () => void steps.push('app-open ad loading'),
+    showAppOpenAdIfAvailable: async () => void steps.push('app-open ad shown if loaded'),
+  } as unknown as AdService;
   const files = new MemoryFileSystem();
   await files.writeText('wheel_w1', JSON.stringify(makeWheel('w1').toJson()));
   const preferences = new MemoryPreferenceStore();
@@ -51,16 +59,21 @@ async function setUp() {
       },
       { provide: WAKE_LOCK, useValue: { enable: async () => steps.push('wake lock') } },
       { provide: APP_BAR_PAGES, useValue: [] },
+      { provide: APP_STATE_EVENTS, useValue: appStates },
+      { provide: Advertising, useValue: { started: async () => (steps.push('advertising started'), ads) } },
       { provide: AUTH_PROVIDER, useValue: auth },
       {
         provide: CloudApp,
-        useValue: { initializeApp: async () => undefined, documents: new MemoryDocumentDatabase(CATALOGUE) },
+        useValue: {
+          initializeApp: async () => undefined,
+          documents: new MemoryDocumentDatabase({ ...CATALOGUE, 'meta-data/app': appMetaData }),
+        },
       },
     ],
   });
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { steps, files, preferences, auth, log };
+  return { steps, files, preferences, auth, log, appStates };
 }
 
 describe('StartupSequence', () => {
@@ -80,6 +93,7 @@ describe('StartupSequence', () => {
       'Initializing service: PreferenceHelper',
       'Initializing service: AppService',
       'crash reports on',
+      'advertising started',
       'Initializing service: auth service',
       'User is currently signed out!',
       'Initializing service: User service',
@@ -87,12 +101,24 @@ describe('StartupSequence', () => {
       'Initializing service: Wheelservice',
       'wake lock',
       'App initialisation done',
+      'app-open ad loading',
     ]);
     expect(Globals.packageInfo).toEqual({ appName: 'Tarvolan', version: '9.9.9' });
     expect(Globals.isConnected).toBe(true);
     expect(preferences.values.get('LAUNCH_COUNT')).toBe('1');
     expect(TestBed.inject(WheelManager).wheels.map((wheel) => wheel.uid)).toEqual(['w1']);
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shows an app-open advertisement on every return to the foreground', true, 2],
+    ['shows none on return while the configuration says no', false, 0],
+  ])('%s', async (_case, showAppOpenAdOnMaximize, shown) => {
+    const { steps, appStates } = await setUp({ showAppOpenAdOnMaximize });
+    await TestBed.inject(StartupSequence).initialise();
+    for (const state of ['background', 'foreground', 'background', 'foreground'] as const) appStates.next(state);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps.filter((step) => step === 'app-open ad shown if loaded')).toHaveLength(shown);
   });
 
   it('ends at a failing service that the later steps need, prints both, and still completes', async () => {
@@ -127,7 +153,7 @@ describe('StartupSequence', () => {
     await expect(TestBed.inject(StartupSequence).initialise()).resolves.toEqual({ wheelsLoaded });
 
     expect(console.error).toHaveBeenCalledExactlyOnceWith(`Service "${name}" did not start:`, new Error('down'));
-    expect(setup.steps.slice(-2)).toEqual(['wake lock', 'App initialisation done']);
+    expect(setup.steps.slice(-3)).toEqual(['wake lock', 'App initialisation done', 'app-open ad loading']);
   });
 });
 

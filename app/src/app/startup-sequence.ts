@@ -4,7 +4,10 @@ import { Platform } from '@ionic/angular/platform';
 import { Globals } from './domain/globals';
 import { WheelManager } from './service/wheel-manager';
 import { FirstScreenPrefetch } from './service/first-screen-prefetch';
+import { Advertising } from './modules/ads/advertising';
+import { AppLifecycleReactor } from './modules/app/app-lifecycle-reactor';
 import { AppService } from './modules/app/app-service';
+import { APP_STATE_EVENTS } from './platform/app-state/app-state-events';
 import { UserService } from './modules/user/user-service';
 import { CloudApp } from './platform/cloud/cloud-app';
 import { CRASH_REPORTER } from './platform/crash-reporting/crash-reporter';
@@ -35,7 +38,8 @@ export interface StartupOutcome {
  * step that is not a service start fails. A later service that does not start is skipped, and
  * whoever needs it asks it to start again. Either way the root screen moves on, and it tells the
  * user when the stored wheels were not loaded, the one failure that would otherwise look like
- * lost data.
+ * lost data. The advertising alone starts beside the later steps: its code comes after the first
+ * load, and nothing of the start waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupSequence {
@@ -54,6 +58,8 @@ export class StartupSequence {
   private readonly userService = inject(UserService);
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly errorHandler = inject(CrashReportingErrorHandler);
+  private readonly advertising = inject(Advertising);
+  private readonly appStateEvents = inject(APP_STATE_EVENTS);
   private run: Promise<StartupOutcome> | undefined;
   private markFinished!: () => void;
   /** Settles when the sequence has ended, however it ended; it does not start it. */
@@ -81,15 +87,28 @@ export class StartupSequence {
     this.userService.prefetchSettingsLists();
     await startRequired(this.appService);
     await this.crashReporter.setCollectionEnabled(true);
-    // AdService takes its place here, before the sign-in, when it arrives.
+    // The advertising starts here, once the configuration that gives its mode is published, but
+    // its code comes after the first load, so the start goes on without waiting for it.
+    const advertising = this.advertising.started();
+    advertising.catch((error: unknown) => console.error('Advertising unavailable:', error));
     await this.authService.initialize();
     await this.userService.initialize();
     await this.appBarService.initialize();
     await this.wheelManager.initialize();
     await this.wakeLock.enable();
     this.errorHandler.forwardToCrashReporting();
-    // When AdService arrives, the sequence also creates the one AppLifecycleReactor here and
-    // calls its listenToAppStateChanges.
+    void advertising.then(
+      (ads) => ads.loadAppOpenAd(),
+      () => undefined,
+    );
+    const appOpenAds = {
+      showAppOpenAdIfAvailable: () =>
+        void this.advertising.started().then(
+          (ads) => ads.showAppOpenAdIfAvailable(),
+          () => undefined,
+        ),
+    };
+    new AppLifecycleReactor(appOpenAds, this.appService, this.appStateEvents).listenToAppStateChanges();
     console.log('App initialisation done');
   }
 }

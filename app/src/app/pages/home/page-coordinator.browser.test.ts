@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { PageCoordinator } from './page-coordinator';
+import { AppMetaData } from '../../domain/cloud/app-meta-data';
 import type { AppIconName } from '../../interfaces/icon-drawings';
+import { Advertising } from '../../modules/ads/advertising';
+import { AppService } from '../../modules/app/app-service';
 import { APP_BAR_PAGES, type AppBarPageEntry, type AppBarPageType } from '../../interfaces/i-app-bar-page';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
 import { PREFERENCE_STORE } from '../../platform/preferences/preference-store';
@@ -49,13 +52,16 @@ function slowEntry(name: string, icon: AppIconName) {
   return { entry, load, arrive };
 }
 
-async function mount(stored: Record<string, string>) {
+async function mount(stored: Record<string, string>, showAppOpenAdOnStartup = false) {
   const local = slowEntry('LocalWheels', 'home');
   const menu = slowEntry('Menu', 'menu');
   const store = new MemoryPreferenceStore(new Map(Object.entries(stored)));
+  const showOpenAddForce = vi.fn(async () => undefined);
   await setUpBrowserApp({
     providers: [
       { provide: PREFERENCE_STORE, useValue: store },
+      { provide: AppService, useValue: { currentAppMetaData: new AppMetaData(showAppOpenAdOnStartup) } },
+      { provide: Advertising, useValue: { started: async () => ({ showOpenAddForce }) } },
       { provide: APP_BAR_PAGES, useValue: [local.entry, menu.entry] },
     ],
     // The tour is a deferred block, whose code the test module must resolve before it starts.
@@ -72,7 +78,7 @@ async function mount(stored: Record<string, string>) {
     element.querySelector<HTMLElement>(`ion-button[title="${title}"]`)!.click();
     await fixture.whenStable();
   };
-  return { fixture, store, local, menu, shown, tap };
+  return { fixture, store, local, menu, shown, tap, showOpenAddForce };
 }
 
 describe('PageCoordinator in the browser', () => {
@@ -93,6 +99,33 @@ describe('PageCoordinator in the browser', () => {
 
     expect(shown()).toBe('LocalWheels page');
     expect(store.values.get('PREF_LAST_PAGE_NAME')).toBe('LocalWheels');
+  });
+
+  describe('the app-open advertisement of the start', () => {
+    it.each([
+      ['is shown once when the configuration asks', true, 1],
+      ['is not shown when the configuration says no', false, 0],
+    ])('%s', async (_case, configured, shown) => {
+      const { local, tap, shown: page, showOpenAddForce } = await mount({ TOURGUIDE_PLAYED: 'true' }, configured);
+      local.arrive();
+      await until(() => page() === 'LocalWheels page', 'the wheel list');
+      // A page drawn anew is no second start.
+      await tap('Local');
+      await until(() => local.load.mock.calls.length === 2, 'the second wheel list');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(showOpenAddForce).toHaveBeenCalledTimes(shown);
+    });
+
+    it('waits while the tour plays, and is shown once it is skipped', async () => {
+      const { fixture, local, shown, showOpenAddForce } = await mount({}, true);
+      const element = fixture.nativeElement as HTMLElement;
+      await until(() => element.querySelector('app-tour-guide ion-button.skip') !== null, 'the tour');
+      expect(showOpenAddForce).not.toHaveBeenCalled();
+      local.arrive();
+      element.querySelector<HTMLElement>('app-tour-guide ion-button.skip')!.click();
+      await until(() => shown() === 'LocalWheels page', 'the wheel list');
+      await until(() => showOpenAddForce.mock.calls.length === 1, 'the advertisement');
+    });
   });
 
   it('fetches no page behind the tour, and the page shown last once it is skipped', async () => {

@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../components/icons/app-icon';
 import { TourGuide } from '../../components/tour-guide/tour-guide';
 import type { IAppBarPage } from '../../interfaces/i-app-bar-page';
+import { Advertising } from '../../modules/ads/advertising';
+import { AppService } from '../../modules/app/app-service';
 import { AppBarService, type AppBarPageInfo } from '../../service/app-bar-service';
 import { PreferenceHelper } from '../../service/preference-helper';
 
@@ -114,10 +116,14 @@ export class PageCoordinator {
 
   /** Counts the pages asked for, so that only the latest one is shown when their code arrives. */
   private requests = 0;
+  private readonly appService = inject(AppService);
+  private readonly advertising = inject(Advertising);
+  private startupAdRequested = false;
 
   constructor() {
     // Nothing of the page shows behind the tour: its code comes when the tour ends, not beside it.
     if (!this.playTourGuide()) this.showLastPage();
+    this.showStartupAd();
     const subscription = this.appBarService.currentPage.subscribe((page) => {
       void this.preferences.setString('PREF_LAST_PAGE_NAME', page.name);
       this.current.set(page);
@@ -129,6 +135,18 @@ export class PageCoordinator {
     this.playTourGuide.set(false);
     void this.preferences.setBool('TOURGUIDE_PLAYED', true);
     this.showLastPage();
+    this.showStartupAd();
+  }
+
+  /** The start's app-open advertisement, once per start, when the configuration asks and the tour is over. */
+  private showStartupAd(): void {
+    if (this.playTourGuide() || this.startupAdRequested) return;
+    if (!this.appService.currentAppMetaData?.showAppOpenAdOnStartup) return;
+    this.startupAdRequested = true;
+    void this.advertising.started().then(
+      (ads) => ads.showOpenAddForce(),
+      () => undefined,
+    );
   }
 
   private showLastPage(): void {

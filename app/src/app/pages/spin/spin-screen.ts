@@ -12,7 +12,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { ASK_FOR_REVIEW_IF_DUE } from './review-prompt';
 import { SpinView } from './spin-view';
+import { MyBanner } from '../../components/ads/my-banner';
+import { AdMode } from '../../domain/cloud/app-meta-data';
+import { ORIGIN } from '../../domain/origin';
+import { Advertising } from '../../modules/ads/advertising';
 import { backgroundStyle } from '../../components/background-style';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
@@ -38,7 +43,7 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
  */
 @Component({
   selector: 'app-spin-screen',
-  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, SpinView],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, SpinView, MyBanner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SnackBarService],
   host: { class: 'ion-page' },
@@ -54,14 +59,29 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
       </ion-buttons>
     </app-page-header>
     <ion-content [scrollY]="false">
-      <div class="background" [style.background]="background()">
-        <app-spin-view [displayWheel]="displayWheel" [wheel]="spun()" (spinCounted)="countSpin()" />
+      <div class="column">
+        <div class="background" [style.background]="background()">
+          <app-spin-view [displayWheel]="displayWheel" [wheel]="spun()" (spinCounted)="countSpin()" />
+        </div>
+        @if (fromCommunity()) {
+          <app-my-banner class="banner" />
+        }
       </div>
     </ion-content>
   `,
   styles: `
-    .background {
+    .column {
       height: 100%;
+      display: flex;
+      flex-direction: column;
+    }
+    .banner {
+      flex: none;
+      padding-bottom: env(safe-area-inset-bottom);
+    }
+    .background {
+      flex: 1;
+      min-height: 0;
       padding-top: 8px;
       box-sizing: border-box;
       background-size: cover;
@@ -75,7 +95,11 @@ export class SpinScreen implements OnInit {
   private readonly storageHelper = inject(StorageHelper);
   private readonly navigation = inject(NavigationService);
   private readonly snackBars = inject(SnackBarService);
+  private readonly advertising = inject(Advertising);
+  private readonly askForReviewIfDue = inject(ASK_FOR_REVIEW_IF_DUE);
   readonly wheel = input.required<Wheel>();
+  /** Community wheels carry the banner and never open with an interstitial. */
+  protected readonly fromCommunity = () => this.wheel().origin === ORIGIN.FIRESTORE;
 
   protected readonly texts = inject(Localizations).current;
   /** The wheel as spun here: the one given, with the spins counted and the setting chosen since. */
@@ -93,6 +117,15 @@ export class SpinScreen implements OnInit {
 
   ngOnInit(): void {
     this.displayWheel = DisplayWheel.fromWheel(this.wheel());
+    void this.openingPrompt();
+  }
+
+  /** Either the review prompt, when due, or in the interstitial mode an interstitial; never both. */
+  private async openingPrompt(): Promise<void> {
+    if (await this.askForReviewIfDue()) return;
+    if (this.fromCommunity()) return;
+    const ads = await this.advertising.started().catch(() => undefined);
+    if (ads?.mode === AdMode.Interstitial) ads.showInterstitial();
   }
 
   protected countSpin(): void {

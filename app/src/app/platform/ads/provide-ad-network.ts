@@ -1,0 +1,33 @@
+import { inject, type Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { AD_NETWORK, AD_OVERLAY_HISTORY } from './ad-network';
+import { LazyAdNetwork } from './lazy-ad-network';
+import { RUNTIME_CONFIG } from '../config/runtime-config';
+
+/**
+ * AdMob on a phone; elsewhere the simulated network of the browser and the embedded server, whose
+ * overlays take an entry of the browser's history where the app gives one (`AD_OVERLAY_HISTORY`).
+ * Either is loaded when the advertising starts.
+ */
+export function provideAdNetwork(): Provider {
+  return {
+    provide: AD_NETWORK,
+    useFactory: () => {
+      const settings = inject(RUNTIME_CONFIG).ads.simulated;
+      const history = inject(AD_OVERLAY_HISTORY, { optional: true }) ?? undefined;
+      if (Capacitor.isNativePlatform()) {
+        return new LazyAdNetwork(async () => {
+          const [{ AdMobAdNetwork }, { AdMob }] = await Promise.all([
+            import('./admob-ad-network'),
+            import('@capacitor-community/admob'),
+          ]);
+          return new AdMobAdNetwork(AdMob);
+        });
+      }
+      return new LazyAdNetwork(() =>
+        import('./simulated-ad-network').then(({ SimulatedAdNetwork }) => new SimulatedAdNetwork(settings, history)),
+      );
+    },
+  };
+}
