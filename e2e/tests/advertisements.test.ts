@@ -1,18 +1,14 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { test as base, expect } from '../fixtures';
+import { operator } from '../operator';
 import { startServer } from '../server-harness';
 import { openWithWheels } from '../wheels';
-
-const CATALOGUE_CLI = fileURLToPath(new URL('../../server/dist/admin/catalogue-cli.js', import.meta.url));
 
 interface AdsServer {
   readonly url: string;
@@ -31,10 +27,8 @@ const test = base.extend<object, { adsServer: AdsServer }>({
       const configFile = join(folder, 'config.json');
       await writeFile(configFile, JSON.stringify({ ads: { simulated: { closeDelaySeconds: 1 } } }));
       const server = await startServer({ args: ['--config', configFile] });
-      const operator = (...args: string[]) =>
-        promisify(execFile)(process.execPath, [CATALOGUE_CLI, ...args, '--data', server.dataDir]);
-      await operator('config', 'set', 'adMode', 'Interstitial');
-      await operator('config', 'set', 'showAppOpenAdOnStartup', 'true');
+      await operator(['config', 'set', 'adMode', 'Interstitial'], server.dataDir);
+      await operator(['config', 'set', 'showAppOpenAdOnStartup', 'true'], server.dataDir);
       await use(server);
       await server.stop();
       await rm(folder, { recursive: true, force: true });

@@ -1,14 +1,10 @@
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { expect, test } from '../fixtures';
+import { operator } from '../operator';
 import { openWithWheels } from '../wheels';
 
-const CATALOGUE_CLI = fileURLToPath(new URL('../../server/dist/admin/catalogue-cli.js', import.meta.url));
 const DAY_MS = 24 * 60 * 60 * 1000;
 const t = new AppLocalizationsEn();
 
@@ -44,12 +40,7 @@ function reviewRequests(page: Page): Promise<number> {
 
 /** Today's count of one event, as the operators' command line prints it for the journeys' server. */
 async function countedToday(name: string): Promise<number> {
-  const { stdout } = await promisify(execFile)(process.execPath, [
-    CATALOGUE_CLI,
-    'analytics',
-    '--data',
-    process.env['TARVOLAN_DATA']!,
-  ]);
+  const stdout = await operator(['analytics']);
   const line = stdout.split('\n').find((row) => row.split('\t')[1] === name);
   return line ? Number(line.split('\t')[2]) : 0;
 }

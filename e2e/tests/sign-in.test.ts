@@ -1,19 +1,7 @@
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-
-const CATALOGUE_CLI = fileURLToPath(new URL('../../server/dist/admin/catalogue-cli.js', import.meta.url));
-
-/** Runs the operators' command line on the running server's data folder, as an operator would. */
-async function operator(...args: string[]): Promise<void> {
-  const dataDir = process.env['TARVOLAN_DATA'];
-  if (!dataDir) throw new Error('TARVOLAN_DATA is not set: run the tests through playwright.config.ts');
-  await promisify(execFile)(process.execPath, [CATALOGUE_CLI, ...args, '--data', dataDir]);
-}
+import { operator } from '../operator';
 
 /** An address no other test signs in with, since all of them share one server. */
 function freshEmail(name: string): string {
@@ -105,7 +93,7 @@ test('creates an account at the profile page, stays signed in after a reload, an
 
 test('tells a wrong password and a disabled account, and signs in once the operators enable it', async ({ page }) => {
   const email = freshEmail('bo');
-  await operator('account', 'create', email, '--name', 'Bo', '--password', 'right-password');
+  await operator(['account', 'create', email, '--name', 'Bo', '--password', 'right-password']);
   await page.goto('/');
   await openProfile(page);
   await openSignInSheet(page);
@@ -113,27 +101,27 @@ test('tells a wrong password and a disabled account, and signs in once the opera
   await signIn(page, email, 'wrong-password');
   await expect(page.getByRole('alert')).toHaveText('The e-mail address or the password is not right.');
 
-  await operator('account', 'disable', email);
+  await operator(['account', 'disable', email]);
   await signIn(page, email, 'right-password');
   await expect(page.getByRole('alert')).toHaveText(
     'This account is disabled. Ask the operators of this server to enable it.',
   );
 
-  await operator('account', 'enable', email);
+  await operator(['account', 'enable', email]);
   await signIn(page, email, 'right-password');
   await expect(page.getByText('Welcome Bo')).toBeVisible();
 });
 
 test('signs out at the next start once the operators have disabled the account', async ({ page }) => {
   const email = freshEmail('cy');
-  await operator('account', 'create', email, '--name', 'Cy', '--password', 'right-password');
+  await operator(['account', 'create', email, '--name', 'Cy', '--password', 'right-password']);
   await page.goto('/');
   await openProfile(page);
   await openSignInSheet(page);
   await signIn(page, email, 'right-password');
   await expect(page.getByText('Welcome Cy')).toBeVisible();
 
-  await operator('account', 'disable', email);
+  await operator(['account', 'disable', email]);
   await page.reload();
   await openProfile(page);
   await expect(page.getByRole('button', { name: 'Sign in to Tarvolan' })).toBeVisible();
