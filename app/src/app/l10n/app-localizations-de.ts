@@ -194,4 +194,25 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly errorEmailTaken = 'Es gibt schon ein Konto mit dieser E-Mail-Adresse. Melde dich stattdessen an.';
   readonly errorAccountsUnavailable = 'Der Server ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.';
   readonly signInUnavailable = 'Diese Version der App hat keine Konten zum Anmelden.';
+  readonly testAdBadge = 'Testanzeige';
+  readonly testAdInterstitial = 'Testwerbung';
+  readonly testAdAppOpen = 'Testwerbung: beim Öffnen';
+  readonly testAdRewarded = 'Testwerbung: mit Belohnung';
+  readonly testAdBody = 'Das ist keine echte Werbung. Sie steht für eine, solange die App ohne Werbenetzwerk läuft.';
+  readonly testAdBanner = 'Hier stünde eine Bannerwerbung.';
+  readonly testAdClose = 'Schließen';
+  readonly testAdCloseWithoutReward = 'Ohne Belohnung schließen';
+  readonly testAdClosable = 'Du kannst diese Werbung jetzt schließen.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Du kannst diese Werbung in ${seconds} s schließen.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Sieh bis zum Ende zu, um deine Belohnung zu erhalten: noch ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Belohnung erhalten: ${amount}.`;
+  }
 }

@@ -193,4 +193,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly errorAccountsUnavailable =
     'No se puede conectar con el servidor. Comprueba tu conexión y vuelve a intentarlo.';
   readonly signInUnavailable = 'Esta versión de la aplicación no tiene cuentas con las que iniciar sesión.';
+  readonly testAdBadge = 'Anuncio de prueba';
+  readonly testAdInterstitial = 'Anuncio de prueba';
+  readonly testAdAppOpen = 'Anuncio de prueba: al abrir';
+  readonly testAdRewarded = 'Anuncio de prueba: con recompensa';
+  readonly testAdBody =
+    'Esto no es un anuncio real. Ocupa el lugar de uno mientras la app funciona sin una red publicitaria.';
+  readonly testAdBanner = 'Aquí aparecería un anuncio de banner.';
+  readonly testAdClose = 'Cerrar';
+  readonly testAdCloseWithoutReward = 'Cerrar sin recompensa';
+  readonly testAdClosable = 'Ya puedes cerrar este anuncio.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Puedes cerrar este anuncio en ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Míralo hasta el final para obtener tu recompensa: quedan ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Recompensa obtenida: ${amount}.`;
+  }
 }

@@ -188,4 +188,25 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly errorEmailTaken = 'Konto z tym adresem e-mail już istnieje. Zaloguj się zamiast tego.';
   readonly errorAccountsUnavailable = 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.';
   readonly signInUnavailable = 'Ta wersja aplikacji nie ma kont, do których można się zalogować.';
+  readonly testAdBadge = 'Reklama testowa';
+  readonly testAdInterstitial = 'Reklama testowa';
+  readonly testAdAppOpen = 'Reklama testowa: przy otwarciu';
+  readonly testAdRewarded = 'Reklama testowa: z nagrodą';
+  readonly testAdBody = 'To nie jest prawdziwa reklama. Zastępuje ją, dopóki aplikacja działa bez sieci reklamowej.';
+  readonly testAdBanner = 'Tutaj wyświetliłby się baner reklamowy.';
+  readonly testAdClose = 'Zamknij';
+  readonly testAdCloseWithoutReward = 'Zamknij bez nagrody';
+  readonly testAdClosable = 'Możesz już zamknąć tę reklamę.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Tę reklamę możesz zamknąć za ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Obejrzyj do końca, aby otrzymać nagrodę: zostało ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Zdobyta nagroda: ${amount}.`;
+  }
 }

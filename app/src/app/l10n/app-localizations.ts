@@ -181,4 +181,17 @@ export abstract class AppLocalizations {
   abstract readonly errorAccountsUnavailable: string;
   /** A build without cloud has no accounts. */
   abstract readonly signInUnavailable: string;
+  /** The simulated advertising network's test advertisements, in the place of a real network's. */
+  abstract readonly testAdBadge: string;
+  abstract readonly testAdInterstitial: string;
+  abstract readonly testAdAppOpen: string;
+  abstract readonly testAdRewarded: string;
+  abstract readonly testAdBody: string;
+  abstract readonly testAdBanner: string;
+  abstract readonly testAdClose: string;
+  abstract readonly testAdCloseWithoutReward: string;
+  abstract readonly testAdClosable: string;
+  abstract testAdClosableIn(seconds: number): string;
+  abstract testAdWatchForReward(seconds: number): string;
+  abstract testAdRewardEarned(amount: number): string;
 }

@@ -84,3 +84,22 @@ export interface AdOverlayHistory {
 }
 
 export const AD_OVERLAY_HISTORY = new InjectionToken<AdOverlayHistory>('AD_OVERLAY_HISTORY');
+
+/** The words of the simulated network's test advertisements, in the interface language of the moment. */
+export interface TestAdTexts {
+  readonly testAdBadge: string;
+  readonly testAdInterstitial: string;
+  readonly testAdAppOpen: string;
+  readonly testAdRewarded: string;
+  readonly testAdBody: string;
+  readonly testAdBanner: string;
+  readonly testAdClose: string;
+  readonly testAdCloseWithoutReward: string;
+  readonly testAdClosable: string;
+  testAdClosableIn(seconds: number): string;
+  testAdWatchForReward(seconds: number): string;
+  testAdRewardEarned(amount: number): string;
+}
+
+/** Read at each showing, so that an advertisement speaks the language the app speaks then. */
+export const TEST_AD_TEXTS = new InjectionToken<() => TestAdTexts>('TEST_AD_TEXTS');

@@ -1,13 +1,14 @@
 import { inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { AD_NETWORK, AD_OVERLAY_HISTORY } from './ad-network';
+import { AD_NETWORK, AD_OVERLAY_HISTORY, TEST_AD_TEXTS } from './ad-network';
 import { LazyAdNetwork } from './lazy-ad-network';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
 
 /**
  * AdMob on a phone; elsewhere the simulated network of the browser and the embedded server, whose
- * overlays take an entry of the browser's history where the app gives one (`AD_OVERLAY_HISTORY`).
+ * overlays take an entry of the browser's history where the app gives one (`AD_OVERLAY_HISTORY`)
+ * and speak the app's language (`TEST_AD_TEXTS`, which the app gives).
  * Either is loaded when the advertising starts.
  */
 export function provideAdNetwork(): Provider {
@@ -16,6 +17,7 @@ export function provideAdNetwork(): Provider {
     useFactory: () => {
       const settings = inject(RUNTIME_CONFIG).ads.simulated;
       const history = inject(AD_OVERLAY_HISTORY, { optional: true }) ?? undefined;
+      const texts = inject(TEST_AD_TEXTS);
       if (Capacitor.isNativePlatform()) {
         return new LazyAdNetwork(async () => {
           const [{ AdMobAdNetwork }, { AdMob }] = await Promise.all([
@@ -26,7 +28,9 @@ export function provideAdNetwork(): Provider {
         });
       }
       return new LazyAdNetwork(() =>
-        import('./simulated-ad-network').then(({ SimulatedAdNetwork }) => new SimulatedAdNetwork(settings, history)),
+        import('./simulated-ad-network').then(
+          ({ SimulatedAdNetwork }) => new SimulatedAdNetwork(settings, texts, history),
+        ),
       );
     },
   };
