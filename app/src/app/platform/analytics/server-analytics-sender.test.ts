@@ -6,12 +6,17 @@ import {
   MAX_KEPT_ANALYTICS_EVENTS,
   ServerAnalyticsSender,
   UNSENT_ANALYTICS_KEY,
+  type SenderLocks,
 } from './server-analytics-sender';
 
 const START = Date.UTC(2027, 0, 2, 10);
 
 /** A page with its storage, its network state and a server whose answers the test sets. */
-function page({ status = 204 as number | 'offline', stored = new Map<string, string>() } = {}) {
+function page({
+  status = 204 as number | 'offline',
+  stored = new Map<string, string>(),
+  locks = null as SenderLocks | null,
+} = {}) {
   const requests: { url: string; init: RequestInit; events: AnalyticsEvent[] }[] = [];
   const server = { status };
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
@@ -27,9 +32,32 @@ function page({ status = 204 as number | 'offline', stored = new Map<string, str
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const navigator = { onLine: true };
   const open = (baseUrl = 'https://tarvolan.example.org/') =>
-    new ServerAnalyticsSender({ baseUrl, fetch, storage, page: { window, document, navigator } });
+    new ServerAnalyticsSender({ baseUrl, fetch, storage, locks, page: { window, document, navigator } });
   const kept = (): AnalyticsEvent[] => JSON.parse(stored.get(UNSENT_ANALYTICS_KEY) ?? '[]');
   return { open, requests, server, stored, kept, window, document, navigator };
+}
+
+/** One lock shared by the tabs of a test: the first to ask holds it until `release`, then the next. */
+class TabLocks implements SenderLocks {
+  private readonly waiting: (() => void)[] = [];
+  private held = false;
+
+  request(_name: string, callback: () => Promise<never>): Promise<unknown> {
+    const grant = () => void callback();
+    if (this.held) this.waiting.push(grant);
+    else {
+      this.held = true;
+      grant();
+    }
+    return new Promise<never>(() => undefined);
+  }
+
+  /** The holder's tab closed. */
+  release(): void {
+    const next = this.waiting.shift();
+    this.held = next !== undefined;
+    next?.();
+  }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: START }));
@@ -81,7 +109,9 @@ describe('ServerAnalyticsSender', () => {
     open().log('wheel_download', { title: 'Lunch' });
     await vi.advanceTimersByTimeAsync(10 * ANALYTICS_FLUSH_DELAY_MS);
     expect(requests).toEqual([]);
-    expect(kept()).toEqual([{ name: 'wheel_download', params: { title: 'Lunch' }, time: START }]);
+    expect(kept()).toEqual([
+      { id: expect.any(String), name: 'wheel_download', params: { title: 'Lunch' }, time: START },
+    ]);
 
     // The reloaded page finds them; the old one is gone.
     const reloaded = page({ stored });
@@ -198,6 +228,33 @@ describe('ServerAnalyticsSender', () => {
     expect(p.requests.map(({ init }) => init.keepalive)).toEqual([true]);
     await vi.advanceTimersByTimeAsync(10 * ANALYTICS_FLUSH_DELAY_MS);
     expect(p.requests).toHaveLength(1);
+  });
+
+  it('sends the events of every tab once, from the tab that holds the lock, and from the next when it goes', async () => {
+    const stored = new Map<string, string>();
+    const locks = new TabLocks();
+    const first = page({ stored, locks });
+    const second = page({ stored, locks });
+    const firstTab = first.open();
+    const secondTab = second.open();
+    firstTab.log('calculate_review', { success: 'true' });
+    secondTab.log('wheel_download', { title: 'Lunch' });
+    // The browser tells the other tabs of a change to the storage.
+    first.window.dispatchEvent(Object.assign(new Event('storage'), { key: UNSENT_ANALYTICS_KEY }));
+    await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
+    expect(first.requests.map(({ events }) => events.map(({ name }) => name))).toEqual([
+      ['calculate_review', 'wheel_download'],
+    ]);
+    expect(second.requests).toEqual([]);
+    expect(first.kept()).toEqual([]);
+
+    // The first tab closes while offline events of the second wait: the second takes over and sends them.
+    first.server.status = 'offline';
+    secondTab.log('earn_virtual_currency', { virtual_currency_name: 'coins', value: 5 });
+    locks.release();
+    await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
+    expect(second.requests.map(({ events }) => events.map(({ name }) => name))).toEqual([['earn_virtual_currency']]);
+    expect(second.kept()).toEqual([]);
   });
 
   it('keeps only the newest events when offline for long', async () => {
