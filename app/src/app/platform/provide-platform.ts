@@ -1,6 +1,5 @@
 import type { Provider } from '@angular/core';
 
-import { provideAdNetwork } from './ads/provide-ad-network';
 import { provideAppStateEvents } from './app-state/provide-app-state-events';
 import { provideTickPlayers } from './audio/provide-tick-player';
 import { provideAuthProvider } from './auth/provide-auth-provider';
@@ -17,7 +16,6 @@ import { provideWakeLock } from './wake-lock/provide-wake-lock';
 /** The facility that serves on this device for every outside facility the app reaches. */
 export function providePlatform(): Provider[] {
   return [
-    provideAdNetwork(),
     provideAppStateEvents(),
     provideTickPlayers(),
     ...provideAuthProvider(),

@@ -1,5 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
+/** The performance mark of the moment; the benchmarks count the scripts fetched before it as the first load's. */
+export const FIRST_SCREEN_SETTLED_MARK = 'tarvolan:first-screen-settled';
+
 /** How long after the page's load, once the browser is idle, the deferred code may come. */
 const SETTLE_DELAY_MS = 3000;
 
@@ -14,6 +17,7 @@ export function firstScreenSettled(): Promise<void> {
     const interactions = ['pointerdown', 'keydown'] as const;
     const settle = (): void => {
       for (const type of interactions) window.removeEventListener(type, settle, true);
+      performance.mark(FIRST_SCREEN_SETTLED_MARK);
       resolve();
     };
     for (const type of interactions) window.addEventListener(type, settle, { capture: true, once: true });
