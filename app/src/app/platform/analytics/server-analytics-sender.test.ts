@@ -79,9 +79,17 @@ describe('ServerAnalyticsSender', () => {
     const [{ url, init, events }] = requests;
     expect(url).toBe('https://tarvolan.example.org/api/analytics/events');
     expect(init).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, keepalive: false });
+    // Each with an id of its own, by which the server counts a batch sent again once.
+    const [first, second] = events.map(({ id }) => id);
+    expect(first).not.toBe(second);
     expect(events).toEqual([
-      { name: 'wheel_download', params: { title: 'Lunch' }, time: START },
-      { name: 'earn_virtual_currency', params: { virtual_currency_name: 'coins', value: 25 }, time: START + 500 },
+      { id: first, name: 'wheel_download', params: { title: 'Lunch' }, time: START },
+      {
+        id: second,
+        name: 'earn_virtual_currency',
+        params: { virtual_currency_name: 'coins', value: 25 },
+        time: START + 500,
+      },
     ]);
   });
 
@@ -109,7 +117,8 @@ describe('ServerAnalyticsSender', () => {
     open().log('wheel_download', { title: 'Lunch' });
     await vi.advanceTimersByTimeAsync(10 * ANALYTICS_FLUSH_DELAY_MS);
     expect(requests).toEqual([]);
-    expect(kept()).toEqual([
+    const waiting = kept();
+    expect(waiting).toEqual([
       { id: expect.any(String), name: 'wheel_download', params: { title: 'Lunch' }, time: START },
     ]);
 
@@ -120,9 +129,8 @@ describe('ServerAnalyticsSender', () => {
     reloaded.navigator.onLine = true;
     reloaded.window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(reloaded.requests.map(({ events }) => events)).toEqual([
-      [{ name: 'wheel_download', params: { title: 'Lunch' }, time: START }],
-    ]);
+    // The same event, with the same id.
+    expect(reloaded.requests.map(({ events }) => events)).toEqual([waiting]);
     expect(reloaded.kept()).toEqual([]);
   });
 
@@ -152,7 +160,8 @@ describe('ServerAnalyticsSender', () => {
     const { open, requests } = page({ stored: new Map([[UNSENT_ANALYTICS_KEY, JSON.stringify([unknown, known])]]) });
     open();
     await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
-    expect(requests[0]?.events).toEqual([known]);
+    // Kept by an earlier version without an id, it gets one before it is sent.
+    expect(requests[0]?.events).toEqual([{ ...known, id: expect.any(String) }]);
   });
 
   it.each<[string, number | 'offline', 'kept' | 'dropped']>([

@@ -41,7 +41,7 @@ export const UNSENT_ANALYTICS_KEY = 'tarvolan-analytics-unsent';
 /** Held by the tab that sends the events of every tab of the app. */
 export const ANALYTICS_SENDER_LOCK = 'tarvolan:analytics-sender';
 
-/** An unsent event as the queue keeps it: its id tells it apart from an equal one of another tab. */
+/** An unsent event as the queue keeps it: its id tells it apart from an equal one, here and on the server. */
 interface KeptEvent extends AnalyticsEvent {
   readonly id: string;
 }
@@ -152,7 +152,7 @@ export class ServerAnalyticsSender implements AnalyticsClient {
       const response = await this.fetch(this.endpoint, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ events: batch.map(({ name, params, time }) => ({ name, params, time })) }),
+        body: JSON.stringify({ events: batch }),
         keepalive,
       });
       later = isWorthRetrying(response.status);
