@@ -91,6 +91,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly import_wheel = 'Importieren';
   readonly too_few_coins_message = 'Nicht genug Münzen';
   readonly claim = 'Abholen';
+  readonly errorClaimRewards =
+    'Deine Belohnung konnte nicht abgeholt werden. Prüfe deine Verbindung und versuche es noch einmal.';
+  readonly coinsAmount = 'Münzen: {0}';
+  readonly rewardedAdLabel = 'Video ansehen und Münzen erhalten: +{0}';
   readonly cancel = 'Abbrechen';
   readonly loginDisclaimer =
     'Melde dich an, um weitere Funktionen zu nutzen: Lade deine Räder hoch, um sie mit der Community zu teilen, erhalte Zugang zu mehr Rädern im Community-Tab – und in Zukunft kommt noch mehr dazu.';

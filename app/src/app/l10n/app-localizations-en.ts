@@ -90,6 +90,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly import_wheel = 'import';
   readonly too_few_coins_message = 'Too few credits';
   readonly claim = 'Claim';
+  readonly errorClaimRewards = 'Your reward could not be claimed. Check your connection and try again.';
+  readonly coinsAmount = 'Coins: {0}';
+  readonly rewardedAdLabel = 'Watch a video for coins: +{0}';
   readonly cancel = 'Cancel';
   readonly loginDisclaimer =
     'Login to access additional features such as uploading your wheel to share with the community, get access to more wheels in the community tab and more to come in the future.';

@@ -90,6 +90,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly import_wheel = 'Importar';
   readonly too_few_coins_message = 'No tienes suficientes monedas';
   readonly claim = 'Reclamar';
+  readonly errorClaimRewards = 'No se ha podido reclamar tu recompensa. Comprueba tu conexión e inténtalo de nuevo.';
+  readonly coinsAmount = 'Monedas: {0}';
+  readonly rewardedAdLabel = 'Mira un vídeo y gana monedas: +{0}';
   readonly cancel = 'Cancelar';
   readonly loginDisclaimer =
     'Inicia sesión para acceder a funciones adicionales, como subir tus ruletas para compartirlas con la comunidad o acceder a más ruletas en la pestaña Comunidad. Y pronto habrá más novedades.';

@@ -91,6 +91,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly import_wheel = 'Importer';
   readonly too_few_coins_message = 'Pas assez de pièces';
   readonly claim = 'Récupérer';
+  readonly errorClaimRewards = 'Impossible de récupérer votre récompense. Vérifiez votre connexion et réessayez.';
+  readonly coinsAmount = 'Pièces : {0}';
+  readonly rewardedAdLabel = 'Regardez une vidéo pour gagner des pièces : +{0}';
   readonly cancel = 'Annuler';
   readonly loginDisclaimer =
     "Connectez-vous pour accéder à des fonctionnalités supplémentaires : partager vos roues avec la communauté, accéder à davantage de roues dans l'onglet Communauté, et bien d'autres à venir.";

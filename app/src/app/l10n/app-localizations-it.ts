@@ -92,6 +92,9 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly import_wheel = 'importa';
   readonly too_few_coins_message = 'Monete insufficienti';
   readonly claim = 'Riscuoti';
+  readonly errorClaimRewards = 'Non è stato possibile riscuotere il premio. Controlla la connessione e riprova.';
+  readonly coinsAmount = 'Monete: {0}';
+  readonly rewardedAdLabel = 'Guarda un video per ottenere monete: +{0}';
   readonly cancel = 'Annulla';
   readonly loginDisclaimer =
     'Accedi per usare funzioni aggiuntive, come caricare le tue ruote per condividerle con la community, accedere a più ruote nella scheda “Community” e altre novità in arrivo.';

@@ -90,6 +90,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly import_wheel = 'インポート';
   readonly too_few_coins_message = 'コインが足りません';
   readonly claim = '受け取る';
+  readonly errorClaimRewards = '報酬を受け取れませんでした。接続を確認して、もう一度お試しください。';
+  readonly coinsAmount = 'コイン: {0}';
+  readonly rewardedAdLabel = '動画を見てコインをもらう: +{0}';
   readonly cancel = 'キャンセル';
   readonly loginDisclaimer =
     'ログインすると、ルーレットをアップロードしてコミュニティで共有したり、コミュニティタブでさらに多くのルーレットを利用したりできます。今後も新しい機能を追加していく予定です。';

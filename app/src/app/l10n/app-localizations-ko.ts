@@ -89,6 +89,9 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly import_wheel = '가져오기';
   readonly too_few_coins_message = '코인이 부족해요';
   readonly claim = '받기';
+  readonly errorClaimRewards = '보상을 받지 못했어요. 연결을 확인하고 다시 시도해 주세요.';
+  readonly coinsAmount = '코인: {0}';
+  readonly rewardedAdLabel = '동영상 보고 코인 받기: +{0}';
   readonly cancel = '취소';
   readonly loginDisclaimer =
     '로그인하면 돌림판을 업로드해 커뮤니티에 공유하거나 커뮤니티 탭에서 더 많은 돌림판을 이용하는 등 추가 기능을 사용할 수 있어요. 앞으로 더 많은 기능이 추가될 예정이에요.';

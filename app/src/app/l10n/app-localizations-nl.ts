@@ -91,6 +91,10 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly import_wheel = 'Importeren';
   readonly too_few_coins_message = 'Niet genoeg munten';
   readonly claim = 'Ophalen';
+  readonly errorClaimRewards =
+    'Je beloning kon niet worden opgehaald. Controleer je verbinding en probeer het opnieuw.';
+  readonly coinsAmount = 'Munten: {0}';
+  readonly rewardedAdLabel = 'Bekijk een video voor munten: +{0}';
   readonly cancel = 'Annuleren';
   readonly loginDisclaimer =
     'Log in voor extra functies, zoals je rad uploaden om het met de community te delen en toegang tot meer raderen in het tabblad Community. In de toekomst volgt er nog meer.';

@@ -91,6 +91,9 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly import_wheel = 'importuj';
   readonly too_few_coins_message = 'Za mało monet';
   readonly claim = 'Odbierz';
+  readonly errorClaimRewards = 'Nie udało się odebrać nagrody. Sprawdź połączenie i spróbuj ponownie.';
+  readonly coinsAmount = 'Monety: {0}';
+  readonly rewardedAdLabel = 'Obejrzyj film i zdobądź monety: +{0}';
   readonly cancel = 'Anuluj';
   readonly loginDisclaimer =
     'Zaloguj się, aby korzystać z dodatkowych funkcji: przesyłaj swoje koła i udostępniaj je społeczności, zyskaj dostęp do większej liczby kół w zakładce „Społeczność”, a w przyszłości także do kolejnych nowości.';

@@ -91,6 +91,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly import_wheel = 'importar';
   readonly too_few_coins_message = 'Moedas insuficientes';
   readonly claim = 'Resgatar';
+  readonly errorClaimRewards = 'Não foi possível resgatar sua recompensa. Verifique sua conexão e tente novamente.';
+  readonly coinsAmount = 'Moedas: {0}';
+  readonly rewardedAdLabel = 'Assista a um vídeo para ganhar moedas: +{0}';
   readonly cancel = 'Cancelar';
   readonly loginDisclaimer =
     'Entre na sua conta para acessar recursos extras, como enviar suas rodas para a comunidade, ter acesso a mais rodas na aba “Comunidade” e outras novidades que ainda estão por vir.';

@@ -91,6 +91,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly import_wheel = 'импортировать';
   readonly too_few_coins_message = 'Недостаточно монет';
   readonly claim = 'Получить';
+  readonly errorClaimRewards = 'Не удалось получить награду. Проверьте подключение и попробуйте ещё раз.';
+  readonly coinsAmount = 'Монеты: {0}';
+  readonly rewardedAdLabel = 'Посмотрите видео и получите монеты: +{0}';
   readonly cancel = 'Отмена';
   readonly loginDisclaimer =
     'Войдите в аккаунт, чтобы получить доступ к дополнительным возможностям: делиться своими колёсами с сообществом и открывать больше колёс на вкладке «Сообщество». А в будущем появятся и другие функции.';

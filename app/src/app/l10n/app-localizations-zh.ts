@@ -87,6 +87,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly import_wheel = '导入';
   readonly too_few_coins_message = '金币不足';
   readonly claim = '领取';
+  readonly errorClaimRewards = '无法领取奖励。请检查网络连接后重试。';
+  readonly coinsAmount = '金币：{0}';
+  readonly rewardedAdLabel = '观看视频领取金币：+{0}';
   readonly cancel = '取消';
   readonly loginDisclaimer =
     '登录后即可使用更多功能，例如上传你的转盘与社区分享、在社区标签页中获取更多转盘，未来还会推出更多功能。';

@@ -90,6 +90,12 @@ export abstract class AppLocalizations {
   abstract readonly import_wheel: string;
   abstract readonly too_few_coins_message: string;
   abstract readonly claim: string;
+  /** Shown in the reward sheet when the pending rewards could not be emptied: no coins were added. */
+  abstract readonly errorClaimRewards: string;
+  /** What a screen reader says of a coin counter; {0} is the number. */
+  abstract readonly coinsAmount: string;
+  /** The rewarded-ad button's name for a screen reader; {0} is the number of coins on it. */
+  abstract readonly rewardedAdLabel: string;
   abstract readonly cancel: string;
   abstract readonly loginDisclaimer: string;
   abstract readonly uploadWheelTitle: string;

@@ -10,6 +10,7 @@ import { provideFileLocks } from './locks/provide-file-locks';
 import { provideConnectivityWatcher } from './network/provide-connectivity-watcher';
 import { providePackageInfoSource } from './package-info/provide-package-info-source';
 import { providePreferenceStore } from './preferences/provide-preference-store';
+import { provideCoinTabChannel } from './tabs/provide-coin-tab-channel';
 import { provideWheelTabChannel } from './tabs/provide-wheel-tab-channel';
 import { provideWakeLock } from './wake-lock/provide-wake-lock';
 
@@ -27,6 +28,7 @@ export function providePlatform(): Provider[] {
     providePackageInfoSource(),
     providePreferenceStore(),
     provideWheelTabChannel(),
+    provideCoinTabChannel(),
     provideWakeLock(),
   ];
 }

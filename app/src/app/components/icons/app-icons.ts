@@ -11,6 +11,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   back: 'arrow-back',
   camera: 'camera-outline',
   cancel: 'close-circle-outline',
+  claim: 'arrow-down-circle-outline',
   'hide-result': 'eye-off-outline',
   image: 'image-outline',
   logout: 'log-out-outline',
@@ -26,6 +27,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   statistics: 'pie-chart-outline',
   timer: 'timer-outline',
   undo: 'arrow-undo-outline',
+  video: 'videocam',
 };
 
 /** Registers every icon the app's templates name, once at start: the first screen's with their drawings. */
