@@ -3,9 +3,10 @@ import { userEvent } from 'vitest/browser';
 
 import { RewardedAdButton } from './rewarded-ad-button';
 import { Advertising } from '../../modules/ads/advertising';
+import { FIRST_SCREEN_SETTLED } from '../../modules/ads/first-screen-settled';
 import { AppService } from '../../modules/app/app-service';
 import { CoinService } from '../../modules/coins/coin-service';
-import { AD_NETWORK } from '../../platform/ads/ad-network';
+import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork, type MemoryAd } from '../../platform/ads/memory-ad-network';
 import { ANALYTICS_CLIENT } from '../../platform/analytics/provide-analytics-client';
 import { until } from '../../../testing/until';
@@ -20,6 +21,7 @@ async function button({ inline = false } = {}) {
   await setUpBrowserApp({
     providers: [
       { provide: AD_NETWORK, useValue: network },
+      { provide: FIRST_SCREEN_SETTLED, useValue: () => Promise.resolve() },
       { provide: AppService, useValue: { currentAppMetaData: undefined } },
       { provide: ANALYTICS_CLIENT, useValue: analytics },
     ],

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CoinService } from './coin-service';
 import { NegativeCoinsException } from '../../exceptions/negative-coins-exception';
-import { AD_NETWORK } from '../../platform/ads/ad-network';
+import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork } from '../../platform/ads/memory-ad-network';
 import { FILE_LOCKS } from '../../platform/locks/file-locks';
 import { MemoryFileLocks } from '../../platform/locks/memory-file-locks';
@@ -14,6 +14,7 @@ import { MemoryTabHub } from '../../platform/tabs/memory-tab-channel';
 import { COIN_TAB_CHANNEL } from '../../platform/tabs/tab-channel';
 import { PreferenceHelper } from '../../service/preference-helper';
 import { Advertising } from '../ads/advertising';
+import { FIRST_SCREEN_SETTLED } from '../ads/first-screen-settled';
 import { AppService } from '../app/app-service';
 
 /** Advertising that never starts, for the tests that earn no rewards. */
@@ -108,6 +109,7 @@ describe('CoinService', () => {
       const network = new MemoryAdNetwork();
       const { service, store } = await startedService(undefined, [
         { provide: AD_NETWORK, useValue: network },
+        { provide: FIRST_SCREEN_SETTLED, useValue: () => Promise.resolve() },
         { provide: AppService, useValue: { currentAppMetaData: undefined } },
       ]);
       const ads = await TestBed.inject(Advertising).started();
