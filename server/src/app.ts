@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import type { Account } from './auth/account.js';
 import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
 import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
@@ -12,8 +13,10 @@ import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
+import fileRoutes, { type FileRoutesOptions } from './routes/files.js';
 import healthzRoute from './routes/healthz.js';
 import { cloudSources, type RuntimeConfig } from './runtime-config.js';
+import { ensureUserRecord } from './users/user-records.js';
 
 export interface AppOptions {
   readonly appDir: string;
@@ -25,6 +28,8 @@ export interface AppOptions {
   readonly accounts?: AccountsOptions;
   /** Where the app's analytics events are kept; without it the server takes none. */
   readonly analytics?: AnalyticsOptions;
+  /** Where uploaded pictures are kept; without it the server takes and serves none. */
+  readonly files?: FileRoutesOptions;
 }
 
 export async function buildApp({
@@ -34,6 +39,7 @@ export async function buildApp({
   logger = false,
   accounts,
   analytics,
+  files,
 }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -50,10 +56,21 @@ export async function buildApp({
   await app.register(compression);
   await app.register(schemaValidation);
   if (accounts) {
-    await app.register(accountsPlugin, accounts);
+    // A new account can share wheels at once: its user record comes with it. Should that write fail,
+    // the account still stands, and the record is made at the server's next start.
+    const onAccountCreated = (account: Account) => {
+      try {
+        ensureUserRecord(documentStore, account.email);
+      } catch (error) {
+        app.log.error({ err: error, email: account.email }, 'the user record of a new account was not made');
+      }
+      accounts.onAccountCreated?.(account);
+    };
+    await app.register(accountsPlugin, { ...accounts, onAccountCreated });
     await app.register(authRoutes);
   }
   if (analytics) await app.register(analyticsRoutes, analytics);
+  if (files) await app.register(fileRoutes, files);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
   await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });

@@ -57,6 +57,9 @@ export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
 /** Cloud Firestore's web SDK reads, writes and listens through this one host. */
 const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
 
+/** Cloud Storage for Firebase: the SDK uploads the pictures here, and their download addresses are here. */
+const FIREBASE_STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
+
 /**
  * Firebase Analytics on the web: its SDK fetches the project's measurement settings and an
  * installation id, loads the tag script, and sends its hits to the analytics collectors, by request
@@ -85,17 +88,22 @@ export const NO_CLOUD_SOURCES: CloudSources = { connect: [], script: [], img: []
 
 /**
  * Where the app's page must reach beyond its own origin for the cloud the settings choose: the
- * page's Content-Security-Policy allows these and nothing else. Analytics hosts join only for a
+ * page's Content-Security-Policy allows these and nothing else: the documents, the pictures' file store
+ * and, for a Firebase project, its storage. Analytics hosts join only for a
  * Firebase project that names a measurement id, the one case in which the app loads that SDK.
  */
 export function cloudSources({ cloud }: RuntimeConfig): CloudSources {
   if (cloud.backend === 'firebase') {
-    const firestore = { ...NO_CLOUD_SOURCES, connect: [FIRESTORE_ORIGIN] };
-    if (!cloud.firebase.measurementId) return firestore;
+    const project = {
+      ...NO_CLOUD_SOURCES,
+      connect: [FIRESTORE_ORIGIN, FIREBASE_STORAGE_ORIGIN],
+      img: [FIREBASE_STORAGE_ORIGIN],
+    };
+    if (!cloud.firebase.measurementId) return project;
     return {
-      connect: [...firestore.connect, ...FIREBASE_ANALYTICS_SOURCES.connect],
+      connect: [...project.connect, ...FIREBASE_ANALYTICS_SOURCES.connect],
       script: FIREBASE_ANALYTICS_SOURCES.script,
-      img: FIREBASE_ANALYTICS_SOURCES.img,
+      img: [...project.img, ...FIREBASE_ANALYTICS_SOURCES.img],
     };
   }
   if (cloud.backend === 'tarvolan' && cloud.serverUrl) {
@@ -103,6 +111,8 @@ export function cloudSources({ cloud }: RuntimeConfig): CloudSources {
     return {
       ...NO_CLOUD_SOURCES,
       connect: [server.origin, `${server.protocol === 'https:' ? 'wss:' : 'ws:'}//${server.host}`],
+      // The pictures of its file store.
+      img: [server.origin],
     };
   }
   return NO_CLOUD_SOURCES;

@@ -12,6 +12,7 @@ import { parseOptions, type ServerOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
 import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
 import { StartupError } from './startup-error.js';
+import { ensureUserRecordsOfAccounts } from './users/user-records.js';
 import { WorkerPool, type WorkerReport } from './worker-pool.js';
 
 /** How long requests still running at a stop get to finish. */
@@ -34,6 +35,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       logger: { level: 'warn' },
       accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
       analytics: { db: analyticsDb },
+      files: { dataDir: options.dataDir },
     });
   } catch (error) {
     analyticsDb.close();
@@ -105,6 +107,7 @@ async function main(): Promise<void> {
   await prepareDataDir(options.dataDir);
   // Before the app is built, so that its first request already finds the catalogue.
   const seeded = seedNewDataFolder(options.dataDir);
+  const records = ensureUserRecordsOfAccounts(options.dataDir);
   let port: number;
   if (options.workers === 1) {
     ({ port } = await serve(options));
@@ -128,6 +131,7 @@ async function main(): Promise<void> {
   const workers = options.workers === 1 ? '' : ` (${options.workers} workers)`;
   console.log(`Tarvolan is running at http://${shownHost}:${port}/${workers}`);
   if (seeded) console.log(seeded);
+  if (records > 0) console.log(`Made the user records of ${records} accounts that had none`);
 }
 
 main().catch((error: unknown) => {

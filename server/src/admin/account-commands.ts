@@ -5,6 +5,8 @@ import { AccountExistsError, AccountNotFoundError, AccountStore } from '../auth/
 import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { PasswordHasher } from '../auth/password-hash.js';
 import { PasswordMismatchError, promptNewPassword } from '../auth/password-prompt.js';
+import { openDocumentStore } from '../documents/sqlite-document-store.js';
+import { ensureUserRecord } from '../users/user-records.js';
 import { CommandFailure, UsageError } from './command-errors.js';
 import type { Command, CommandContext, OptionSpec } from './command.js';
 
@@ -162,10 +164,14 @@ function onServerAccounts(command: AccountCommand): Command {
         );
       }
       const db = openAccountsDatabase(context.dataDir);
+      const documents = openDocumentStore(context.dataDir);
       try {
-        const accounts = new AccountService(new AccountStore(db), new PasswordHasher());
+        // An account the operators make can share wheels at once, as one made by sign-up can.
+        const onCreated = (account: Account) => ensureUserRecord(documents, account.email);
+        const accounts = new AccountService(new AccountStore(db), new PasswordHasher(), onCreated);
         await command.run({ ...context, accounts, askPassword: (forWhat) => promptNewPassword(forWhat) });
       } finally {
+        documents.close();
         db.close();
       }
     },

@@ -4,6 +4,7 @@ import { APP_META_DATA, CATEGORIES, LANGUAGES, TAGS, idOf, publishedWheels } fro
 import { catalogueKind, languageCodes, wheelLanguageOf } from '../catalogue/catalogue-kind.js';
 import type { DocumentWrite } from '../catalogue/document-write.js';
 import type { CatalogueTarget } from './catalogue-target.js';
+import type { ExportedPicture } from './catalogue-pictures.js';
 import {
   checkAppMetaData,
   checkCategory,
@@ -21,6 +22,8 @@ export interface CatalogueFile {
   readonly version: 1;
   readonly exportedAt: string;
   readonly documents: readonly { readonly path: string; readonly data: WireMap }[];
+  /** The pictures of the server's file store that the documents name; an older export has none. */
+  readonly files?: readonly ExportedPicture[];
 }
 
 /**

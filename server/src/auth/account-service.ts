@@ -24,6 +24,8 @@ export class AccountService {
   constructor(
     private readonly store: AccountStore,
     private readonly hasher: PasswordHasher,
+    /** Told of each new account, once it is stored (the server makes the user's record). */
+    private readonly onCreated: (account: Account) => void = () => undefined,
   ) {}
 
   /** Throws `AccountInputError` for a value the account cannot take and `AccountExistsError`. */
@@ -34,7 +36,9 @@ export class AccountService {
     checkNewPassword(password);
     if (this.store.find(normalised)) throw new AccountExistsError(normalised);
     const passwordHash = await this.hasher.hash(password);
-    return this.store.create({ email: normalised, displayName: name, photoUrl: photo, passwordHash });
+    const account = this.store.create({ email: normalised, displayName: name, photoUrl: photo, passwordHash });
+    this.onCreated(account);
+    return account;
   }
 
   /**

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import type { Account } from './account.js';
 import { AccountService } from './account-service.js';
 import { AccountStore } from './account-store.js';
 import { PasswordHasher } from './password-hash.js';
@@ -22,6 +23,8 @@ export interface AccountsOptions {
   readonly hasher?: PasswordHasher;
   readonly signInLimits?: SignInLimits;
   readonly now?: () => Date;
+  /** Told of each account made by sign-up, once it is stored. */
+  readonly onAccountCreated?: (account: Account) => void;
 }
 
 /** What the routes and the document API reach the accounts through. */
@@ -53,7 +56,7 @@ export default fp<AccountsOptions>(
     const tokens = new SessionTokens(await loadSessionSecret(options.dataDir, options.environment), now);
     const authenticator = new SessionAuthenticator(store, tokens, now);
     const accounts: Accounts = {
-      service: new AccountService(store, options.hasher ?? new PasswordHasher()),
+      service: new AccountService(store, options.hasher ?? new PasswordHasher(), options.onAccountCreated),
       tokens,
       authenticator,
       selfRegistration: options.selfRegistration,

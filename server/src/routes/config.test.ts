@@ -6,6 +6,8 @@ import { FIREBASE_PROJECT } from '../testing/firebase-project.js';
 import { temporaryDocumentStore } from '../testing/temporary-document-store.js';
 
 const FIRESTORE = 'https://firestore.googleapis.com';
+const STORAGE = 'https://firebasestorage.googleapis.com';
+const OWN_PICTURES = ["'self'", 'data:', 'blob:'];
 
 const scratch = temporaryDocumentStore('tarvolan-config-route-');
 
@@ -15,7 +17,12 @@ async function served(runtimeConfig: RuntimeConfig) {
     const response = await app.inject({ url: '/config.json' });
     const policy = String(response.headers['content-security-policy']);
     const directive = (name: string) => new RegExp(`${name} ([^;]*)`).exec(policy)?.[1]?.split(' ');
-    return { settings: response.json(), connect: directive('connect-src'), script: directive('script-src') };
+    return {
+      settings: response.json(),
+      connect: directive('connect-src'),
+      script: directive('script-src'),
+      img: directive('img-src'),
+    };
   } finally {
     await app.close();
   }
@@ -23,13 +30,19 @@ async function served(runtimeConfig: RuntimeConfig) {
 
 describe('the runtime settings route', () => {
   it.each([
-    ['this server', { backend: 'tarvolan' }, ["'self'", 'blob:']],
+    ['this server', { backend: 'tarvolan' }, ["'self'", 'blob:'], OWN_PICTURES],
     [
       'this server at another address',
       { backend: 'tarvolan', serverUrl: 'https://cloud.example.org/tarvolan/' },
       ["'self'", 'blob:', 'https://cloud.example.org', 'wss://cloud.example.org'],
+      [...OWN_PICTURES, 'https://cloud.example.org'],
     ],
-    ['a Firebase project', { backend: 'firebase', firebase: FIREBASE_PROJECT }, ["'self'", 'blob:', FIRESTORE]],
+    [
+      'a Firebase project',
+      { backend: 'firebase', firebase: FIREBASE_PROJECT },
+      ["'self'", 'blob:', FIRESTORE, STORAGE],
+      [...OWN_PICTURES, STORAGE],
+    ],
     [
       'a Firebase project with analytics',
       { backend: 'firebase', firebase: { ...FIREBASE_PROJECT, measurementId: 'G-ABCD' } },
@@ -37,21 +50,24 @@ describe('the runtime settings route', () => {
         "'self'",
         'blob:',
         FIRESTORE,
+        STORAGE,
         'https://firebase.googleapis.com',
         'https://firebaseinstallations.googleapis.com',
         'https://*.google-analytics.com',
         'https://*.analytics.google.com',
         'https://*.googletagmanager.com',
       ],
+      [...OWN_PICTURES, STORAGE, 'https://*.google-analytics.com', 'https://*.googletagmanager.com'],
     ],
-    ['no cloud', { backend: 'none' }, ["'self'", 'blob:']],
+    ['no cloud', { backend: 'none' }, ["'self'", 'blob:'], OWN_PICTURES],
   ] as const)(
-    'serves the settings of %s whole, and lets the page connect to that cloud only',
-    async (_what, cloud, connect) => {
+    'serves the settings of %s whole, and lets the page reach that cloud and its pictures only',
+    async (_what, cloud, connect, img) => {
       const runtimeConfig = { ...DEFAULT_RUNTIME_CONFIG, cloud, extra: { kept: true } } as RuntimeConfig;
       const answer = await served(runtimeConfig);
       expect(answer.settings).toEqual(runtimeConfig);
       expect(answer.connect).toEqual(connect);
+      expect(answer.img).toEqual(img);
     },
   );
 

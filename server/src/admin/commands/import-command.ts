@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { takeArgs } from '../argument-values.js';
 import { describeCatalogue } from '../../catalogue/catalogue-kind.js';
 import { readCatalogueFile } from '../catalogue-file.js';
+import { conflictingPictures, importPictures, readExportedPictures } from '../catalogue-pictures.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
 
@@ -32,6 +33,13 @@ export const importCommand: Command = {
     }
     const { target, say } = context;
     const { documents, problems } = await readCatalogueFile(json, target);
+    const { pictures, problems: pictureProblems } = readExportedPictures(
+      (json as { files?: unknown } | null)?.files,
+    );
+    problems.push(...pictureProblems);
+    if (context.dataDir && pictureProblems.length === 0) {
+      problems.push(...(await conflictingPictures(context.dataDir, pictures)));
+    }
     if (problems.length > 0) {
       const shown = problems.slice(0, SHOWN_PROBLEMS).map((problem) => `  ${problem}`);
       if (problems.length > SHOWN_PROBLEMS) shown.push(`  … and ${problems.length - SHOWN_PROBLEMS} more`);
@@ -39,8 +47,17 @@ export const importCommand: Command = {
     }
     let replaced = 0;
     for (const { path } of documents) if (await target.get(path)) replaced++;
+    // The pictures first: a wheel in the catalogue never names a picture that is not there yet.
+    const newPictures = context.dataDir ? await importPictures(context.dataDir, pictures) : 0;
     await target.setAll(documents);
     say(`Imported ${describeCatalogue(documents)} into ${target.description}`);
     say(`${documents.length - replaced} new documents, ${replaced} replaced`);
+    if (pictures.length && context.dataDir) {
+      say(`${pictures.length} pictures, ${newPictures} new, into the file store ${context.dataDir}/files`);
+    } else if (pictures.length) {
+      say(
+        `${pictures.length} pictures of the file were not written: a Firebase project keeps its pictures in its Cloud Storage`,
+      );
+    }
   },
 };

@@ -9,6 +9,7 @@ import type { Command } from '../command.js';
 import { generateDocumentId } from '../../documents/document-id.js';
 import { checkSegment } from '../document-path.js';
 import { checkWheel } from '../../catalogue/document-forms.js';
+import { devicePictureProblem } from '../../catalogue/picture-address.js';
 import { publishedWheelDocument } from '../../catalogue/published-wheel.js';
 import { InvalidRequestError } from '../../documents/document-errors.js';
 import { fieldValueFromWire } from '../../documents/wire-values.js';
@@ -74,5 +75,7 @@ async function readWheelFile(file: string): Promise<DocumentData> {
   }
   const problems = checkWheel(wheel, false, 'the wheel');
   if (problems.length) throw new UsageError(`${file} is not a wheel the app reads: ${problems.join('; ')}`);
+  const devicePicture = devicePictureProblem(wheel);
+  if (devicePicture) throw new UsageError(`${file} cannot be published: ${devicePicture}`);
   return wheel as DocumentData;
 }

@@ -14,6 +14,7 @@ import {
   isMap,
   type ApprovalStatusName,
 } from '../../catalogue/document-forms.js';
+import { devicePictureProblem } from '../../catalogue/picture-address.js';
 import { embeddedWheel, publishedWheelDocument } from '../../catalogue/published-wheel.js';
 
 const STATUS_NAMES = Object.keys(APPROVAL_STATUS) as ApprovalStatusName[];
@@ -143,6 +144,8 @@ async function publishSubmission(context: CommandContext, id: string): Promise<v
   if (problems.length)
     throw new CommandFailure(`the submission ${id} does not read as a wheel: ${problems.join('; ')}`);
   if (typeof submission['lang'] !== 'string') throw new CommandFailure(`the submission ${id} names no wheel language`);
+  const devicePicture = devicePictureProblem(wheel);
+  if (devicePicture) throw new CommandFailure(`the submission ${id} cannot be published: ${devicePicture}`);
   const lang = await requireLanguage(target, submission['lang']).catch((error: Error) => {
     throw new CommandFailure(error.message);
   });
