@@ -77,6 +77,10 @@ describe('the account commands on the command line', () => {
     });
     expect(created.stdout + created.stderr).not.toContain('a piped password');
     expect(await signIn('ana@example.com', 'a piped password')).toBe('signs in');
+    // Made with its user record, so that the new account can share wheels without waiting for a restart.
+    const store = openDocumentStore(dataDir);
+    expect(store.get('users/ana@example.com')?.data).toEqual({ blockedFromSubmissions: false, pendingRewards: [] });
+    store.close();
 
     expect((await catalogue(['account', 'disable', 'ana@example.com'])).stdout).toBe(
       'disabled ana@example.com: it can no longer sign in, and its sessions have ended\n',

@@ -47,7 +47,10 @@ export async function exportPictures(
 }
 
 /** The pictures of an export's "files", each checked as an upload is; none when it has no such key. */
-export function readExportedPictures(files: unknown): { pictures: { name: string; bytes: Buffer }[]; problems: Problems } {
+export function readExportedPictures(files: unknown): {
+  pictures: { name: string; bytes: Buffer }[];
+  problems: Problems;
+} {
   if (files === undefined) return { pictures: [], problems: [] };
   if (!Array.isArray(files)) return { pictures: [], problems: ['"files" is a list of pictures, {"name", "data"}'] };
   const pictures: { name: string; bytes: Buffer }[] = [];

@@ -66,7 +66,10 @@ export function checkPicture(name: string, bytes: Uint8Array): PictureKind {
   const kind = sniffPicture(bytes);
   if (!kind) throw new PictureError(400, `${name} is neither a JPEG nor a PNG picture by its content`);
   if (kind !== promised) {
-    throw new PictureError(400, `${name} holds a ${kind.toUpperCase()} picture; name it ".${kind === 'png' ? 'png' : 'jpg'}"`);
+    throw new PictureError(
+      400,
+      `${name} holds a ${kind.toUpperCase()} picture; name it ".${kind === 'png' ? 'png' : 'jpg'}"`,
+    );
   }
   return kind;
 }

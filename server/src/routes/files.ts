@@ -49,15 +49,17 @@ const fileRoutes: FastifyPluginAsync<FileRoutesOptions> = async (app, { dataDir 
     const name = nameOf(request);
     const picture = await store.get(name);
     if (!picture) throw new PictureError(404, `there is no picture ${name}`);
-    return reply
-      .header('Content-Type', CONTENT_TYPES[picture.kind])
-      .header('Cache-Control', IMMUTABLE)
-      .header('X-Content-Type-Options', 'nosniff')
-      // Public pictures: a phone app, whose page has an origin of its own, shows them and paints them
-      // into its wheel canvases, which it reads back.
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .header('Access-Control-Allow-Origin', '*')
-      .send(picture.bytes);
+    return (
+      reply
+        .header('Content-Type', CONTENT_TYPES[picture.kind])
+        .header('Cache-Control', IMMUTABLE)
+        .header('X-Content-Type-Options', 'nosniff')
+        // Public pictures: a phone app, whose page has an origin of its own, shows them and paints them
+        // into its wheel canvases, which it reads back.
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .header('Access-Control-Allow-Origin', '*')
+        .send(picture.bytes)
+    );
   });
 };
 

@@ -30,7 +30,9 @@ export const exportCommand: Command = {
       ...(pictures.length ? { files: pictures } : {}),
     };
     const text = `${JSON.stringify(content, null, 2)}\n`;
-    const withPictures = pictures.length ? ` with ${pictures.length === 1 ? '1 picture' : `${pictures.length} pictures`}` : '';
+    const withPictures = pictures.length
+      ? ` with ${pictures.length === 1 ? '1 picture' : `${pictures.length} pictures`}`
+      : '';
     const unfound = missing.length ? `; not in the file store, so left out: ${missing.join(', ')}` : '';
     const summary = `Exported ${describeCatalogue(documents)}${withPictures} from ${context.target.description}${unfound}`;
     if (file === undefined || file === '-') {

@@ -33,9 +33,7 @@ export const importCommand: Command = {
     }
     const { target, say } = context;
     const { documents, problems } = await readCatalogueFile(json, target);
-    const { pictures, problems: pictureProblems } = readExportedPictures(
-      (json as { files?: unknown } | null)?.files,
-    );
+    const { pictures, problems: pictureProblems } = readExportedPictures((json as { files?: unknown } | null)?.files);
     problems.push(...pictureProblems);
     if (context.dataDir && pictureProblems.length === 0) {
       problems.push(...(await conflictingPictures(context.dataDir, pictures)));
@@ -52,12 +50,11 @@ export const importCommand: Command = {
     await target.setAll(documents);
     say(`Imported ${describeCatalogue(documents)} into ${target.description}`);
     say(`${documents.length - replaced} new documents, ${replaced} replaced`);
+    const counted = pictures.length === 1 ? '1 picture' : `${pictures.length} pictures`;
     if (pictures.length && context.dataDir) {
-      say(`${pictures.length} pictures, ${newPictures} new, into the file store ${context.dataDir}/files`);
+      say(`${counted}, ${newPictures} new, into the file store ${context.dataDir}/files`);
     } else if (pictures.length) {
-      say(
-        `${pictures.length} pictures of the file were not written: a Firebase project keeps its pictures in its Cloud Storage`,
-      );
+      say(`${counted} of the file not written: a Firebase project keeps its pictures in its Cloud Storage`);
     }
   },
 };
