@@ -56,6 +56,7 @@ export function decideAccess(request: AccessRequest): AccessDecision {
       if (isOwner && isUserSubmissions(segments)) return pendingSubmission(request.after, request.path);
       return refused(`Changing ${request.path} is not allowed`);
     case 'set':
+      if (isOwner && isUserRecord(segments)) return newUserRecord(request.before, request.after, request.path);
       if (isOwner && isUserSubmission(segments)) {
         // A record is written once, at upload; its status is then the operators' to change.
         if (request.before) return refused(`${request.path} exists already and may not be replaced`);
@@ -116,6 +117,20 @@ function rewardsClaimed(
     return refused(`The pendingRewards of ${path} may only be emptied`);
   }
   return ALLOWED;
+}
+
+/**
+ * The owner may make the record when there is none, only in its default form (nothing granted, not
+ * blocked): the app does so for an account that has none. One that exists is never replaced.
+ */
+function newUserRecord(
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  path: string,
+): AccessDecision {
+  if (before) return refused(`${path} exists already and may not be replaced`);
+  if (isDeepStrictEqual(after, { blockedFromSubmissions: false, pendingRewards: [] })) return ALLOWED;
+  return refused(`${path} may only be made as {"blockedFromSubmissions": false, "pendingRewards": []}`);
 }
 
 /**
