@@ -291,19 +291,41 @@ describe('UserService and the sign-in state', () => {
     expect(service.rewards).toBe(10);
   });
 
-  it('has no record and no rewards for a user without a document, nor for nobody', async () => {
+  it('has no record and no rewards for nobody, and makes the default record of a user without one', async () => {
     const { service, auth, database, infos } = await setUp();
     expect(service.currentUserInfo).toBeNull();
     expect(service.rewards).toBe(0);
     auth.nextSignIn = async () => ANN;
     await auth.signIn('google');
     await settle();
+    expect(database.peek('users/ann@example.org')).toEqual({ blockedFromSubmissions: false, pendingRewards: [] });
+    expect(infos.at(-1)).toEqual(new UserInfo(false, []));
     expect(service.rewards).toBe(0);
-    expect(infos.every((info) => info === null)).toBe(true);
     expect(database.listenerCount('users/ann@example.org')).toBe(1);
     await auth.signOut();
     await settle();
+    expect(infos.at(-1)).toBeNull();
     expect(database.listenerCount('users/ann@example.org'), 'the listener is stopped').toBe(0);
+  });
+
+  it('makes the record once per sign-in, never over one that exists, and lives on when the write fails', async () => {
+    const { auth, database, infos } = await setUp();
+    const set = vi.spyOn(database, 'setDocument').mockRejectedValueOnce(new Error('permission-denied'));
+    auth.nextSignIn = async () => ANN;
+    await auth.signIn('google');
+    await settle();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(database.peek('users/ann@example.org')).toBeUndefined();
+    expect(infos.every((info) => info === null)).toBe(true);
+    // An operator's record arrives later: it is followed as it is.
+    await database.setDocument('users/ann@example.org', { blockedFromSubmissions: true, pendingRewards: [30] });
+    await settle();
+    expect(infos.at(-1)).toEqual(new UserInfo(true, [30]));
+    // The app's one try, then the operator's write: none of the app's over the record that came.
+    expect(set.mock.calls.map(([, data]) => data)).toEqual([
+      { blockedFromSubmissions: false, pendingRewards: [] },
+      { blockedFromSubmissions: true, pendingRewards: [30] },
+    ]);
   });
 });
 

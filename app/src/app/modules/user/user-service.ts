@@ -244,7 +244,12 @@ export class UserService extends IService {
     }
   }
 
-  /** Follows the account's document; a snapshot without data, or one that does not read, publishes nothing. */
+  /**
+   * Follows the account's document; a snapshot that does not read publishes nothing. A snapshot
+   * without data means the account has no record yet (made before records came with the account, or
+   * on a Firebase project, where nothing makes one at sign-up): the app makes it in its default form,
+   * which the rules allow its owner, once per sign-in, and the snapshot of the new record follows.
+   */
   private followUserDocument(user: AuthUser | null): void {
     this.userDocument?.unsubscribe();
     this.userDocument = undefined;
@@ -252,10 +257,16 @@ export class UserService extends IService {
       this.publishUserInfo(null);
       return;
     }
-    const reference = this.firestoreService.getDocumentReference(userDocumentPath(user));
+    const path = userDocumentPath(user);
+    const reference = this.firestoreService.getDocumentReference(path);
+    let recordAsked = false;
     this.userDocument = this.firestoreService.followDocument(reference).subscribe({
       next: ({ data }) => {
-        if (!data) return;
+        if (!data) {
+          if (!recordAsked) this.makeUserRecord(path);
+          recordAsked = true;
+          return;
+        }
         try {
           this.publishUserInfo(UserInfo.fromJson(data));
         } catch (error) {
@@ -264,6 +275,12 @@ export class UserService extends IService {
       },
       error: (error: unknown) => console.log('Stopped following the user record: ' + String(error)),
     });
+  }
+
+  private makeUserRecord(path: string): void {
+    this.firestoreService
+      .setDocument(path, new UserInfo().toJson())
+      .catch((error: unknown) => console.log('Could not make the user record: ' + String(error)));
   }
 
   private publishSettings(settings: UserSettings): void {
