@@ -19,7 +19,7 @@ import { LocalCatalogueTarget } from './local-catalogue-target.js';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
 const PICTURE = 'img/5f1c0ffee.png';
 
-const wheelWith = (background: object) => ({
+const wheelWith = (background: Record<string, string | number | boolean>) => ({
   uid: '3b241101-e2bb-11e6-9a3c-7b25c5ee775a',
   title: 'Holiday spots',
   origin: 'LOCAL',

@@ -86,12 +86,15 @@ describe('the file store refuses', () => {
     { what: 'a climb out of img', url: '/api/files/img/..%2F..%2Ftarvolan.png', body: PNG, status: 400 },
     { what: 'a climb by dots', url: '/api/files/img/%2E%2E%2Fa.png', body: PNG, status: 400 },
     { what: 'a hidden name', url: '/api/files/img/.a.png', body: PNG, status: 400 },
-  ])('$what with $status, and stores nothing', async ({ url, body, headers, status }) => {
-    const response = await put(url, body, headers);
-    expect(response.statusCode, response.body).toBe(status);
-    expect(response.json().message).toEqual(expect.any(String));
-    expect(await storedFiles()).toEqual([]);
-  });
+  ] as { what: string; url: string; body: Buffer; headers?: Record<string, string>; status: number }[])(
+    '$what with $status, and stores nothing',
+    async ({ url, body, headers, status }) => {
+      const response = await put(url, body, headers);
+      expect(response.statusCode, response.body).toBe(status);
+      expect(response.json().message).toEqual(expect.any(String));
+      expect(await storedFiles()).toEqual([]);
+    },
+  );
 });
 
 describe('the file store', () => {

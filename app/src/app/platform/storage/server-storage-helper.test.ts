@@ -3,10 +3,7 @@ import { ServerStorageHelper } from './server-storage-helper';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function setUp({
-  signedIn = true,
-  answer = new Response('{"name":"img/a.png"}', { status: 201 }),
-} = {}) {
+function setUp({ signedIn = true, answer = new Response('{"name":"img/a.png"}', { status: 201 }) } = {}) {
   const refused: string[] = [];
   const sessionTokens: SessionTokenSource = {
     sessionToken: () => (signedIn ? 'the-token' : undefined),
