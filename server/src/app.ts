@@ -11,7 +11,7 @@ import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
-import documentRoutes from './routes/documents/index.js';
+import documentRoutes, { type LiveDocumentOptions } from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
 import { cloudSources, type RuntimeConfig } from './runtime-config.js';
 
@@ -25,6 +25,8 @@ export interface AppOptions {
   readonly accounts?: AccountsOptions;
   /** Where the app's analytics events are kept; without it the server takes none. */
   readonly analytics?: AnalyticsOptions;
+  /** The bounds of the document socket's live documents; each has its default. */
+  readonly liveDocuments?: LiveDocumentOptions;
 }
 
 export async function buildApp({
@@ -34,6 +36,7 @@ export async function buildApp({
   logger = false,
   accounts,
   analytics,
+  liveDocuments,
 }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -56,7 +59,11 @@ export async function buildApp({
   if (analytics) await app.register(analyticsRoutes, analytics);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });
+  await app.register(documentRoutes, {
+    store: documentStore,
+    live: liveDocuments,
+    ...(accounts && documentCallers(app.accounts)),
+  });
   await app.register(appShell, { appDir });
   return app;
 }

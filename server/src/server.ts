@@ -34,6 +34,10 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       logger: { level: 'warn' },
       accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
       analytics: { db: analyticsDb },
+      liveDocuments: {
+        maxSocketsPerAddress: options.maxSocketsPerAddress,
+        maxListensPerAddress: options.maxListensPerAddress,
+      },
     });
   } catch (error) {
     analyticsDb.close();
