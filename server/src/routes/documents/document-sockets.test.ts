@@ -110,6 +110,26 @@ describe('the limits of one client address', () => {
   });
 });
 
+describe('a client that does not read', () => {
+  it('is closed once its unsent snapshots pass the bound', async () => {
+    const slices: (() => void)[] = [];
+    const { url, open } = await serve({ maxBufferedBytes: 256 * 1024, defer: (next) => slices.push(next) });
+    scratch.store.set(WHEEL, documentDataFromWire({ downloads: 41, text: 'x'.repeat(200_000) }));
+    const client = await open();
+    // One at a time, each read before the next, so that none of them is what passes the bound.
+    for (let id = 0; id < 50; id++) await client.request({ id, op: 'listen', path: WHEEL });
+    const closed = closeOf(client);
+    client.socket.pause();
+    expect((await countDownload(url)).status).toBe(200);
+    // 10 MB of snapshots for a client that reads none of them.
+    while (slices.length > 0) slices.shift()!();
+    client.socket.resume();
+    // The close comes behind what was sent before it.
+    expect(await closed).toEqual({ code: 1008, reason: 'Too many unread messages' });
+    expect(client.messages.filter((m) => m.snapshot?.data?.['downloads'] === 42).length).toBeLessThan(50);
+  });
+});
+
 describe('pings', () => {
   it('drop a socket that answers none, and keep one that does', async () => {
     const { open } = await serve({ pingIntervalMs: 50 });
