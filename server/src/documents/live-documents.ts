@@ -12,7 +12,7 @@ export interface FanOutOptions {
   readonly reportError?: (error: unknown) => void;
 }
 
-export const DEFAULT_SLICE_SIZE = 200;
+export const DEFAULT_SLICE_SIZE = 64;
 
 interface Watch {
   readonly listener: SnapshotListener;
