@@ -12,7 +12,7 @@ import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
-import documentRoutes from './routes/documents/index.js';
+import documentRoutes, { type LiveDocumentOptions } from './routes/documents/index.js';
 import fileRoutes, { type FileRoutesOptions } from './routes/files.js';
 import healthzRoute from './routes/healthz.js';
 import { cloudSources, type RuntimeConfig } from './runtime-config.js';
@@ -30,6 +30,8 @@ export interface AppOptions {
   readonly analytics?: AnalyticsOptions;
   /** Where uploaded pictures are kept; without it the server takes and serves none. */
   readonly files?: FileRoutesOptions;
+  /** The bounds of the document socket's live documents; each has its default. */
+  readonly liveDocuments?: LiveDocumentOptions;
 }
 
 export async function buildApp({
@@ -40,6 +42,7 @@ export async function buildApp({
   accounts,
   analytics,
   files,
+  liveDocuments,
 }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -73,7 +76,11 @@ export async function buildApp({
   if (files) await app.register(fileRoutes, files);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });
+  await app.register(documentRoutes, {
+    store: documentStore,
+    live: liveDocuments,
+    ...(accounts && documentCallers(app.accounts)),
+  });
   await app.register(appShell, { appDir });
   return app;
 }

@@ -17,11 +17,17 @@ export interface ServerOptions {
   readonly selfRegistration: boolean;
   /** How many processes serve the port; 1 serves from this process itself. */
   readonly workers: number;
+  /** How many document sockets one client address may hold open (in each worker). */
+  readonly maxSocketsPerAddress: number;
+  /** How many live documents the sockets of one client address may listen to at once (in each worker). */
+  readonly maxListensPerAddress: number;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-const KNOWN_OPTIONS = '--port, --host, --data, --app-dir, --config, --self-registration and --workers';
+const KNOWN_OPTIONS =
+  '--port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address ' +
+  'and --max-listens-per-address';
 /** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
 export const MAX_WORKERS = 64;
 
@@ -41,6 +47,8 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
         config: { type: 'string' },
         'self-registration': { type: 'string', default: 'on' },
         workers: { type: 'string', default: '1' },
+        'max-sockets-per-address': { type: 'string', default: '50' },
+        'max-listens-per-address': { type: 'string', default: '1000' },
       },
       strict: true,
       allowPositionals: false,
@@ -63,6 +71,15 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
   if (!/^\d+$/.test(values.workers) || workers < 1 || workers > MAX_WORKERS) {
     throw new OptionsError(`--workers must be a whole number from 1 to ${MAX_WORKERS}, not "${values.workers}"`);
   }
+  const [maxSocketsPerAddress, maxListensPerAddress] = (
+    ['max-sockets-per-address', 'max-listens-per-address'] as const
+  ).map((name) => {
+    const value = values[name];
+    if (!/^\d+$/.test(value) || Number(value) < 1 || !Number.isSafeInteger(Number(value))) {
+      throw new OptionsError(`--${name} must be a whole number of at least 1, not "${value}"`);
+    }
+    return Number(value);
+  });
   return {
     port,
     host: values.host,
@@ -71,5 +88,7 @@ export function parseOptions(args: readonly string[], cwd = process.cwd()): Serv
     configFile: values.config ? resolve(cwd, values.config) : undefined,
     selfRegistration: selfRegistration === 'on',
     workers,
+    maxSocketsPerAddress,
+    maxListensPerAddress,
   };
 }

@@ -36,6 +36,10 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
       analytics: { db: analyticsDb },
       files: { dataDir: options.dataDir },
+      liveDocuments: {
+        maxSocketsPerAddress: options.maxSocketsPerAddress,
+        maxListensPerAddress: options.maxListensPerAddress,
+      },
     });
   } catch (error) {
     analyticsDb.close();

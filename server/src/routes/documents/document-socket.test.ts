@@ -211,8 +211,8 @@ describe('listens', () => {
 
 describe('a closed socket', () => {
   it('stops watching the documents it listened to', async () => {
-    const live = new LiveDocuments(store);
     const operations = new DocumentOperations(store);
+    const live = new LiveDocuments(store, (path) => operations.encodeStored(path));
     const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
     const closedOnServer = new Promise<void>((resolve) =>
       server.on('connection', (socket) => {
