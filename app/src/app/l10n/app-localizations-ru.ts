@@ -90,6 +90,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly popularity = 'Популярность';
   readonly import_wheel = 'импортировать';
   readonly too_few_coins_message = 'Недостаточно монет';
+  readonly import_failed = 'Не удалось сохранить колесо на этом устройстве. Монеты возвращены.';
+  readonly retry = 'Повторить';
   readonly claim = 'Получить';
   readonly cancel = 'Отмена';
   readonly loginDisclaimer =

@@ -66,14 +66,14 @@ function documentsOf(...shelves: Shelf[]): Record<string, JsonMap> {
   return documents;
 }
 
-function start(documents: Record<string, JsonMap>, settings = new UserSettings(null, ENGLISH, 'timestamp', true, false)) {
+function start(
+  documents: Record<string, JsonMap>,
+  settings = new UserSettings(null, ENGLISH, 'timestamp', true, false),
+) {
   const database = new MemoryDocumentDatabase(documents);
   let current = settings;
   TestBed.configureTestingModule({
-    providers: [
-      ...provideCatalogue(database),
-      { provide: UserService, useValue: { getUserSettings: () => current } },
-    ],
+    providers: [...provideCatalogue(database), { provide: UserService, useValue: { getUserSettings: () => current } }],
   });
   const pages = TestBed.runInInjectionContext(() => new WheelPages([GENERAL, MATURE]));
   const queries = vi.spyOn(database, 'queryPage');
@@ -157,7 +157,11 @@ describe('WheelPages', () => {
     const { pages, titles, queries } = start(documentsOf({ count: 12, broken: [4, 3] }));
     await pages.load(GENERAL);
     await pages.load(GENERAL);
-    expect(titles()).toEqual([...Array.from({ length: 8 }, (_, i) => `en-${String(12 - i).padStart(3, '0')}`), 'en-002', 'en-001']);
+    expect(titles()).toEqual([
+      ...Array.from({ length: 8 }, (_, i) => `en-${String(12 - i).padStart(3, '0')}`),
+      'en-002',
+      'en-001',
+    ]);
     const [first, second] = await fetchedIds(queries);
     expect(second).toEqual(['en-002', 'en-001']);
     expect(first).toHaveLength(10);

@@ -13,7 +13,16 @@ class TooFewCoins extends Error {}
 const DOCUMENT = 'wheels/en/data/party';
 
 function onlineWheel(cost: number): OnlineWheel {
-  return new OnlineWheel(cost, null, makeWheel('party', 'Party games'), 41, 'en', 'party', [categoryReference('general')], null);
+  return new OnlineWheel(
+    cost,
+    null,
+    makeWheel('party', 'Party games'),
+    41,
+    'en',
+    'party',
+    [categoryReference('general')],
+    null,
+  );
 }
 
 /** An import over a balance, a local list and the in-memory catalogue; each step can be made to fail. */
