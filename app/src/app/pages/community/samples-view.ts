@@ -1,0 +1,169 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { pairwise } from 'rxjs';
+
+import { LanguagePickerDialog } from './language-picker-dialog';
+import { SingleTabView } from './single-tab-view';
+import { SortingDialog } from './sorting-dialog';
+import { displayedCategories, WheelPages } from './wheel-pages';
+import { CardButton } from '../../components/card-button';
+import type { Category } from '../../domain/categories/category';
+import type { LanguageWrapper } from '../../domain/cloud/language-wrapper';
+import { withInputs } from '../../interfaces/component-with-inputs';
+import { DialogService } from '../../modules/dialogs/dialog-service';
+import { UserService } from '../../modules/user/user-service';
+import type { UserSettings } from '../../modules/user/user-settings';
+import { CacheKeys, CacheService } from '../../service/cache-service';
+import { Localizations } from '../../service/localizations';
+import { PreferenceHelper } from '../../service/preference-helper';
+
+/** The header's height in full, its bar's height and the tab bar's below it. */
+const EXPANDED_HEIGHT = 125;
+const BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 48;
+/** How far the header slides away as the list scrolls under it. */
+const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
+
+/**
+ * The community catalogue: one tab per category shown, in the user's wheel language and sort
+ * order, with the coin balance as the header's title. The pages fetched live as long as the
+ * screen: every visit starts afresh from the selected tab stored last.
+ */
+@Component({
+  selector: 'app-samples-view',
+  imports: [CardButton, SingleTabView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './samples-view.html',
+  styleUrl: './samples-view.scss',
+})
+export class SamplesView {
+  private readonly cacheService = inject(CacheService);
+  private readonly preferences = inject(PreferenceHelper);
+  private readonly dialogService = inject(DialogService);
+  private readonly userService = inject(UserService);
+  protected readonly texts = inject(Localizations).current;
+
+  private readonly pages = new WheelPages(this.cacheService.getCachedElement(CacheKeys.categories) ?? []);
+  protected readonly settings = signal<UserSettings>(this.userService.getUserSettings());
+  protected readonly displayed = computed(() => displayedCategories(this.pages.allCategories, this.settings()));
+  protected readonly selected = signal(this.restoredTab());
+  protected readonly selectedCategory = computed<Category | undefined>(() => this.displayed()[this.selected()]);
+  /** The page set the selected tab shows: another one after a change of wheel language or sort order. */
+  protected readonly selectedEntry = computed(() => {
+    const category = this.selectedCategory();
+    return category && this.pages.entry(category, this.settings());
+  });
+  /** One element per shown tab view: a new tab, language or sort order makes a new view. */
+  protected readonly shownTab = computed(() => {
+    const category = this.selectedCategory();
+    const entry = this.selectedEntry();
+    return category && entry ? [{ category, entry }] : [];
+  });
+  protected readonly positions = new Map<string, number>();
+  protected readonly headerSpace = EXPANDED_HEIGHT + TAB_BAR_HEIGHT;
+  protected readonly raised = signal(false);
+  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+  private collapsed = 0;
+  private lastOffset = 0;
+  private snapTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const category = this.selectedCategory();
+    if (category) void this.load(category);
+    const settingsChanges = this.userService.settingsChanges.pipe(pairwise()).subscribe(([before, after]) => {
+      this.onSettings(before, after);
+    });
+    destroyRef.onDestroy(() => {
+      clearTimeout(this.snapTimer);
+      // After the screen's own work of this turn, such as a sort choice that is still being stored.
+      setTimeout(() => settingsChanges.unsubscribe());
+    });
+  }
+
+  load(category: Category): Promise<void> {
+    return this.pages.load(category);
+  }
+
+  /** The tab with the key stored last, or the first when no tab shown has it. */
+  private restoredTab(): number {
+    const key = this.preferences.getString('PREF_SAMPLES_LAST_CATKEY');
+    return Math.max(
+      0,
+      this.displayed().findIndex((category) => category.key === key),
+    );
+  }
+
+  private onSettings(before: UserSettings, after: UserSettings): void {
+    const sortChanged =
+      before.samplesOrderBy !== after.samplesOrderBy || before.samplesOrderDescending !== after.samplesOrderDescending;
+    if (sortChanged) this.pages.forgetAll();
+    this.settings.set(after);
+    const category = this.selectedCategory();
+    if (sortChanged && category) void this.load(category);
+  }
+
+  protected onTab(index: number): void {
+    if (index === this.selected()) return;
+    const category = this.displayed()[index];
+    if (!category) return;
+    this.selected.set(index);
+    this.expandHeader();
+    if (this.pages.entry(category).wheels === undefined) void this.load(category);
+    void this.preferences.setString('PREF_SAMPLES_LAST_CATKEY', category.key);
+  }
+
+  protected openSorting(): void {
+    this.dialogService.showAlertDialog(withInputs(SortingDialog));
+  }
+
+  protected async changeLanguage(): Promise<void> {
+    const languages = this.cacheService.getCachedElement(CacheKeys.languages) ?? [];
+    const chosen = await this.dialogService.showAlertReturnDialog<LanguageWrapper>(
+      withInputs(LanguagePickerDialog, { current: this.settings().language, languages }),
+    );
+    if (!chosen) return;
+    await this.userService.update({ language: chosen });
+    const category = this.selectedCategory();
+    if (category) await this.load(category);
+  }
+
+  /**
+   * The header floats: it slides away by what the list scrolls down and comes back by what it
+   * scrolls up, and when the list rests it snaps to fully in or out. Written to the element
+   * directly, as a transform, so that a fling never waits for the screen to redraw.
+   */
+  protected onScrolled(offset: number): void {
+    const delta = offset - this.lastOffset;
+    this.lastOffset = offset;
+    this.collapsed = Math.min(COLLAPSE_RANGE, Math.max(0, offset), Math.max(0, this.collapsed + delta));
+    this.moveHeader(false);
+    const raised = offset > 0;
+    if (raised !== this.raised()) this.raised.set(raised);
+    clearTimeout(this.snapTimer);
+    this.snapTimer = setTimeout(() => {
+      this.collapsed = this.collapsed > COLLAPSE_RANGE / 2 && offset >= COLLAPSE_RANGE ? COLLAPSE_RANGE : 0;
+      this.moveHeader(true);
+    }, 150);
+  }
+
+  private expandHeader(): void {
+    this.collapsed = 0;
+    this.lastOffset = 0;
+    this.moveHeader(true);
+  }
+
+  private moveHeader(animated: boolean): void {
+    const header = this.header().nativeElement;
+    header.classList.toggle('snapping', animated);
+    header.style.transform = `translateY(${-this.collapsed}px)`;
+  }
+}
