@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ImportWheelModal } from './import/import-wheel-modal';
 import { TagChip } from './tag-chip';
+import { AppIcon } from '../../components/icons/app-icon';
 import { NavigationService } from '../../components/pages/navigation-service';
 import { BottomModalService } from '../../components/sheets/bottom-modal-service';
 import { CostWithIcon } from '../../components/view/cost-with-icon';
@@ -20,7 +20,7 @@ import { WheelManager } from '../../service/wheel-manager';
  */
 @Component({
   selector: 'app-sample-wheel-tile',
-  imports: [WheelTile, TagChip, CostWithIcon, IonIcon],
+  imports: [WheelTile, TagChip, CostWithIcon, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-wheel-tile [wheel]="online().wheel" [opacity]="opacity()" (clicked)="onClicked()">
@@ -32,7 +32,7 @@ import { WheelManager } from '../../service/wheel-manager';
         </span>
       }
       @if (inMemory()) {
-        <span class="owned"><ion-icon name="check-circle" [attr.aria-label]="unlockedLabel()" /></span>
+        <span class="owned" role="img" [attr.aria-label]="unlockedLabel()"><app-icon name="check" /></span>
       } @else {
         <span class="cost"><app-cost-with-icon [cost]="online().cost" /></span>
       }

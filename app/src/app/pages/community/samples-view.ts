@@ -70,7 +70,7 @@ export class SamplesView {
   protected readonly positions = new Map<string, number>();
   protected readonly headerSpace = EXPANDED_HEIGHT + TAB_BAR_HEIGHT;
   protected readonly raised = signal(false);
-  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private collapsed = 0;
   private lastOffset = 0;
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
@@ -137,7 +137,7 @@ export class SamplesView {
   }
 
   /**
-   * The header floats: it slides away by what the list scrolls down and comes back by what it
+   * The header's bar stays; the room below it and the tab bar float: they slide away by what the list scrolls down and comes back by what it
    * scrolls up, and when the list rests it snaps to fully in or out. Written to the element
    * directly, as a transform, so that a fling never waits for the screen to redraw.
    */
@@ -162,8 +162,8 @@ export class SamplesView {
   }
 
   private moveHeader(animated: boolean): void {
-    const header = this.header().nativeElement;
-    header.classList.toggle('snapping', animated);
-    header.style.transform = `translateY(${-this.collapsed}px)`;
+    const strip = this.strip().nativeElement;
+    strip.classList.toggle('snapping', animated);
+    strip.style.transform = `translateY(${-this.collapsed}px)`;
   }
 }

@@ -69,15 +69,11 @@ const NEAR_END_PX = 3 * SAMPLE_ROW_HEIGHT;
           <cdk-virtual-scroll-viewport
             appFollowViewportSize
             [itemSize]="rowHeight"
-            [minBufferPx]="2 * rowHeight"
-            [maxBufferPx]="4 * rowHeight"
+            [minBufferPx]="1.5 * rowHeight"
+            [maxBufferPx]="2 * rowHeight"
           >
             <div role="list" class="rows" [attr.aria-label]="category().translation">
-              <div
-                *cdkVirtualFor="let wrapper of wheels; trackBy: byDocument; templateCacheSize: 0"
-                role="listitem"
-                class="row"
-              >
+              <div *cdkVirtualFor="let wrapper of wheels; trackBy: byDocument" role="listitem" class="row">
                 <app-sample-wheel-tile [online]="wrapper.wheel" />
               </div>
             </div>
