@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { importWheel, type ImportSteps } from './import-wheel';
 import { RewardedAdButton } from '../../../components/coins/rewarded-ad-button';
 import type { OnlineWheel } from '../../../domain/cloud/online-wheel';
+import type { Wheel } from '../../../domain/wheel';
 import { NegativeCoinsException } from '../../../exceptions/negative-coins-exception';
 import { CoinService } from '../../../modules/coins/coin-service';
 import { FireAnalyticsHelper } from '../../../service/fire-analytics-helper';
@@ -86,7 +87,7 @@ export class ImportActions {
 
   private readonly steps: ImportSteps = {
     addCoins: (amount) => this.coinService.addCoins(amount),
-    save: (wheel) => this.wheelManager.save(wheel),
+    save: (wheel) => this.save(wheel),
     logDownload: (wheel) => this.analytics.logDownload(wheel),
     addDownloadCount: (wheel) => this.wheelService.addDownloadCount(wheel),
     isTooFewCoins: (error) => error instanceof NegativeCoinsException,
@@ -99,6 +100,17 @@ export class ImportActions {
     });
     void this.coinService.initialize();
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** A wheel whose file was refused leaves the list again, so that the list shows what is stored. */
+  private async save(wheel: Wheel): Promise<void> {
+    const previous = this.wheelManager.find(wheel.uid);
+    try {
+      await this.wheelManager.save(wheel);
+    } catch (error) {
+      this.wheelManager.revert(wheel, previous);
+      throw error;
+    }
   }
 
   protected async import(): Promise<void> {
