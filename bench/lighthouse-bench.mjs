@@ -1,7 +1,7 @@
 // Lighthouse (mobile) against the production build served by our own server: the first launch,
 // which opens on the tour, a later launch, which opens on the wheel list, and one that reopens on
-// the community page. Prints the
-// performance score, LCP and the JavaScript the first load fetched, raw and gzip.
+// the community page. Prints the performance score, LCP and the JavaScript the first load
+// fetched, raw and gzip, and what came after the first screen had settled.
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 //        [--runs n] (each screen n times, the median of each figure printed: one run varies by tenths)
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
@@ -41,16 +41,35 @@ if (!existsSync(join(appDir, 'index.html')) || !existsSync(values.server)) {
   process.exit(1);
 }
 
+/** The app's mark of the moment its first screen has settled and the code it deferred may come. */
+const FIRST_SCREEN_SETTLED_MARK = 'tarvolan:first-screen-settled';
 /**
- * The scripts the page load asked the server for, each once, by their path in the build. Picked by
- * address, not by request type, so that a script fetched ahead for a `@defer` block counts too.
+ * The trace times the mark and the requests by different clocks, which differ by about a
+ * millisecond: a script that the mark set off may appear to start just before it. The first
+ * screen's scripts come seconds earlier.
+ */
+const CLOCK_SLACK_MS = 50;
+
+/**
+ * The scripts the page load asked the server for, each once, by their path in the build: those of
+ * the first load, asked for before the app marked its first screen settled, and those it asked for
+ * later (the advertising's). Picked by address, not by request type, so that a script fetched ahead
+ * for a `@defer` block counts too. Without the mark (a run that ended before it), all are the first's.
  */
 function loadedScripts(report, origin) {
-  const paths = report.audits['network-requests'].details.items
-    .filter((request) => request.url.startsWith(origin))
-    .map((request) => new URL(request.url).pathname)
-    .filter((path) => path.endsWith('.js'));
-  return [...new Set(paths)];
+  const settled = report.audits['user-timings'].details?.items?.find(
+    (timing) => timing.name === FIRST_SCREEN_SETTLED_MARK,
+  )?.startTime;
+  const first = new Set();
+  const later = new Set();
+  for (const request of report.audits['network-requests'].details.items) {
+    if (!request.url.startsWith(origin)) continue;
+    const path = new URL(request.url).pathname;
+    if (!path.endsWith('.js')) continue;
+    const started = request.rendererStartTime ?? request.networkRequestTime;
+    (settled === undefined || started < settled - CLOCK_SLACK_MS ? first : later).add(path);
+  }
+  return { first: [...first], later: [...later].filter((path) => !first.has(path)) };
 }
 
 /**
@@ -113,7 +132,9 @@ async function measureOnce(name, url, prepare) {
     );
     if (lhr.runtimeError)
       throw new LighthouseRunError(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const sizes = await scriptSizes(loadedScripts(lhr, new URL(url).origin));
+    const scripts = loadedScripts(lhr, new URL(url).origin);
+    const sizes = await scriptSizes(scripts.first);
+    const laterGzip = (await scriptSizes(scripts.later)).gzip;
     if (values['save-reports']) {
       await mkdir(values['save-reports'], { recursive: true });
       await writeFile(join(values['save-reports'], `${name}.json`), JSON.stringify(lhr));
@@ -123,6 +144,7 @@ async function measureOnce(name, url, prepare) {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
       ...sizes,
+      laterGzip,
     };
   } finally {
     await chrome.kill();
@@ -164,7 +186,9 @@ try {
     `\nLighthouse mobile (simulated slow 4G, 4× CPU slowdown), production build on our server` +
       (runCount > 1 ? `, median of ${runCount} runs` : ''),
   );
-  console.log('screen                  score   LCP (s)   TBT (ms)   scripts   first-load JS raw       gzip');
+  console.log(
+    'screen                  score   LCP (s)   TBT (ms)   scripts   first-load JS raw       gzip   later JS gzip',
+  );
   for (const run of runs) {
     const results = [];
     for (let i = 1; i <= runCount; i++)
@@ -172,7 +196,7 @@ try {
     const result = medianOf(results);
     console.log(
       `${run.what.padEnd(22)} ${result.score.toFixed(2).padStart(6)} ${(result.lcp / 1000).toFixed(2).padStart(9)} ` +
-        `${result.tbt.toFixed(0).padStart(10)} ${String(result.count).padStart(9)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)}`,
+        `${result.tbt.toFixed(0).padStart(10)} ${String(result.count).padStart(9)} ${kB(result.raw).padStart(19)} ${kB(result.gzip)} ${kB(result.laterGzip).padStart(15)}`,
     );
   }
 } finally {

@@ -38,6 +38,9 @@ const test = base.extend<object, { adsServer: AdsServer }>({
   baseURL: async ({ adsServer }, use) => use(adsServer.url),
 });
 
+/** The advertising code comes a few idle seconds after the load, and the advertisement after it. */
+const ARRIVAL = { timeout: 15_000 };
+
 function advertisement(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name, exact: true });
 }
@@ -45,7 +48,7 @@ function advertisement(page: Page, name: string): Locator {
 /** Waits out the countdown and closes the advertisement with its own control. */
 async function closeAdvertisement(page: Page, name: string): Promise<void> {
   const close = advertisement(page, name).getByRole('button', { name: 'Close' });
-  await expect(close).toHaveAttribute('aria-disabled', 'false');
+  await expect(close).toHaveAttribute('aria-disabled', 'false', ARRIVAL);
   await close.click();
   await expect(advertisement(page, name)).toHaveCount(0);
 }
@@ -61,7 +64,7 @@ test.describe('advertisements', () => {
   test('the app-open advertisement covers the start when configured, and axe finds nothing on it', async ({ page }) => {
     await page.goto('/');
     const appOpen = advertisement(page, 'Test advertisement: app open');
-    await expect(appOpen).toBeVisible();
+    await expect(appOpen).toBeVisible(ARRIVAL);
     await expect(appOpen).toContainText('Test ad');
     await expectAccessible(page);
     await closeAdvertisement(page, 'Test advertisement: app open');

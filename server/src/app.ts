@@ -13,7 +13,7 @@ import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
 import documentRoutes from './routes/documents/index.js';
 import healthzRoute from './routes/healthz.js';
-import { cloudConnectSources, type RuntimeConfig } from './runtime-config.js';
+import { cloudSources, type RuntimeConfig } from './runtime-config.js';
 
 export interface AppOptions {
   readonly appDir: string;
@@ -46,7 +46,7 @@ export async function buildApp({
 
   // Headers and compression first: both hook every response, including those of later plugins. The
   // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
-  await app.register(securityHeaders, { appDir, cloudSources: cloudConnectSources(runtimeConfig) });
+  await app.register(securityHeaders, { appDir, cloudSources: cloudSources(runtimeConfig) });
   await app.register(compression);
   await app.register(schemaValidation);
   if (accounts) {

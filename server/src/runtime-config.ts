@@ -58,16 +58,54 @@ export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
 const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
 
 /**
- * Where the app's page must connect beyond its own origin for the cloud the settings choose: the
- * page's Content-Security-Policy allows these and nothing else.
+ * Firebase Analytics on the web: its SDK fetches the project's measurement settings and an
+ * installation id, loads the tag script, and sends its hits to the analytics collectors, by request
+ * or as a pixel.
  */
-export function cloudConnectSources({ cloud }: RuntimeConfig): string[] {
-  if (cloud.backend === 'firebase') return [FIRESTORE_ORIGIN];
+const FIREBASE_ANALYTICS_SOURCES: CloudSources = {
+  connect: [
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+  ],
+  script: ['https://www.googletagmanager.com'],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+};
+
+/** What the app's page may reach beyond its own origin, by the kind of request. */
+export interface CloudSources {
+  readonly connect: readonly string[];
+  readonly script: readonly string[];
+  readonly img: readonly string[];
+}
+
+export const NO_CLOUD_SOURCES: CloudSources = { connect: [], script: [], img: [] };
+
+/**
+ * Where the app's page must reach beyond its own origin for the cloud the settings choose: the
+ * page's Content-Security-Policy allows these and nothing else. Analytics hosts join only for a
+ * Firebase project that names a measurement id, the one case in which the app loads that SDK.
+ */
+export function cloudSources({ cloud }: RuntimeConfig): CloudSources {
+  if (cloud.backend === 'firebase') {
+    const firestore = { ...NO_CLOUD_SOURCES, connect: [FIRESTORE_ORIGIN] };
+    if (!cloud.firebase.measurementId) return firestore;
+    return {
+      connect: [...firestore.connect, ...FIREBASE_ANALYTICS_SOURCES.connect],
+      script: FIREBASE_ANALYTICS_SOURCES.script,
+      img: FIREBASE_ANALYTICS_SOURCES.img,
+    };
+  }
   if (cloud.backend === 'tarvolan' && cloud.serverUrl) {
     const server = new URL(cloud.serverUrl);
-    return [server.origin, `${server.protocol === 'https:' ? 'wss:' : 'ws:'}//${server.host}`];
+    return {
+      ...NO_CLOUD_SOURCES,
+      connect: [server.origin, `${server.protocol === 'https:' ? 'wss:' : 'ws:'}//${server.host}`],
+    };
   }
-  return [];
+  return NO_CLOUD_SOURCES;
 }
 
 /** The defaults, with the keys of the deployment's own file in their place. */

@@ -17,6 +17,11 @@ export interface AnalyticsEvent {
   readonly params: Readonly<Record<string, string | number>>;
   /** When it happened, in milliseconds since the epoch. */
   readonly time: number;
+  /**
+   * Given by the app once, when the event happens: a batch that was sent again (its answer was lost
+   * with the page, or two tabs sent it) counts once. An event without one counts each time it comes.
+   */
+  readonly id?: string;
 }
 
 /**
@@ -32,5 +37,7 @@ export interface AnalyticsBatch {
 export const ANALYTICS_ENDPOINT = '/api/analytics/events';
 /** The most events one batch holds. */
 export const MAX_ANALYTICS_BATCH_EVENTS = 100;
+/** The longest id an event carries, in characters. */
+export const MAX_ANALYTICS_ID_LENGTH = 64;
 /** The longest text a parameter holds, in characters. */
 export const MAX_ANALYTICS_TEXT_LENGTH = 200;

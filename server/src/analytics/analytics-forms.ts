@@ -1,6 +1,7 @@
 import {
   ANALYTICS_EVENTS,
   MAX_ANALYTICS_BATCH_EVENTS,
+  MAX_ANALYTICS_ID_LENGTH,
   MAX_ANALYTICS_TEXT_LENGTH,
   type AnalyticsEventName,
 } from '@tarvolan/shared-documents';
@@ -31,6 +32,7 @@ export const AnalyticsBatchBody = Type.Object(
           name: Type.Enum(EVENT_NAMES),
           params: Type.Record(Type.String(), Type.Unknown()),
           time: Type.Integer({ minimum: EARLIEST_EVENT_TIME, exclusiveMaximum: LATEST_EVENT_TIME }),
+          id: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_ANALYTICS_ID_LENGTH })),
         },
         strict,
       ),

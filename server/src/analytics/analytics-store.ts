@@ -10,6 +10,10 @@ export interface DayCount {
   readonly count: number;
 }
 
+/** How long an event's id is remembered: a batch sent again comes within minutes, or after days offline. */
+const REMEMBERED_ID_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** The UTC day of a moment in milliseconds since the epoch, as YYYY-MM-DD. */
 export const utcDay = (time: number) => new Date(time).toISOString().slice(0, 10);
 
@@ -27,7 +31,8 @@ function paramsText(event: AnalyticsEvent): string {
  * documents: they are no document anyone reads through the document API, and the operators count them
  * by day. Events of the same day, name and parameters share a row with their count, so a client that
  * sends one event again and again grows a number, not the table. The server and the operators' command
- * line each hold a connection; a batch is kept in one transaction, all of it or nothing.
+ * line each hold a connection; a batch is kept in one transaction, all of it or nothing. The ids of
+ * the events counted in the last days are kept too, so that an event sent again counts once.
  */
 export class AnalyticsStore {
   private readonly keepBatch: (events: readonly AnalyticsEvent[], now: number) => void;
@@ -41,7 +46,14 @@ export class AnalyticsStore {
         params TEXT NOT NULL,
         count INTEGER NOT NULL,
         PRIMARY KEY (day, name, params)
-      ) STRICT, WITHOUT ROWID`);
+      ) STRICT, WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS analytics_event_ids (
+        id TEXT PRIMARY KEY,
+        day TEXT NOT NULL
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS analytics_event_ids_by_day ON analytics_event_ids (day)`);
+    const remember = db.prepare<[string, string]>('INSERT OR IGNORE INTO analytics_event_ids (id, day) VALUES (?, ?)');
+    const forgetBefore = db.prepare<[string]>('DELETE FROM analytics_event_ids WHERE day < ?');
     const add = db.prepare<[string, string, string]>(
       `INSERT INTO analytics_events (day, name, params, count) VALUES (?, ?, ?, 1)
        ON CONFLICT (day, name, params) DO UPDATE SET count = count + 1`,
@@ -51,8 +63,13 @@ export class AnalyticsStore {
        WHERE day BETWEEN ? AND ? GROUP BY day, name ORDER BY day, name`,
     );
     const batch = db.transaction((events: readonly AnalyticsEvent[], now: number) => {
-      // A device whose clock runs ahead cannot have seen its events happen later than now.
-      for (const event of events) add.run(utcDay(Math.min(event.time, now)), event.name, paramsText(event));
+      const today = utcDay(now);
+      forgetBefore.run(utcDay(now - REMEMBERED_ID_DAYS * DAY_MS));
+      for (const event of events) {
+        if (event.id !== undefined && remember.run(event.id, today).changes === 0) continue;
+        // A device whose clock runs ahead cannot have seen its events happen later than now.
+        add.run(utcDay(Math.min(event.time, now)), event.name, paramsText(event));
+      }
     });
     this.keepBatch = (events, now) => batch.immediate(events, now);
   }

@@ -9,7 +9,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import securityHeaders, { helmetOptions } from './security-headers.js';
 
 const INDEX_HTML = `<!doctype html><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`;
-const CLOUD_SOURCES = ['https://firestore.googleapis.com', 'wss://cloud.example.org'];
+const CLOUD_SOURCES = {
+  connect: ['https://firestore.googleapis.com', 'wss://cloud.example.org'],
+  script: ['https://scripts.example.org'],
+  img: ['https://pixels.example.org'],
+};
 
 let appDir: string;
 let ours: FastifyInstance;
@@ -60,7 +64,9 @@ describe('security headers worked out once', () => {
   it('carry the build’s handler hash and the cloud’s addresses', async () => {
     const policy = String((await ours.inject({ method: 'GET', url: '/page' })).headers['content-security-policy']);
     expect(policy).toContain("script-src-attr 'unsafe-hashes' 'sha256-");
-    expect(policy).toContain(`connect-src 'self' blob: ${CLOUD_SOURCES.join(' ')}`);
+    expect(policy).toContain(`connect-src 'self' blob: ${CLOUD_SOURCES.connect.join(' ')}`);
+    expect(policy).toContain("script-src 'self' https://scripts.example.org;");
+    expect(policy).toContain("img-src 'self' data: blob: https://pixels.example.org;");
     expect(policy).toContain("frame-ancestors 'none'");
   });
 });

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
+import { NO_CLOUD_SOURCES, type CloudSources } from '../runtime-config.js';
+
 /**
  * The hashes of the inline event handlers in the app's index.html. Angular's build inlines the
  * critical CSS and loads the full stylesheet with `onload="this.media='all'"` on its `<link>`: a policy
@@ -32,20 +34,20 @@ function readIndex(appDir: string): string {
  * components and Angular's inlined critical CSS set styles inline; pictures and media allow data: and
  * blob: for the icons, the painter's canvas images and photos picked through the file input, which
  * the gallery reads back with fetch() from their blob: address. `connect-src 'self'` also covers a
- * WebSocket to this same server in current browsers; a cloud elsewhere (Firestore, or our server at
- * another address) joins it from the runtime settings.
+ * WebSocket to this same server in current browsers; a cloud elsewhere (Firestore and its analytics,
+ * or our server at another address) joins it from the runtime settings.
  */
-export function contentSecurityPolicy(indexHtml: string, cloudSources: readonly string[] = []) {
+export function contentSecurityPolicy(indexHtml: string, cloudSources: CloudSources = NO_CLOUD_SOURCES) {
   const handlerHashes = inlineHandlerHashes(indexHtml);
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...cloudSources.script],
     'script-src-attr': handlerHashes.length > 0 ? ["'unsafe-hashes'", ...handlerHashes] : ["'none'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': ["'self'", 'data:', 'blob:', ...cloudSources.img],
     'media-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", 'blob:', ...cloudSources],
+    'connect-src': ["'self'", 'blob:', ...cloudSources.connect],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
@@ -56,7 +58,7 @@ export function contentSecurityPolicy(indexHtml: string, cloudSources: readonly 
 }
 
 /** What the headers say, given the app's index.html and the cloud's addresses. */
-export function helmetOptions(indexHtml: string, cloudSources: readonly string[] = []): HelmetOptions {
+export function helmetOptions(indexHtml: string, cloudSources: CloudSources = NO_CLOUD_SOURCES): HelmetOptions {
   return {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(indexHtml, cloudSources) },
     // The server speaks plain HTTP; HSTS is for whatever terminates TLS in front of it to send.
@@ -93,7 +95,7 @@ export function securityHeaderValues(options: HelmetOptions): Record<string, str
 }
 
 /** Security headers on every response, the app's pages and files as much as errors and the API. */
-export default fp<{ appDir: string; cloudSources?: readonly string[] }>(
+export default fp<{ appDir: string; cloudSources?: CloudSources }>(
   async (app, { appDir, cloudSources }) => {
     const headers = securityHeaderValues(helmetOptions(readIndex(appDir), cloudSources));
     // onRequest, as helmet itself hooks: not-found answers, errors and socket upgrades get them too.

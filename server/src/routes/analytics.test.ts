@@ -124,6 +124,21 @@ describe('keeping analytics events', () => {
     ]);
   });
 
+  it('counts an event sent again with its id once, for a month, and one without an id each time', async () => {
+    let now = NOW;
+    const { send, counts } = await start({ now: () => now });
+    const batch = {
+      events: [{ ...download('Lunch'), id: 'a1' }, { ...download('Lunch'), id: 'a2' }, download('Lunch')],
+    };
+    expect((await send(batch)).statusCode).toBe(204);
+    expect((await send(batch)).statusCode).toBe(204);
+    expect(counts()).toEqual([{ day: '2027-01-02', name: 'wheel_download', count: 4 }]);
+    // An id is forgotten after a month: one that comes back then counts anew.
+    now = NOW + 31 * 24 * 60 * 60 * 1000;
+    expect((await send({ events: [{ ...download('Lunch', NOW), id: 'a1' }] })).statusCode).toBe(204);
+    expect(counts()).toEqual([{ day: '2027-01-02', name: 'wheel_download', count: 5 }]);
+  });
+
   it('counts an event dated after the server clock under the server day', async () => {
     const { send, counts } = await start();
     const nextWeek = NOW + 7 * 24 * 60 * 60 * 1000;
@@ -219,6 +234,12 @@ describe('refusing a batch', () => {
       payload: { events: [{ ...download('Lunch'), user: 'ana@example.com' }] },
       status: 400,
       message: 'body/events/0 has an unknown field "user"',
+    },
+    {
+      what: 'an id too long',
+      payload: { events: [{ ...download('Lunch'), id: 'x'.repeat(65) }] },
+      status: 413,
+      message: 'body/events/0/id must not have more than 64 characters',
     },
     {
       what: 'a body without events',

@@ -5,6 +5,8 @@ import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../runtime-config.js
 import { FIREBASE_PROJECT } from '../testing/firebase-project.js';
 import { temporaryDocumentStore } from '../testing/temporary-document-store.js';
 
+const FIRESTORE = 'https://firestore.googleapis.com';
+
 const scratch = temporaryDocumentStore('tarvolan-config-route-');
 
 async function served(runtimeConfig: RuntimeConfig) {
@@ -12,8 +14,8 @@ async function served(runtimeConfig: RuntimeConfig) {
   try {
     const response = await app.inject({ url: '/config.json' });
     const policy = String(response.headers['content-security-policy']);
-    const connect = /connect-src ([^;]*)/.exec(policy)?.[1]?.split(' ');
-    return { settings: response.json(), connect };
+    const directive = (name: string) => new RegExp(`${name} ([^;]*)`).exec(policy)?.[1]?.split(' ');
+    return { settings: response.json(), connect: directive('connect-src'), script: directive('script-src') };
   } finally {
     await app.close();
   }
@@ -27,10 +29,20 @@ describe('the runtime settings route', () => {
       { backend: 'tarvolan', serverUrl: 'https://cloud.example.org/tarvolan/' },
       ["'self'", 'blob:', 'https://cloud.example.org', 'wss://cloud.example.org'],
     ],
+    ['a Firebase project', { backend: 'firebase', firebase: FIREBASE_PROJECT }, ["'self'", 'blob:', FIRESTORE]],
     [
-      'a Firebase project',
+      'a Firebase project with analytics',
       { backend: 'firebase', firebase: { ...FIREBASE_PROJECT, measurementId: 'G-ABCD' } },
-      ["'self'", 'blob:', 'https://firestore.googleapis.com'],
+      [
+        "'self'",
+        'blob:',
+        FIRESTORE,
+        'https://firebase.googleapis.com',
+        'https://firebaseinstallations.googleapis.com',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+        'https://*.googletagmanager.com',
+      ],
     ],
     ['no cloud', { backend: 'none' }, ["'self'", 'blob:']],
   ] as const)(
@@ -42,4 +54,13 @@ describe('the runtime settings route', () => {
       expect(answer.connect).toEqual(connect);
     },
   );
+
+  it('lets the page load the analytics tag only for a Firebase project that measures', async () => {
+    const measuring = { backend: 'firebase', firebase: { ...FIREBASE_PROJECT, measurementId: 'G-ABCD' } } as const;
+    const plain = { backend: 'firebase', firebase: FIREBASE_PROJECT } as const;
+    const scripts = async (cloud: RuntimeConfig['cloud']) =>
+      (await served({ ...DEFAULT_RUNTIME_CONFIG, cloud })).script;
+    expect(await scripts(measuring)).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(await scripts(plain)).toEqual(["'self'"]);
+  });
 });

@@ -94,6 +94,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     'Das Rad konnte auf diesem Gerät nicht gespeichert werden. Deine Münzen wurden zurückgegeben.';
   readonly retry = 'Erneut versuchen';
   readonly claim = 'Abholen';
+  readonly errorClaimRewards =
+    'Deine Belohnung konnte nicht abgeholt werden. Prüfe deine Verbindung und versuche es noch einmal.';
+  readonly coinsAmount = 'Münzen: {0}';
+  readonly rewardedAdLabel = 'Video ansehen und Münzen erhalten: +{0}';
   readonly cancel = 'Abbrechen';
   readonly loginDisclaimer =
     'Melde dich an, um weitere Funktionen zu nutzen: Lade deine Räder hoch, um sie mit der Community zu teilen, erhalte Zugang zu mehr Rädern im Community-Tab – und in Zukunft kommt noch mehr dazu.';
@@ -197,4 +201,25 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly errorEmailTaken = 'Es gibt schon ein Konto mit dieser E-Mail-Adresse. Melde dich stattdessen an.';
   readonly errorAccountsUnavailable = 'Der Server ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.';
   readonly signInUnavailable = 'Diese Version der App hat keine Konten zum Anmelden.';
+  readonly testAdBadge = 'Testanzeige';
+  readonly testAdInterstitial = 'Testwerbung';
+  readonly testAdAppOpen = 'Testwerbung: beim Öffnen';
+  readonly testAdRewarded = 'Testwerbung: mit Belohnung';
+  readonly testAdBody = 'Das ist keine echte Werbung. Sie steht für eine, solange die App ohne Werbenetzwerk läuft.';
+  readonly testAdBanner = 'Hier stünde eine Bannerwerbung.';
+  readonly testAdClose = 'Schließen';
+  readonly testAdCloseWithoutReward = 'Ohne Belohnung schließen';
+  readonly testAdClosable = 'Du kannst diese Werbung jetzt schließen.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Du kannst diese Werbung in ${seconds} s schließen.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Sieh bis zum Ende zu, um deine Belohnung zu erhalten: noch ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Belohnung erhalten: ${amount}.`;
+  }
 }

@@ -92,6 +92,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly import_failed = 'The wheel could not be saved on this device. Your coins were given back.';
   readonly retry = 'Try again';
   readonly claim = 'Claim';
+  readonly errorClaimRewards = 'Your reward could not be claimed. Check your connection and try again.';
+  readonly coinsAmount = 'Coins: {0}';
+  readonly rewardedAdLabel = 'Watch a video for coins: +{0}';
   readonly cancel = 'Cancel';
   readonly loginDisclaimer =
     'Login to access additional features such as uploading your wheel to share with the community, get access to more wheels in the community tab and more to come in the future.';
@@ -189,4 +192,26 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly errorEmailTaken = 'There is an account with this e-mail address already. Sign in instead.';
   readonly errorAccountsUnavailable = 'The server cannot be reached. Check your connection and try again.';
   readonly signInUnavailable = 'This version of the app has no accounts to sign in to.';
+  readonly testAdBadge = 'Test ad';
+  readonly testAdInterstitial = 'Test advertisement';
+  readonly testAdAppOpen = 'Test advertisement: app open';
+  readonly testAdRewarded = 'Test advertisement: rewarded';
+  readonly testAdBody =
+    'This is not a real advertisement. It stands in for one while the app runs without an advertising network.';
+  readonly testAdBanner = 'A banner advertisement would show here.';
+  readonly testAdClose = 'Close';
+  readonly testAdCloseWithoutReward = 'Close without reward';
+  readonly testAdClosable = 'You can close this advertisement now.';
+
+  testAdClosableIn(seconds: number): string {
+    return `You can close this advertisement in ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Watch to the end for your reward: ${seconds} s left.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Reward earned: ${amount}.`;
+  }
 }

@@ -92,6 +92,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly import_failed = 'No se pudo guardar la rueda en este dispositivo. Te hemos devuelto las monedas.';
   readonly retry = 'Reintentar';
   readonly claim = 'Reclamar';
+  readonly errorClaimRewards = 'No se ha podido reclamar tu recompensa. Comprueba tu conexión e inténtalo de nuevo.';
+  readonly coinsAmount = 'Monedas: {0}';
+  readonly rewardedAdLabel = 'Mira un vídeo y gana monedas: +{0}';
   readonly cancel = 'Cancelar';
   readonly loginDisclaimer =
     'Inicia sesión para acceder a funciones adicionales, como subir tus ruletas para compartirlas con la comunidad o acceder a más ruletas en la pestaña Comunidad. Y pronto habrá más novedades.';
@@ -195,4 +198,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly errorAccountsUnavailable =
     'No se puede conectar con el servidor. Comprueba tu conexión y vuelve a intentarlo.';
   readonly signInUnavailable = 'Esta versión de la aplicación no tiene cuentas con las que iniciar sesión.';
+  readonly testAdBadge = 'Anuncio de prueba';
+  readonly testAdInterstitial = 'Anuncio de prueba';
+  readonly testAdAppOpen = 'Anuncio de prueba: al abrir';
+  readonly testAdRewarded = 'Anuncio de prueba: con recompensa';
+  readonly testAdBody =
+    'Esto no es un anuncio real. Ocupa el lugar de uno mientras la app funciona sin una red publicitaria.';
+  readonly testAdBanner = 'Aquí aparecería un anuncio de banner.';
+  readonly testAdClose = 'Cerrar';
+  readonly testAdCloseWithoutReward = 'Cerrar sin recompensa';
+  readonly testAdClosable = 'Ya puedes cerrar este anuncio.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Puedes cerrar este anuncio en ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Míralo hasta el final para obtener tu recompensa: quedan ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Recompensa obtenida: ${amount}.`;
+  }
 }

@@ -93,6 +93,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly import_failed = "La roue n'a pas pu être enregistrée sur cet appareil. Vos pièces vous ont été rendues.";
   readonly retry = 'Réessayer';
   readonly claim = 'Récupérer';
+  readonly errorClaimRewards = 'Impossible de récupérer votre récompense. Vérifiez votre connexion et réessayez.';
+  readonly coinsAmount = 'Pièces : {0}';
+  readonly rewardedAdLabel = 'Regardez une vidéo pour gagner des pièces : +{0}';
   readonly cancel = 'Annuler';
   readonly loginDisclaimer =
     "Connectez-vous pour accéder à des fonctionnalités supplémentaires : partager vos roues avec la communauté, accéder à davantage de roues dans l'onglet Communauté, et bien d'autres à venir.";
@@ -196,4 +199,26 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly errorEmailTaken = 'Un compte existe déjà avec cette adresse e-mail. Connectez-vous plutôt.';
   readonly errorAccountsUnavailable = 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.';
   readonly signInUnavailable = 'Cette version de l’application n’a pas de comptes auxquels se connecter.';
+  readonly testAdBadge = 'Annonce test';
+  readonly testAdInterstitial = 'Publicité de test';
+  readonly testAdAppOpen = 'Publicité de test : à l’ouverture';
+  readonly testAdRewarded = 'Publicité de test : avec récompense';
+  readonly testAdBody =
+    'Ceci n’est pas une vraie publicité. Elle en tient lieu tant que l’application fonctionne sans réseau publicitaire.';
+  readonly testAdBanner = 'Une bannière publicitaire s’afficherait ici.';
+  readonly testAdClose = 'Fermer';
+  readonly testAdCloseWithoutReward = 'Fermer sans récompense';
+  readonly testAdClosable = 'Vous pouvez fermer cette publicité maintenant.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Vous pourrez fermer cette publicité dans ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Regardez jusqu’au bout pour obtenir votre récompense : encore ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Récompense obtenue : ${amount}.`;
+  }
 }

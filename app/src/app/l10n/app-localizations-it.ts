@@ -95,6 +95,9 @@ export class AppLocalizationsIt extends AppLocalizations {
     'Non è stato possibile salvare la ruota su questo dispositivo. Le monete ti sono state restituite.';
   readonly retry = 'Riprova';
   readonly claim = 'Riscuoti';
+  readonly errorClaimRewards = 'Non è stato possibile riscuotere il premio. Controlla la connessione e riprova.';
+  readonly coinsAmount = 'Monete: {0}';
+  readonly rewardedAdLabel = 'Guarda un video per ottenere monete: +{0}';
   readonly cancel = 'Annulla';
   readonly loginDisclaimer =
     'Accedi per usare funzioni aggiuntive, come caricare le tue ruote per condividerle con la community, accedere a più ruote nella scheda “Community” e altre novità in arrivo.';
@@ -195,4 +198,26 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly errorEmailTaken = 'Esiste già un account con questo indirizzo e-mail. Accedi invece.';
   readonly errorAccountsUnavailable = 'Impossibile raggiungere il server. Controlla la connessione e riprova.';
   readonly signInUnavailable = 'Questa versione dell’app non ha account a cui accedere.';
+  readonly testAdBadge = 'Annuncio di prova';
+  readonly testAdInterstitial = 'Pubblicità di prova';
+  readonly testAdAppOpen = 'Pubblicità di prova: all’apertura';
+  readonly testAdRewarded = 'Pubblicità di prova: con premio';
+  readonly testAdBody =
+    'Questa non è una vera pubblicità. Ne prende il posto finché l’app funziona senza una rete pubblicitaria.';
+  readonly testAdBanner = 'Qui comparirebbe un banner pubblicitario.';
+  readonly testAdClose = 'Chiudi';
+  readonly testAdCloseWithoutReward = 'Chiudi senza premio';
+  readonly testAdClosable = 'Ora puoi chiudere questa pubblicità.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Potrai chiudere questa pubblicità tra ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Guarda fino alla fine per ricevere il premio: mancano ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Premio ottenuto: ${amount}.`;
+  }
 }

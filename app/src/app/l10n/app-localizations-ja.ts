@@ -92,6 +92,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly import_failed = 'このデバイスにホイールを保存できませんでした。コインは返却されました。';
   readonly retry = '再試行';
   readonly claim = '受け取る';
+  readonly errorClaimRewards = '報酬を受け取れませんでした。接続を確認して、もう一度お試しください。';
+  readonly coinsAmount = 'コイン: {0}';
+  readonly rewardedAdLabel = '動画を見てコインをもらう: +{0}';
   readonly cancel = 'キャンセル';
   readonly loginDisclaimer =
     'ログインすると、ルーレットをアップロードしてコミュニティで共有したり、コミュニティタブでさらに多くのルーレットを利用したりできます。今後も新しい機能を追加していく予定です。';
@@ -191,4 +194,26 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly errorEmailTaken = 'このメールアドレスのアカウントはすでにあります。ログインしてください。';
   readonly errorAccountsUnavailable = 'サーバーに接続できません。接続を確認してもう一度お試しください。';
   readonly signInUnavailable = 'このバージョンのアプリにはログインできるアカウントがありません。';
+  readonly testAdBadge = 'テスト広告';
+  readonly testAdInterstitial = 'テスト広告';
+  readonly testAdAppOpen = 'テスト広告：起動時';
+  readonly testAdRewarded = 'テスト広告：リワード';
+  readonly testAdBody =
+    'これは本物の広告ではありません。アプリが広告ネットワークなしで動作している間、その代わりに表示されます。';
+  readonly testAdBanner = 'ここにバナー広告が表示されます。';
+  readonly testAdClose = '閉じる';
+  readonly testAdCloseWithoutReward = '報酬を受け取らずに閉じる';
+  readonly testAdClosable = 'この広告は閉じることができます。';
+
+  testAdClosableIn(seconds: number): string {
+    return `この広告はあと${seconds}秒で閉じられます。`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `最後まで見ると報酬がもらえます：残り${seconds}秒。`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `報酬を獲得しました：${amount}。`;
+  }
 }

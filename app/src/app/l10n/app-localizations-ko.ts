@@ -91,6 +91,9 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly import_failed = '이 기기에 휠을 저장하지 못했어요. 코인은 돌려드렸어요.';
   readonly retry = '다시 시도';
   readonly claim = '받기';
+  readonly errorClaimRewards = '보상을 받지 못했어요. 연결을 확인하고 다시 시도해 주세요.';
+  readonly coinsAmount = '코인: {0}';
+  readonly rewardedAdLabel = '동영상 보고 코인 받기: +{0}';
   readonly cancel = '취소';
   readonly loginDisclaimer =
     '로그인하면 돌림판을 업로드해 커뮤니티에 공유하거나 커뮤니티 탭에서 더 많은 돌림판을 이용하는 등 추가 기능을 사용할 수 있어요. 앞으로 더 많은 기능이 추가될 예정이에요.';
@@ -186,4 +189,25 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly errorEmailTaken = '이 이메일 주소의 계정이 이미 있습니다. 대신 로그인하세요.';
   readonly errorAccountsUnavailable = '서버에 연결할 수 없습니다. 연결을 확인하고 다시 시도하세요.';
   readonly signInUnavailable = '이 버전의 앱에는 로그인할 계정이 없습니다.';
+  readonly testAdBadge = '테스트 광고';
+  readonly testAdInterstitial = '테스트 광고';
+  readonly testAdAppOpen = '테스트 광고: 앱 열기';
+  readonly testAdRewarded = '테스트 광고: 보상형';
+  readonly testAdBody = '실제 광고가 아닙니다. 앱이 광고 네트워크 없이 실행되는 동안 광고를 대신합니다.';
+  readonly testAdBanner = '여기에 배너 광고가 표시됩니다.';
+  readonly testAdClose = '닫기';
+  readonly testAdCloseWithoutReward = '보상 없이 닫기';
+  readonly testAdClosable = '이제 이 광고를 닫을 수 있습니다.';
+
+  testAdClosableIn(seconds: number): string {
+    return `${seconds}초 후에 이 광고를 닫을 수 있습니다.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `끝까지 보면 보상을 받습니다: ${seconds}초 남음.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `보상 획득: ${amount}.`;
+  }
 }

@@ -93,6 +93,10 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly import_failed = 'Het rad kon niet op dit apparaat worden opgeslagen. Je munten zijn teruggegeven.';
   readonly retry = 'Opnieuw proberen';
   readonly claim = 'Ophalen';
+  readonly errorClaimRewards =
+    'Je beloning kon niet worden opgehaald. Controleer je verbinding en probeer het opnieuw.';
+  readonly coinsAmount = 'Munten: {0}';
+  readonly rewardedAdLabel = 'Bekijk een video voor munten: +{0}';
   readonly cancel = 'Annuleren';
   readonly loginDisclaimer =
     'Log in voor extra functies, zoals je rad uploaden om het met de community te delen en toegang tot meer raderen in het tabblad Community. In de toekomst volgt er nog meer.';
@@ -194,4 +198,26 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly errorEmailTaken = 'Er bestaat al een account met dit e-mailadres. Log in plaats daarvan in.';
   readonly errorAccountsUnavailable = 'De server is niet bereikbaar. Controleer je verbinding en probeer het opnieuw.';
   readonly signInUnavailable = 'Deze versie van de app heeft geen accounts om bij in te loggen.';
+  readonly testAdBadge = 'Testadvertentie';
+  readonly testAdInterstitial = 'Testadvertentie';
+  readonly testAdAppOpen = 'Testadvertentie: bij openen';
+  readonly testAdRewarded = 'Testadvertentie: met beloning';
+  readonly testAdBody =
+    'Dit is geen echte advertentie. Hij staat in voor een echte zolang de app zonder advertentienetwerk draait.';
+  readonly testAdBanner = 'Hier zou een banneradvertentie staan.';
+  readonly testAdClose = 'Sluiten';
+  readonly testAdCloseWithoutReward = 'Sluiten zonder beloning';
+  readonly testAdClosable = 'Je kunt deze advertentie nu sluiten.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Je kunt deze advertentie over ${seconds} s sluiten.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Kijk tot het einde voor je beloning: nog ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Beloning verdiend: ${amount}.`;
+  }
 }

@@ -93,6 +93,9 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly import_failed = 'Nie udało się zapisać koła na tym urządzeniu. Monety zostały zwrócone.';
   readonly retry = 'Spróbuj ponownie';
   readonly claim = 'Odbierz';
+  readonly errorClaimRewards = 'Nie udało się odebrać nagrody. Sprawdź połączenie i spróbuj ponownie.';
+  readonly coinsAmount = 'Monety: {0}';
+  readonly rewardedAdLabel = 'Obejrzyj film i zdobądź monety: +{0}';
   readonly cancel = 'Anuluj';
   readonly loginDisclaimer =
     'Zaloguj się, aby korzystać z dodatkowych funkcji: przesyłaj swoje koła i udostępniaj je społeczności, zyskaj dostęp do większej liczby kół w zakładce „Społeczność”, a w przyszłości także do kolejnych nowości.';
@@ -190,4 +193,25 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly errorEmailTaken = 'Konto z tym adresem e-mail już istnieje. Zaloguj się zamiast tego.';
   readonly errorAccountsUnavailable = 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.';
   readonly signInUnavailable = 'Ta wersja aplikacji nie ma kont, do których można się zalogować.';
+  readonly testAdBadge = 'Reklama testowa';
+  readonly testAdInterstitial = 'Reklama testowa';
+  readonly testAdAppOpen = 'Reklama testowa: przy otwarciu';
+  readonly testAdRewarded = 'Reklama testowa: z nagrodą';
+  readonly testAdBody = 'To nie jest prawdziwa reklama. Zastępuje ją, dopóki aplikacja działa bez sieci reklamowej.';
+  readonly testAdBanner = 'Tutaj wyświetliłby się baner reklamowy.';
+  readonly testAdClose = 'Zamknij';
+  readonly testAdCloseWithoutReward = 'Zamknij bez nagrody';
+  readonly testAdClosable = 'Możesz już zamknąć tę reklamę.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Tę reklamę możesz zamknąć za ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Obejrzyj do końca, aby otrzymać nagrodę: zostało ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Zdobyta nagroda: ${amount}.`;
+  }
 }

@@ -93,6 +93,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly import_failed = 'Não foi possível guardar a roda neste dispositivo. As suas moedas foram devolvidas.';
   readonly retry = 'Tentar novamente';
   readonly claim = 'Resgatar';
+  readonly errorClaimRewards = 'Não foi possível resgatar sua recompensa. Verifique sua conexão e tente novamente.';
+  readonly coinsAmount = 'Moedas: {0}';
+  readonly rewardedAdLabel = 'Assista a um vídeo para ganhar moedas: +{0}';
   readonly cancel = 'Cancelar';
   readonly loginDisclaimer =
     'Entre na sua conta para acessar recursos extras, como enviar suas rodas para a comunidade, ter acesso a mais rodas na aba “Comunidade” e outras novidades que ainda estão por vir.';
@@ -193,4 +196,26 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly errorEmailTaken = 'Já existe uma conta com este endereço de e-mail. Entre com ela.';
   readonly errorAccountsUnavailable = 'Não foi possível alcançar o servidor. Verifique sua conexão e tente de novo.';
   readonly signInUnavailable = 'Esta versão do app não tem contas para entrar.';
+  readonly testAdBadge = 'Anúncio de teste';
+  readonly testAdInterstitial = 'Anúncio de teste';
+  readonly testAdAppOpen = 'Anúncio de teste: ao abrir';
+  readonly testAdRewarded = 'Anúncio de teste: com recompensa';
+  readonly testAdBody =
+    'Isto não é um anúncio real. Ocupa o lugar de um enquanto a app funciona sem uma rede de anúncios.';
+  readonly testAdBanner = 'Aqui apareceria um anúncio de banner.';
+  readonly testAdClose = 'Fechar';
+  readonly testAdCloseWithoutReward = 'Fechar sem recompensa';
+  readonly testAdClosable = 'Já pode fechar este anúncio.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Pode fechar este anúncio dentro de ${seconds} s.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Veja até ao fim para receber a recompensa: faltam ${seconds} s.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Recompensa ganha: ${amount}.`;
+  }
 }

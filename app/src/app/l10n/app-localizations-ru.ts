@@ -93,6 +93,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly import_failed = 'Не удалось сохранить колесо на этом устройстве. Монеты возвращены.';
   readonly retry = 'Повторить';
   readonly claim = 'Получить';
+  readonly errorClaimRewards = 'Не удалось получить награду. Проверьте подключение и попробуйте ещё раз.';
+  readonly coinsAmount = 'Монеты: {0}';
+  readonly rewardedAdLabel = 'Посмотрите видео и получите монеты: +{0}';
   readonly cancel = 'Отмена';
   readonly loginDisclaimer =
     'Войдите в аккаунт, чтобы получить доступ к дополнительным возможностям: делиться своими колёсами с сообществом и открывать больше колёс на вкладке «Сообщество». А в будущем появятся и другие функции.';
@@ -191,4 +194,25 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly errorEmailTaken = 'Аккаунт с этим адресом уже существует. Войдите в него.';
   readonly errorAccountsUnavailable = 'Сервер недоступен. Проверьте подключение и попробуйте снова.';
   readonly signInUnavailable = 'В этой версии приложения нет аккаунтов для входа.';
+  readonly testAdBadge = 'Тестовая реклама';
+  readonly testAdInterstitial = 'Тестовая реклама';
+  readonly testAdAppOpen = 'Тестовая реклама: при запуске';
+  readonly testAdRewarded = 'Тестовая реклама: с наградой';
+  readonly testAdBody = 'Это не настоящая реклама. Она заменяет её, пока приложение работает без рекламной сети.';
+  readonly testAdBanner = 'Здесь был бы рекламный баннер.';
+  readonly testAdClose = 'Закрыть';
+  readonly testAdCloseWithoutReward = 'Закрыть без награды';
+  readonly testAdClosable = 'Теперь эту рекламу можно закрыть.';
+
+  testAdClosableIn(seconds: number): string {
+    return `Эту рекламу можно будет закрыть через ${seconds} с.`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `Досмотрите до конца, чтобы получить награду: осталось ${seconds} с.`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `Награда получена: ${amount}.`;
+  }
 }

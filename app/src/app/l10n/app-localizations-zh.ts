@@ -89,6 +89,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly import_failed = '无法在此设备上保存转盘。金币已退还。';
   readonly retry = '重试';
   readonly claim = '领取';
+  readonly errorClaimRewards = '无法领取奖励。请检查网络连接后重试。';
+  readonly coinsAmount = '金币：{0}';
+  readonly rewardedAdLabel = '观看视频领取金币：+{0}';
   readonly cancel = '取消';
   readonly loginDisclaimer =
     '登录后即可使用更多功能，例如上传你的转盘与社区分享、在社区标签页中获取更多转盘，未来还会推出更多功能。';
@@ -183,4 +186,25 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly errorEmailTaken = '此电子邮件地址已有账号。请直接登录。';
   readonly errorAccountsUnavailable = '无法连接服务器。请检查网络连接后重试。';
   readonly signInUnavailable = '此版本的应用没有可以登录的账号。';
+  readonly testAdBadge = '测试广告';
+  readonly testAdInterstitial = '测试广告';
+  readonly testAdAppOpen = '测试广告：启动时';
+  readonly testAdRewarded = '测试广告：激励广告';
+  readonly testAdBody = '这不是真正的广告。应用在没有广告网络的情况下运行时，用它代替真实广告。';
+  readonly testAdBanner = '横幅广告会显示在这里。';
+  readonly testAdClose = '关闭';
+  readonly testAdCloseWithoutReward = '关闭（不领取奖励）';
+  readonly testAdClosable = '现在可以关闭此广告。';
+
+  testAdClosableIn(seconds: number): string {
+    return `${seconds} 秒后可关闭此广告。`;
+  }
+
+  testAdWatchForReward(seconds: number): string {
+    return `看完即可获得奖励：还剩 ${seconds} 秒。`;
+  }
+
+  testAdRewardEarned(amount: number): string {
+    return `已获得奖励：${amount}。`;
+  }
 }

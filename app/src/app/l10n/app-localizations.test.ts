@@ -8,6 +8,7 @@ import { dateFormat } from './date-format';
 
 const ARGUMENT_KEYS = ['askHideLabel', 'unlocked', 'welcomeTitle'] as const;
 const ARGUMENT = 'ARG\u2063';
+const NUMBER_KEYS = ['testAdClosableIn', 'testAdWatchForReward', 'testAdRewardEarned'] as const;
 const english = new AppLocalizationsEn();
 const plainKeys = Object.keys(english).filter((key) => key !== 'localeName') as (keyof AppLocalizations)[];
 
@@ -37,6 +38,14 @@ describe.each(INTERFACE_LANGUAGES.map((language) => [language]))('the %s text ta
       const text = table[key](ARGUMENT);
       expect(text.split(ARGUMENT).length - 1, key).toBe(1);
       expect(text.length, key).toBeGreaterThan(ARGUMENT.length);
+    }
+  });
+
+  it('shows the number of every number text, once', () => {
+    for (const key of NUMBER_KEYS) {
+      const text = table[key](987);
+      expect(text.split('987').length - 1, key).toBe(1);
+      expect(text.length, key).toBeGreaterThan(3);
     }
   });
 

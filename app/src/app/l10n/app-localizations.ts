@@ -93,6 +93,12 @@ export abstract class AppLocalizations {
   abstract readonly import_failed: string;
   abstract readonly retry: string;
   abstract readonly claim: string;
+  /** Shown in the reward sheet when the pending rewards could not be emptied: no coins were added. */
+  abstract readonly errorClaimRewards: string;
+  /** What a screen reader says of a coin counter; {0} is the number. */
+  abstract readonly coinsAmount: string;
+  /** The rewarded-ad button's name for a screen reader; {0} is the number of coins on it. */
+  abstract readonly rewardedAdLabel: string;
   abstract readonly cancel: string;
   abstract readonly loginDisclaimer: string;
   abstract readonly uploadWheelTitle: string;
@@ -184,4 +190,17 @@ export abstract class AppLocalizations {
   abstract readonly errorAccountsUnavailable: string;
   /** A build without cloud has no accounts. */
   abstract readonly signInUnavailable: string;
+  /** The simulated advertising network's test advertisements, in the place of a real network's. */
+  abstract readonly testAdBadge: string;
+  abstract readonly testAdInterstitial: string;
+  abstract readonly testAdAppOpen: string;
+  abstract readonly testAdRewarded: string;
+  abstract readonly testAdBody: string;
+  abstract readonly testAdBanner: string;
+  abstract readonly testAdClose: string;
+  abstract readonly testAdCloseWithoutReward: string;
+  abstract readonly testAdClosable: string;
+  abstract testAdClosableIn(seconds: number): string;
+  abstract testAdWatchForReward(seconds: number): string;
+  abstract testAdRewardEarned(amount: number): string;
 }

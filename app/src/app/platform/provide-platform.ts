@@ -1,6 +1,5 @@
 import type { Provider } from '@angular/core';
 
-import { provideAdNetwork } from './ads/provide-ad-network';
 import { provideAppStateEvents } from './app-state/provide-app-state-events';
 import { provideTickPlayers } from './audio/provide-tick-player';
 import { provideAuthProvider } from './auth/provide-auth-provider';
@@ -11,13 +10,13 @@ import { provideFileLocks } from './locks/provide-file-locks';
 import { provideConnectivityWatcher } from './network/provide-connectivity-watcher';
 import { providePackageInfoSource } from './package-info/provide-package-info-source';
 import { providePreferenceStore } from './preferences/provide-preference-store';
+import { provideCoinTabChannel } from './tabs/provide-coin-tab-channel';
 import { provideWheelTabChannel } from './tabs/provide-wheel-tab-channel';
 import { provideWakeLock } from './wake-lock/provide-wake-lock';
 
 /** The facility that serves on this device for every outside facility the app reaches. */
 export function providePlatform(): Provider[] {
   return [
-    provideAdNetwork(),
     provideAppStateEvents(),
     provideTickPlayers(),
     ...provideAuthProvider(),
@@ -29,6 +28,7 @@ export function providePlatform(): Provider[] {
     providePackageInfoSource(),
     providePreferenceStore(),
     provideWheelTabChannel(),
+    provideCoinTabChannel(),
     provideWakeLock(),
   ];
 }

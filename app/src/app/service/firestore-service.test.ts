@@ -48,6 +48,13 @@ describe('FirestoreService', () => {
     expect(database.peek('users/nobody@example.org')).toBeUndefined();
   });
 
+  it('rejects a failed update of named fields for a caller that must know', async () => {
+    await service.updateFields(USER, { pendingRewards: [] });
+    expect(database.peek(USER)).toEqual({ pendingRewards: [] });
+    await expect(service.updateFields('users/nobody@example.org', { pendingRewards: [] })).rejects.toThrow();
+    expect(database.peek('users/nobody@example.org')).toBeUndefined();
+  });
+
   it('follows a document with one listener for all subscribers, stopped when the last one goes', async () => {
     const followed = service.followDocument(service.getDocumentReference(USER));
     const first: (JsonMap | undefined)[] = [];

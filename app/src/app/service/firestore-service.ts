@@ -46,13 +46,18 @@ export class FirestoreService {
     return this.database.addDocument(SUBMISSIONS_COLLECTION, data);
   }
 
+  /** Changes the named fields of an existing document; a failure rejects, for a caller that must know. */
+  updateFields(path: string, fields: JsonMap): Promise<void> {
+    return this.database.updateDocument(path, fields);
+  }
+
   /**
-   * Changes the named fields of an existing document. Its callers write counters and claims in
-   * the background, where a failure has nobody to show it to: it is printed and swallowed.
+   * Changes the named fields of an existing document. Its callers write counters in the
+   * background, where a failure has nobody to show it to: it is printed and swallowed.
    */
   async updateDocument(path: string, fields: JsonMap): Promise<void> {
     try {
-      await this.database.updateDocument(path, fields);
+      await this.updateFields(path, fields);
     } catch (error) {
       console.log('Could not update document: ' + String(error));
     }

@@ -56,6 +56,16 @@ describe('PreferenceHelper', () => {
     expect(await helper.setInt('ACTIVE_COINS', 1.5)).toBe(false);
   });
 
+  it('rereads an integer that another window wrote or removed after the start', async () => {
+    const { store, helper } = await setUp({ ACTIVE_COINS: '25', LAUNCH_COUNT: '3' });
+    store.values.set('ACTIVE_COINS', '7');
+    store.values.delete('LAUNCH_COUNT');
+    expect(helper.getInt('ACTIVE_COINS'), 'the mirror before the reread').toBe(25);
+    expect(await helper.rereadInt('ACTIVE_COINS')).toBe(7);
+    expect(await helper.rereadInt('LAUNCH_COUNT')).toBe(0);
+    expect([helper.getInt('ACTIVE_COINS'), helper.getInt('LAUNCH_COUNT', -1)]).toEqual([7, -1]);
+  });
+
   it('refuses to be used before it is opened', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore() }],

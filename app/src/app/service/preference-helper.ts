@@ -47,6 +47,18 @@ export class PreferenceHelper extends IService {
     return this.read(key) ?? fallback;
   }
 
+  /**
+   * The integer as the store holds it now, taken into the mirror: another window of the app may
+   * have written it since this one started. A store that cannot be read rejects.
+   */
+  async rereadInt(key: IntPreferenceKey): Promise<number> {
+    this.assertOpen();
+    const text = (await this.store.readAll()).get(key);
+    if (text === undefined) this.mirror.delete(key);
+    else this.mirror.set(key, text);
+    return this.getInt(key);
+  }
+
   setInt(key: IntPreferenceKey, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) return Promise.resolve(false);
     return this.write(key, String(value));

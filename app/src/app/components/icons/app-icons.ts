@@ -15,7 +15,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   cancel: 'close-circle-outline',
   'caret-down': 'caret-down',
   'caret-up': 'caret-up',
-  'check-circle': 'checkmark-circle',
+  claim: 'arrow-down-circle-outline',
   'hide-result': 'eye-off-outline',
   image: 'image-outline',
   logout: 'log-out-outline',
@@ -32,6 +32,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   timer: 'timer-outline',
   'trending-up': 'trending-up-outline',
   undo: 'arrow-undo-outline',
+  video: 'videocam',
 };
 
 /** Registers every icon the app's templates name, once at start: the first screen's with their drawings. */

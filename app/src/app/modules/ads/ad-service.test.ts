@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { AdService, BANNER_HEIGHT, BANNER_WIDTH } from './ad-service';
 import { AdMode, AppMetaData } from '../../domain/cloud/app-meta-data';
-import { AD_NETWORK, type RewardItem } from '../../platform/ads/ad-network';
+import type { RewardItem } from '../../platform/ads/ad-network';
+import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork } from '../../platform/ads/memory-ad-network';
 import { DEFAULT_RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { AppService } from '../app/app-service';

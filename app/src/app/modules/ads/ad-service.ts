@@ -3,13 +3,13 @@ import { Subject, type Observable } from 'rxjs';
 
 import { AdMode } from '../../domain/cloud/app-meta-data';
 import {
-  AD_NETWORK,
   type AdRequest,
   type BannerAd,
   type FullScreenAd,
   type FullScreenAdEvents,
   type RewardItem,
 } from '../../platform/ads/ad-network';
+import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { IService } from '../../service/i-service';
 import { AppService } from '../app/app-service';

@@ -280,6 +280,17 @@ describe('UserService and the sign-in state', () => {
     expect(service.rewards).toBe(0);
   });
 
+  it('rejects a claim whose write fails, leaving the rewards pending', async () => {
+    const { service, database } = await setUp({
+      signedIn: ANN,
+      documents: { ...catalogue(), 'users/ann@example.org': { pendingRewards: [10] } },
+    });
+    vi.spyOn(database, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
+    await expect(service.invalidateRewards(ANN)).rejects.toThrow('offline');
+    expect(database.peek('users/ann@example.org')).toEqual({ pendingRewards: [10] });
+    expect(service.rewards).toBe(10);
+  });
+
   it('has no record and no rewards for a user without a document, nor for nobody', async () => {
     const { service, auth, database, infos } = await setUp();
     expect(service.currentUserInfo).toBeNull();

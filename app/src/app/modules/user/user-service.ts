@@ -96,9 +96,12 @@ export class UserService extends IService {
     return this.latestUserInfo?.rewards ?? 0;
   }
 
-  /** Empties the user's pending rewards; a failed write is printed and leaves them pending. */
+  /**
+   * Empties the user's pending rewards. A failed write rejects and leaves them pending: the
+   * caller credits the coins only once they are gone, so that a reward is never claimed twice.
+   */
   invalidateRewards(user: AuthUser): Promise<void> {
-    return this.firestoreService.updateDocument(userDocumentPath(user), { pendingRewards: [] });
+    return this.firestoreService.updateFields(userDocumentPath(user), { pendingRewards: [] });
   }
 
   /**

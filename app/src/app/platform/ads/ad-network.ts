@@ -60,8 +60,8 @@ export interface BannerAd {
 }
 
 /**
- * An outside advertising network: the operations the app's advertising relies on. Provided by
- * `provideAdNetwork()` beside it, or by a test.
+ * An outside advertising network: the operations the app's advertising relies on. The default
+ * comes with the `AD_NETWORK` token in `provide-ad-network.ts` beside it; tests give their own.
  */
 export interface AdNetwork {
   /** Starts the network's client; before it, nothing loads. */
@@ -70,8 +70,6 @@ export interface AdNetwork {
   load(kind: FullScreenAdKind, unitId: string, request: AdRequest): Promise<AdLoadResult>;
   createBanner(spec: BannerSpec): BannerAd;
 }
-
-export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK');
 
 /**
  * What an overlay of the simulated network needs of the browser's history so that back closes
@@ -84,3 +82,22 @@ export interface AdOverlayHistory {
 }
 
 export const AD_OVERLAY_HISTORY = new InjectionToken<AdOverlayHistory>('AD_OVERLAY_HISTORY');
+
+/** The words of the simulated network's test advertisements, in the interface language of the moment. */
+export interface TestAdTexts {
+  readonly testAdBadge: string;
+  readonly testAdInterstitial: string;
+  readonly testAdAppOpen: string;
+  readonly testAdRewarded: string;
+  readonly testAdBody: string;
+  readonly testAdBanner: string;
+  readonly testAdClose: string;
+  readonly testAdCloseWithoutReward: string;
+  readonly testAdClosable: string;
+  testAdClosableIn(seconds: number): string;
+  testAdWatchForReward(seconds: number): string;
+  testAdRewardEarned(amount: number): string;
+}
+
+/** Read at each showing, so that an advertisement speaks the language the app speaks then. */
+export const TEST_AD_TEXTS = new InjectionToken<() => TestAdTexts>('TEST_AD_TEXTS');

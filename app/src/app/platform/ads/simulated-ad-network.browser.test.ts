@@ -1,9 +1,17 @@
 import axe from 'axe-core';
 import { userEvent } from 'vitest/browser';
 
-import type { AdOverlayHistory, FullScreenAd, FullScreenAdEvents, FullScreenAdKind, RewardItem } from './ad-network';
+import type {
+  AdOverlayHistory,
+  FullScreenAd,
+  FullScreenAdEvents,
+  FullScreenAdKind,
+  RewardItem,
+  TestAdTexts,
+} from './ad-network';
 import { NO_FILL, SimulatedAdNetwork } from './simulated-ad-network';
 import { DEFAULT_RUNTIME_CONFIG, type SimulatedAdsConfig } from '../config/runtime-config';
+import { textTable } from '../../../testing/text-tables';
 import { until } from '../../../testing/until';
 
 const SETTINGS: SimulatedAdsConfig = {
@@ -12,6 +20,13 @@ const SETTINGS: SimulatedAdsConfig = {
   rewardedSeconds: 1,
   rewardAmount: 25,
 };
+
+let english: TestAdTexts;
+const texts = (): TestAdTexts => english;
+
+beforeAll(async () => {
+  english = await textTable('en');
+});
 
 /** An overlay history that keeps what the overlays recorded, so a test can go back as the browser would. */
 class RecordedHistory implements AdOverlayHistory {
@@ -34,7 +49,7 @@ interface Shown {
 
 async function show(kind: FullScreenAdKind, settings = SETTINGS): Promise<Shown> {
   const history = new RecordedHistory();
-  const network = new SimulatedAdNetwork(settings, history);
+  const network = new SimulatedAdNetwork(settings, texts, history);
   await network.initialize();
   const result = await network.load(kind, 'unit', {});
   if (!result.ok) throw new Error(result.error.message);
@@ -84,6 +99,22 @@ describe('SimulatedAdNetwork', () => {
       expect(dialog.textContent).toContain('Test ad');
       expect(events).toEqual(['shown']);
       await expectNoAxeViolations(dialog);
+    });
+
+    it('speaks the language the app speaks when it shows', async () => {
+      const german = await textTable('de');
+      english = german;
+      try {
+        await show('rewarded');
+      } finally {
+        english = await textTable('en');
+      }
+      const dialog = overlay()!;
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)!.textContent).toBe(
+        'Testwerbung: mit Belohnung',
+      );
+      expect(closeButton().textContent).toBe('Ohne Belohnung schließen');
+      expect(dialog.textContent).toContain('Sieh bis zum Ende zu');
     });
 
     it('keeps an interstitial open until its countdown has run out, then closes it', async () => {
@@ -142,7 +173,7 @@ describe('SimulatedAdNetwork', () => {
 
     it('shows a disposed one no more', async () => {
       const history = new RecordedHistory();
-      const result = await new SimulatedAdNetwork(SETTINGS, history).load('interstitial', 'unit', {});
+      const result = await new SimulatedAdNetwork(SETTINGS, texts, history).load('interstitial', 'unit', {});
       if (!result.ok) throw new Error(result.error.message);
       const failures: string[] = [];
       result.ad.setEvents({ onFailedToShow: (error) => failures.push(error.message) });
@@ -160,7 +191,7 @@ describe('SimulatedAdNetwork', () => {
       ['fails when the draw falls under the rate', 0.5, 0.4, false],
       ['succeeds when the draw falls above the rate', 0.5, 0.6, true],
     ])('%s', async (_case, failureRate, draw, ok) => {
-      const network = new SimulatedAdNetwork({ ...SETTINGS, failureRate }, undefined, () => draw);
+      const network = new SimulatedAdNetwork({ ...SETTINGS, failureRate }, texts, undefined, () => draw);
       const result = await network.load('rewarded', 'unit', {});
       expect(result.ok).toBe(ok);
       if (!result.ok) expect(result.error.code).toBe(NO_FILL);
@@ -179,7 +210,7 @@ describe('SimulatedAdNetwork', () => {
       ['a wide screen', 600, 468],
       ['a 360 px screen', 360, 360],
     ])('fits %s at 60 px high, and axe finds nothing on it', async (_case, width, shownWidth) => {
-      const banner = new SimulatedAdNetwork(SETTINGS).createBanner({
+      const banner = new SimulatedAdNetwork(SETTINGS, texts).createBanner({
         unitId: 'unit',
         width: 468,
         height: 60,
@@ -197,7 +228,7 @@ describe('SimulatedAdNetwork', () => {
 
     it('reports a failed load and shows nothing', async () => {
       const failures: number[] = [];
-      const network = new SimulatedAdNetwork({ ...SETTINGS, failureRate: 1 }, undefined, () => 0);
+      const network = new SimulatedAdNetwork({ ...SETTINGS, failureRate: 1 }, texts, undefined, () => 0);
       const banner = network.createBanner({
         unitId: 'unit',
         width: 468,

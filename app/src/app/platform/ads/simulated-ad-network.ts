@@ -9,17 +9,23 @@ import type {
   FullScreenAd,
   FullScreenAdEvents,
   FullScreenAdKind,
+  TestAdTexts,
 } from './ad-network';
 import type { SimulatedAdsConfig } from '../config/runtime-config';
 
 /** The code of every simulated load failure: the network had nothing to offer. */
 export const NO_FILL = 3;
 
-const TITLES: Record<FullScreenAdKind, string> = {
-  interstitial: 'Test advertisement',
-  appOpen: 'Test advertisement: app open',
-  rewarded: 'Test advertisement: rewarded',
-};
+function title(kind: FullScreenAdKind, texts: TestAdTexts): string {
+  switch (kind) {
+    case 'interstitial':
+      return texts.testAdInterstitial;
+    case 'appOpen':
+      return texts.testAdAppOpen;
+    case 'rewarded':
+      return texts.testAdRewarded;
+  }
+}
 
 const STYLE_ID = 'tarvolan-test-ad-style';
 
@@ -60,6 +66,7 @@ let nextId = 1;
 export class SimulatedAdNetwork implements AdNetwork {
   constructor(
     private readonly settings: SimulatedAdsConfig,
+    private readonly texts: () => TestAdTexts,
     private readonly history?: AdOverlayHistory,
     private readonly random: () => number = Math.random,
   ) {}
@@ -71,11 +78,11 @@ export class SimulatedAdNetwork implements AdNetwork {
   async load(kind: FullScreenAdKind, unitId: string, _request: AdRequest): Promise<AdLoadResult> {
     const failure = await this.simulateLoad();
     if (failure) return { ok: false, error: failure };
-    return { ok: true, ad: new SimulatedFullScreenAd(kind, unitId, nextId++, this.settings, this.history) };
+    return { ok: true, ad: new SimulatedFullScreenAd(kind, unitId, nextId++, this.settings, this.texts, this.history) };
   }
 
   createBanner(spec: BannerSpec): BannerAd {
-    return new SimulatedBanner(spec, () => this.simulateLoad());
+    return new SimulatedBanner(spec, this.texts, () => this.simulateLoad());
   }
 
   /** Waits the latency; the error of a failed load, or undefined. */
@@ -99,6 +106,7 @@ class SimulatedFullScreenAd implements FullScreenAd {
     private readonly unitId: string,
     private readonly id: number,
     private readonly settings: SimulatedAdsConfig,
+    private readonly texts: () => TestAdTexts,
     private readonly history: AdOverlayHistory | undefined,
   ) {}
 
@@ -115,7 +123,7 @@ class SimulatedFullScreenAd implements FullScreenAd {
       return;
     }
     this.showing = true;
-    const overlay = new AdOverlay(this.kind, this.settings, (reward) =>
+    const overlay = new AdOverlay(this.kind, this.settings, this.texts(), (reward) =>
       this.events.onRewardEarned?.({ amount: reward, type: 'coins' }),
     );
     let closed: Promise<void>;
@@ -161,6 +169,7 @@ class AdOverlay {
   constructor(
     private readonly kind: FullScreenAdKind,
     private readonly settings: SimulatedAdsConfig,
+    private readonly texts: TestAdTexts,
     private readonly onReward: (amount: number) => void,
   ) {
     this.remaining = Math.ceil(kind === 'rewarded' ? settings.rewardedSeconds : settings.closeDelaySeconds);
@@ -176,13 +185,12 @@ class AdOverlay {
     dialog.setAttribute('aria-describedby', `${titleId}-countdown`);
     const badge = document.createElement('span');
     badge.className = 'test-ad-badge';
-    badge.textContent = 'Test ad';
-    const title = document.createElement('h2');
-    title.id = titleId;
-    title.textContent = TITLES[this.kind];
+    badge.textContent = this.texts.testAdBadge;
+    const heading = document.createElement('h2');
+    heading.id = titleId;
+    heading.textContent = title(this.kind, this.texts);
     const body = document.createElement('p');
-    body.textContent =
-      'This is not a real advertisement. It stands in for one while the app runs without an advertising network.';
+    body.textContent = this.texts.testAdBody;
     this.countdown.id = `${titleId}-countdown`;
     this.countdown.setAttribute('aria-live', 'polite');
     this.closeButton.type = 'button';
@@ -201,7 +209,7 @@ class AdOverlay {
     });
     // The browser may close a dialog past a refused cancel (a second Escape): it is closed then.
     dialog.addEventListener('close', () => this.finish());
-    dialog.append(badge, this.closeButton, title, body, this.countdown);
+    dialog.append(badge, this.closeButton, heading, body, this.countdown);
     document.body.append(dialog);
     this.render();
     dialog.showModal();
@@ -249,15 +257,13 @@ class AdOverlay {
     const done = this.remaining <= 0;
     if (this.kind === 'rewarded') {
       this.countdown.textContent = done
-        ? `Reward earned: ${this.settings.rewardAmount}.`
-        : `Watch to the end for your reward: ${this.remaining} s left.`;
-      this.closeButton.textContent = done ? 'Close' : 'Close without reward';
+        ? this.texts.testAdRewardEarned(this.settings.rewardAmount)
+        : this.texts.testAdWatchForReward(this.remaining);
+      this.closeButton.textContent = done ? this.texts.testAdClose : this.texts.testAdCloseWithoutReward;
       this.closeButton.removeAttribute('aria-disabled');
     } else {
-      this.countdown.textContent = done
-        ? 'You can close this advertisement now.'
-        : `You can close this advertisement in ${this.remaining} s.`;
-      this.closeButton.textContent = 'Close';
+      this.countdown.textContent = done ? this.texts.testAdClosable : this.texts.testAdClosableIn(this.remaining);
+      this.closeButton.textContent = this.texts.testAdClose;
       this.closeButton.setAttribute('aria-disabled', String(!done));
     }
   }
@@ -269,6 +275,7 @@ class SimulatedBanner implements BannerAd {
 
   constructor(
     private readonly spec: BannerSpec,
+    private readonly texts: () => TestAdTexts,
     private readonly simulateLoad: () => Promise<AdError | undefined>,
   ) {}
 
@@ -286,9 +293,10 @@ class SimulatedBanner implements BannerAd {
     banner.style.height = `${this.spec.height}px`;
     const badge = document.createElement('span');
     badge.className = 'test-ad-badge';
-    badge.textContent = 'Test ad';
+    const texts = this.texts();
+    badge.textContent = texts.testAdBadge;
     const text = document.createElement('span');
-    text.textContent = 'A banner advertisement would show here.';
+    text.textContent = texts.testAdBanner;
     banner.append(badge, text);
     host.append(banner);
     this.element = banner;

@@ -6,12 +6,17 @@ import {
   MAX_KEPT_ANALYTICS_EVENTS,
   ServerAnalyticsSender,
   UNSENT_ANALYTICS_KEY,
+  type SenderLocks,
 } from './server-analytics-sender';
 
 const START = Date.UTC(2027, 0, 2, 10);
 
 /** A page with its storage, its network state and a server whose answers the test sets. */
-function page({ status = 204 as number | 'offline', stored = new Map<string, string>() } = {}) {
+function page({
+  status = 204 as number | 'offline',
+  stored = new Map<string, string>(),
+  locks = null as SenderLocks | null,
+} = {}) {
   const requests: { url: string; init: RequestInit; events: AnalyticsEvent[] }[] = [];
   const server = { status };
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
@@ -27,9 +32,32 @@ function page({ status = 204 as number | 'offline', stored = new Map<string, str
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const navigator = { onLine: true };
   const open = (baseUrl = 'https://tarvolan.example.org/') =>
-    new ServerAnalyticsSender({ baseUrl, fetch, storage, page: { window, document, navigator } });
+    new ServerAnalyticsSender({ baseUrl, fetch, storage, locks, page: { window, document, navigator } });
   const kept = (): AnalyticsEvent[] => JSON.parse(stored.get(UNSENT_ANALYTICS_KEY) ?? '[]');
   return { open, requests, server, stored, kept, window, document, navigator };
+}
+
+/** One lock shared by the tabs of a test: the first to ask holds it until `release`, then the next. */
+class TabLocks implements SenderLocks {
+  private readonly waiting: (() => void)[] = [];
+  private held = false;
+
+  request(_name: string, callback: () => Promise<never>): Promise<unknown> {
+    const grant = () => void callback();
+    if (this.held) this.waiting.push(grant);
+    else {
+      this.held = true;
+      grant();
+    }
+    return new Promise<never>(() => undefined);
+  }
+
+  /** The holder's tab closed. */
+  release(): void {
+    const next = this.waiting.shift();
+    this.held = next !== undefined;
+    next?.();
+  }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: START }));
@@ -51,9 +79,17 @@ describe('ServerAnalyticsSender', () => {
     const [{ url, init, events }] = requests;
     expect(url).toBe('https://tarvolan.example.org/api/analytics/events');
     expect(init).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, keepalive: false });
+    // Each with an id of its own, by which the server counts a batch sent again once.
+    const [first, second] = events.map(({ id }) => id);
+    expect(first).not.toBe(second);
     expect(events).toEqual([
-      { name: 'wheel_download', params: { title: 'Lunch' }, time: START },
-      { name: 'earn_virtual_currency', params: { virtual_currency_name: 'coins', value: 25 }, time: START + 500 },
+      { id: first, name: 'wheel_download', params: { title: 'Lunch' }, time: START },
+      {
+        id: second,
+        name: 'earn_virtual_currency',
+        params: { virtual_currency_name: 'coins', value: 25 },
+        time: START + 500,
+      },
     ]);
   });
 
@@ -81,7 +117,10 @@ describe('ServerAnalyticsSender', () => {
     open().log('wheel_download', { title: 'Lunch' });
     await vi.advanceTimersByTimeAsync(10 * ANALYTICS_FLUSH_DELAY_MS);
     expect(requests).toEqual([]);
-    expect(kept()).toEqual([{ name: 'wheel_download', params: { title: 'Lunch' }, time: START }]);
+    const waiting = kept();
+    expect(waiting).toEqual([
+      { id: expect.any(String), name: 'wheel_download', params: { title: 'Lunch' }, time: START },
+    ]);
 
     // The reloaded page finds them; the old one is gone.
     const reloaded = page({ stored });
@@ -90,9 +129,8 @@ describe('ServerAnalyticsSender', () => {
     reloaded.navigator.onLine = true;
     reloaded.window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(reloaded.requests.map(({ events }) => events)).toEqual([
-      [{ name: 'wheel_download', params: { title: 'Lunch' }, time: START }],
-    ]);
+    // The same event, with the same id.
+    expect(reloaded.requests.map(({ events }) => events)).toEqual([waiting]);
     expect(reloaded.kept()).toEqual([]);
   });
 
@@ -122,7 +160,8 @@ describe('ServerAnalyticsSender', () => {
     const { open, requests } = page({ stored: new Map([[UNSENT_ANALYTICS_KEY, JSON.stringify([unknown, known])]]) });
     open();
     await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
-    expect(requests[0]?.events).toEqual([known]);
+    // Kept by an earlier version without an id, it gets one before it is sent.
+    expect(requests[0]?.events).toEqual([{ ...known, id: expect.any(String) }]);
   });
 
   it.each<[string, number | 'offline', 'kept' | 'dropped']>([
@@ -198,6 +237,33 @@ describe('ServerAnalyticsSender', () => {
     expect(p.requests.map(({ init }) => init.keepalive)).toEqual([true]);
     await vi.advanceTimersByTimeAsync(10 * ANALYTICS_FLUSH_DELAY_MS);
     expect(p.requests).toHaveLength(1);
+  });
+
+  it('sends the events of every tab once, from the tab that holds the lock, and from the next when it goes', async () => {
+    const stored = new Map<string, string>();
+    const locks = new TabLocks();
+    const first = page({ stored, locks });
+    const second = page({ stored, locks });
+    const firstTab = first.open();
+    const secondTab = second.open();
+    firstTab.log('calculate_review', { success: 'true' });
+    secondTab.log('wheel_download', { title: 'Lunch' });
+    // The browser tells the other tabs of a change to the storage.
+    first.window.dispatchEvent(Object.assign(new Event('storage'), { key: UNSENT_ANALYTICS_KEY }));
+    await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
+    expect(first.requests.map(({ events }) => events.map(({ name }) => name))).toEqual([
+      ['calculate_review', 'wheel_download'],
+    ]);
+    expect(second.requests).toEqual([]);
+    expect(first.kept()).toEqual([]);
+
+    // The first tab closes while offline events of the second wait: the second takes over and sends them.
+    first.server.status = 'offline';
+    secondTab.log('earn_virtual_currency', { virtual_currency_name: 'coins', value: 5 });
+    locks.release();
+    await vi.advanceTimersByTimeAsync(ANALYTICS_FLUSH_DELAY_MS);
+    expect(second.requests.map(({ events }) => events.map(({ name }) => name))).toEqual([['earn_virtual_currency']]);
+    expect(second.kept()).toEqual([]);
   });
 
   it('keeps only the newest events when offline for long', async () => {

@@ -9,12 +9,19 @@ import {
 
 import type { AnalyticsClient, AnalyticsParams } from './analytics-client';
 
+/** As much of the browser's Web Locks as the sender needs: a lock held while its callback's promise is pending. */
+export interface SenderLocks {
+  request(name: string, callback: () => Promise<never>): Promise<unknown>;
+}
+
 export interface ServerAnalyticsSenderOptions {
   /** The server's address: the app's own when our server serves it, a configured one in a phone app. */
   readonly baseUrl: string | URL;
   readonly fetch?: typeof fetch;
   /** Where unsent events outlive a reload: the page's local storage unless a test gives its own. */
   readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Picks the one tab that sends: the browser's Web Locks unless a test gives its own; none, every tab sends. */
+  readonly locks?: SenderLocks | null;
   /** Tells when the page goes online and when it is hidden, and whether it is online now. */
   readonly page?: {
     readonly window: Pick<EventTarget, 'addEventListener'>;
@@ -31,6 +38,13 @@ export const ANALYTICS_LONGEST_RETRY_MS = 5 * 60_000;
 /** The most unsent events kept: beyond it, a long time offline loses the oldest. */
 export const MAX_KEPT_ANALYTICS_EVENTS = 500;
 export const UNSENT_ANALYTICS_KEY = 'tarvolan-analytics-unsent';
+/** Held by the tab that sends the events of every tab of the app. */
+export const ANALYTICS_SENDER_LOCK = 'tarvolan:analytics-sender';
+
+/** An unsent event as the queue keeps it: its id tells it apart from an equal one, here and on the server. */
+interface KeptEvent extends AnalyticsEvent {
+  readonly id: string;
+}
 
 /**
  * Sends the events to the Tarvolan server in batches. An event is queued and the call returns: the
@@ -39,18 +53,24 @@ export const UNSENT_ANALYTICS_KEY = 'tarvolan-analytics-unsent';
  * A network failure, a busy server (429) or a server fault (5xx) is tried again later, and at once
  * when the page comes back online; a batch the server refuses (another 4xx) would be refused again,
  * so it is logged and dropped.
+ *
+ * The tabs of the app share the stored queue: each adds its events to it, and only the tab that
+ * holds the sender lock sends and takes the sent events out, so that no event is sent twice by two
+ * tabs. When that tab closes, the next one takes the lock and the queue with it. Where the storage
+ * refuses to keep anything, a tab keeps and sends its own events in memory.
  */
 export class ServerAnalyticsSender implements AnalyticsClient {
   private readonly endpoint: URL;
   private readonly fetch: typeof fetch;
-  private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+  private storage: Pick<Storage, 'getItem' | 'setItem'> | undefined;
   private readonly navigator: Pick<Navigator, 'onLine'>;
-  private queue: AnalyticsEvent[];
+  private memory: KeptEvent[] = [];
+  private sender = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private sending = false;
   private retryDelay = ANALYTICS_FIRST_RETRY_MS;
 
-  constructor({ baseUrl, fetch: fetchFn, storage, page }: ServerAnalyticsSenderOptions) {
+  constructor({ baseUrl, fetch: fetchFn, storage, locks, page }: ServerAnalyticsSenderOptions) {
     const base = new URL(baseUrl);
     // A base without its last slash would lose its last segment when the path is resolved against it.
     if (!base.pathname.endsWith('/')) base.pathname += '/';
@@ -64,24 +84,45 @@ export class ServerAnalyticsSender implements AnalyticsClient {
       navigator: pageNavigator,
     } = page ?? { window, document, navigator };
     this.navigator = pageNavigator;
-    this.queue = this.readKept();
     events.addEventListener('online', () => this.sendNow(false));
     events.addEventListener('pagehide', () => this.sendNow(true));
     pageDocument.addEventListener('visibilitychange', () => {
       if (pageDocument.visibilityState === 'hidden') this.sendNow(true);
     });
-    if (this.queue.length > 0) this.schedule(ANALYTICS_FLUSH_DELAY_MS);
+    // Another tab added to the shared queue.
+    events.addEventListener('storage', (event) => {
+      if ((event as StorageEvent).key === UNSENT_ANALYTICS_KEY) this.schedule(ANALYTICS_FLUSH_DELAY_MS);
+    });
+    const lockManager = locks === undefined ? webLocksIfAny() : locks;
+    if (!lockManager) {
+      this.becomeSender();
+      return;
+    }
+    // Held for as long as the tab lives; the next tab in line gets it when this one goes.
+    void lockManager
+      .request(ANALYTICS_SENDER_LOCK, () => {
+        this.becomeSender();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => this.becomeSender());
   }
 
   log(name: AnalyticsEventName, params: AnalyticsParams): void {
-    this.queue.push({ name, params: clipTexts(params), time: Date.now() });
-    const over = this.queue.length - MAX_KEPT_ANALYTICS_EVENTS;
+    const queue = this.read();
+    queue.push({ id: eventId(), name, params: clipTexts(params), time: Date.now() });
+    const over = queue.length - MAX_KEPT_ANALYTICS_EVENTS;
     if (over > 0) {
-      this.queue.splice(0, over);
+      queue.splice(0, over);
       console.warn(`Analytics: ${over} unsent event(s) dropped, more than ${MAX_KEPT_ANALYTICS_EVENTS} waited`);
     }
-    this.keep();
+    this.write(queue);
     this.schedule(ANALYTICS_FLUSH_DELAY_MS);
+  }
+
+  private becomeSender(): void {
+    if (this.sender) return;
+    this.sender = true;
+    if (this.read().length > 0) this.schedule(ANALYTICS_FLUSH_DELAY_MS);
   }
 
   private sendNow(keepalive: boolean): void {
@@ -92,7 +133,7 @@ export class ServerAnalyticsSender implements AnalyticsClient {
 
   /** A wait already under way (a retry's) is not cut short by new events. */
   private schedule(delay: number): void {
-    if (this.timer !== undefined || this.sending) return;
+    if (!this.sender || this.timer !== undefined || this.sending) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.send(false);
@@ -100,10 +141,11 @@ export class ServerAnalyticsSender implements AnalyticsClient {
   }
 
   private async send(keepalive: boolean): Promise<void> {
-    if (this.sending || this.queue.length === 0) return;
+    if (!this.sender || this.sending) return;
+    const batch = this.read().slice(0, MAX_ANALYTICS_BATCH_EVENTS);
+    if (batch.length === 0) return;
     // Offline, the "online" event sends the queue.
     if (!this.navigator.onLine) return;
-    const batch = this.queue.slice(0, MAX_ANALYTICS_BATCH_EVENTS);
     this.sending = true;
     let later = false;
     try {
@@ -127,29 +169,55 @@ export class ServerAnalyticsSender implements AnalyticsClient {
       this.retryDelay = Math.min(this.retryDelay * 2, ANALYTICS_LONGEST_RETRY_MS);
       return;
     }
-    const done = new Set(batch);
-    this.queue = this.queue.filter((event) => !done.has(event));
+    // Read again: events may have come, from this tab or another, while the batch was on its way.
+    const done = new Set(batch.map(({ id }) => id));
+    const rest = this.read().filter(({ id }) => !done.has(id));
     this.retryDelay = ANALYTICS_FIRST_RETRY_MS;
-    this.keep();
-    if (this.queue.length > 0) this.schedule(ANALYTICS_FLUSH_DELAY_MS);
+    this.write(rest);
+    if (rest.length > 0) this.schedule(ANALYTICS_FLUSH_DELAY_MS);
   }
 
-  private keep(): void {
+  private write(queue: KeptEvent[]): void {
+    this.memory = queue;
     try {
-      this.storage?.setItem(UNSENT_ANALYTICS_KEY, JSON.stringify(this.queue));
+      this.storage?.setItem(UNSENT_ANALYTICS_KEY, JSON.stringify(queue));
     } catch {
-      // A full or refused storage only puts the events at the mercy of a reload.
+      // A full or refused storage only puts the events at the mercy of a reload: this tab goes on
+      // in memory, where a stale stored copy cannot hide its newer events.
+      this.storage = undefined;
     }
   }
 
-  private readKept(): AnalyticsEvent[] {
+  private read(): KeptEvent[] {
+    if (!this.storage) return [...this.memory];
     try {
-      const kept: unknown = JSON.parse(this.storage?.getItem(UNSENT_ANALYTICS_KEY) ?? '[]');
-      return Array.isArray(kept) ? kept.filter(isEvent).slice(-MAX_KEPT_ANALYTICS_EVENTS) : [];
+      const kept: unknown = JSON.parse(this.storage.getItem(UNSENT_ANALYTICS_KEY) ?? '[]');
+      if (!Array.isArray(kept)) return [];
+      const events = kept.filter(isEvent).slice(-MAX_KEPT_ANALYTICS_EVENTS);
+      if (events.every(hasId)) return events;
+      // Events kept by an earlier version of the app have no id: they get one, kept at once, so that
+      // the send can take exactly them out afterwards.
+      const named = events.map((event) => (hasId(event) ? event : { ...event, id: eventId() }));
+      this.write(named);
+      return named;
     } catch {
       return [];
     }
   }
+}
+
+function hasId(event: AnalyticsEvent & { id?: unknown }): event is KeptEvent {
+  return typeof event.id === 'string';
+}
+
+function eventId(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function webLocksIfAny(): SenderLocks | undefined {
+  return typeof navigator !== 'undefined' ? navigator.locks : undefined;
 }
 
 function isWorthRetrying(status: number): boolean {

@@ -20,3 +20,13 @@ export const WHEEL_TAB_CHANNEL = new InjectionToken<TabChannel>('WHEEL_TAB_CHANN
   providedIn: 'root',
   factory: () => ({ post: () => undefined, messages: EMPTY }),
 });
+
+/**
+ * The channel on which a window tells the others that it changed the coin balance; they read it
+ * again from the preference store. Unless `provideCoinTabChannel()` (beside it) or a test provides
+ * one, the app is its only window.
+ */
+export const COIN_TAB_CHANNEL = new InjectionToken<TabChannel>('COIN_TAB_CHANNEL', {
+  providedIn: 'root',
+  factory: () => ({ post: () => undefined, messages: EMPTY }),
+});
