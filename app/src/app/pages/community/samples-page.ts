@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { SamplesView } from './samples-view';
+import { RewardedAdButton } from '../../components/coins/rewarded-ad-button';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { NoInternetConnection } from '../../components/view/no-internet-connection';
 import { NoConnectionError } from '../../exceptions/no-connection-error';
-import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';
+import { CoinService } from '../../modules/coins/coin-service';
 import { UserService } from '../../modules/user/user-service';
 import { WheelService } from '../../service/firestore/wheel-service';
 import { SnackBarService } from '../../service/snack-bar-service';
@@ -59,6 +61,7 @@ export class SamplesPage {
   static readonly pageName = 'Community';
   private readonly wheelService = inject(WheelService);
   private readonly userService = inject(UserService);
+  private readonly coinService = inject(CoinService);
   protected readonly state = signal<CatalogueState>({ kind: 'loading' });
   protected readonly failure = () => {
     const state = this.state();
@@ -69,15 +72,20 @@ export class SamplesPage {
     void this.start();
   }
 
-  static buildFab(): ComponentWithInputs | undefined {
-    return undefined;
+  /** The rewarded-ad button, docked in the bottom bar's notch. */
+  static buildFab(): ComponentWithInputs {
+    return withInputs(RewardedAdButton);
   }
 
-  /** The user's settings say which language and order to list: the screen needs them as much as the lists. */
+  /**
+   * The user's settings say which language and order to list, and the balance is the screen's
+   * title: the screen needs them as much as the catalogue's lists.
+   */
   private async start(): Promise<void> {
     try {
       await this.wheelService.initialiseCache();
       if (!(await this.userService.initialize())) throw new Error('The user settings could not be loaded');
+      if (!(await this.coinService.initialize())) throw new Error('The coin balance could not be read');
       this.state.set({ kind: 'ready' });
     } catch (error) {
       if (error instanceof NoConnectionError) this.state.set({ kind: 'offline' });

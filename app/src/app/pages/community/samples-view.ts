@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -8,16 +9,20 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { pairwise } from 'rxjs';
+import { delay, pairwise } from 'rxjs';
 
 import { LanguagePickerDialog } from './language-picker-dialog';
 import { SingleTabView } from './single-tab-view';
 import { SortingDialog } from './sorting-dialog';
 import { displayedCategories, WheelPages } from './wheel-pages';
 import { CardButton } from '../../components/card-button';
+import { AnimatedCoinText } from '../../components/coins/animated-coin-text';
+import { rewardSheet } from '../../components/coins/reward-modal';
+import { BottomModalService } from '../../components/sheets/bottom-modal-service';
 import type { Category } from '../../domain/categories/category';
 import type { LanguageWrapper } from '../../domain/cloud/language-wrapper';
 import { withInputs } from '../../interfaces/component-with-inputs';
+import { CoinService } from '../../modules/coins/coin-service';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { UserService } from '../../modules/user/user-service';
 import type { UserSettings } from '../../modules/user/user-settings';
@@ -29,6 +34,9 @@ import { PreferenceHelper } from '../../service/preference-helper';
 const EXPANDED_HEIGHT = 125;
 const BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 48;
+const COIN_CHANGE_DELAY_MS = 500;
+/** The light teal of the app, behind the reward sheet. */
+const REWARD_SHEET_BACKGROUND = '#b2dfdb';
 /** How far the header slides away as the list scrolls under it. */
 const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
 
@@ -39,7 +47,7 @@ const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
  */
 @Component({
   selector: 'app-samples-view',
-  imports: [CardButton, SingleTabView],
+  imports: [CardButton, SingleTabView, AnimatedCoinText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './samples-view.html',
   styleUrl: './samples-view.scss',
@@ -49,6 +57,8 @@ export class SamplesView {
   private readonly preferences = inject(PreferenceHelper);
   private readonly dialogService = inject(DialogService);
   private readonly userService = inject(UserService);
+  private readonly coinService = inject(CoinService);
+  private readonly sheets = inject(BottomModalService);
   protected readonly texts = inject(Localizations).current;
 
   private readonly pages = new WheelPages(this.cacheService.getCachedElement(CacheKeys.categories) ?? []);
@@ -67,6 +77,10 @@ export class SamplesView {
     const entry = this.selectedEntry();
     return category && entry ? [{ category, entry }] : [];
   });
+  /** The balance shown when the screen is made; the page has read it before it made the screen. */
+  protected readonly coins = this.coinService.coins;
+  /** Each balance half a second after it changed, so that the count runs once the change has been seen. */
+  protected readonly coinChangedNotifier = this.coinService.coinStream.pipe(delay(COIN_CHANGE_DELAY_MS));
   protected readonly positions = new Map<string, number>();
   protected readonly headerSpace = EXPANDED_HEIGHT + TAB_BAR_HEIGHT;
   protected readonly raised = signal(false);
@@ -82,6 +96,7 @@ export class SamplesView {
     const settingsChanges = this.userService.settingsChanges.pipe(pairwise()).subscribe(([before, after]) => {
       this.onSettings(before, after);
     });
+    afterNextRender(() => this.offerRewards());
     destroyRef.onDestroy(() => {
       clearTimeout(this.snapTimer);
       // After the screen's own work of this turn, such as a sort choice that is still being stored.
@@ -91,6 +106,12 @@ export class SamplesView {
 
   load(category: Category): Promise<void> {
     return this.pages.load(category);
+  }
+
+  /** Rewards granted to the signed-in user are offered each time the screen is made, until claimed. */
+  private offerRewards(): void {
+    const rewards = this.userService.rewards;
+    if (rewards > 0) void this.sheets.showModal(rewardSheet(rewards), REWARD_SHEET_BACKGROUND);
   }
 
   /** The tab with the key stored last, or the first when no tab shown has it. */

@@ -7,9 +7,10 @@ import { Category } from '../../../domain/categories/category';
 import { OnlineWheel } from '../../../domain/cloud/online-wheel';
 import { ORIGIN } from '../../../domain/origin';
 import { withInputs } from '../../../interfaces/component-with-inputs';
+import { FIRST_SCREEN_SETTLED } from '../../../modules/ads/first-screen-settled';
 import { AppService } from '../../../modules/app/app-service';
 import { CoinService } from '../../../modules/coins/coin-service';
-import { AD_NETWORK } from '../../../platform/ads/ad-network';
+import { AD_NETWORK } from '../../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork } from '../../../platform/ads/memory-ad-network';
 import { ANALYTICS_CLIENT } from '../../../platform/analytics/provide-analytics-client';
 import { MemoryDocumentDatabase } from '../../../platform/documents/memory-document-database';
@@ -52,6 +53,7 @@ async function openSheet(wheel: OnlineWheel, coins: number, inMemory = false) {
       ...provideCatalogue(database),
       { provide: PREFERENCE_STORE, useValue: store },
       { provide: AD_NETWORK, useValue: new MemoryAdNetwork() },
+      { provide: FIRST_SCREEN_SETTLED, useValue: () => Promise.resolve() },
       { provide: AppService, useValue: { currentAppMetaData: undefined } },
       { provide: ANALYTICS_CLIENT, useValue: analytics },
     ],
