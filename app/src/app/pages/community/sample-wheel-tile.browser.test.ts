@@ -6,6 +6,7 @@ import { ORIGIN } from '../../domain/origin';
 import { Tag } from '../../domain/tags/tag';
 import { DocumentReference } from '../../platform/documents/document-reference';
 import { BottomModalService } from '../../components/sheets/bottom-modal-service';
+import { StorageHelper } from '../../service/storage-helper';
 import { WheelManager } from '../../service/wheel-manager';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 import { categoryReference, tagDocument } from '../../../testing/catalogue-database';
@@ -34,7 +35,11 @@ async function showTile(wheel: OnlineWheel) {
 }
 
 describe('the community tile', () => {
-  beforeEach(() => setUpBrowserApp());
+  beforeEach(async () => {
+    await setUpBrowserApp();
+    await TestBed.inject(StorageHelper).initialize();
+    await TestBed.inject(WheelManager).initialize();
+  });
   afterEach(closeOverlays);
 
   it('shows the price and the tags of a wheel the list does not hold, at full strength', async () => {
@@ -59,11 +64,10 @@ describe('the community tile', () => {
     await until(() => state().checked, 'the check mark');
     expect(state().opacity).toBe('0.5');
     expect(save).not.toHaveBeenCalled();
-    const toast = await until(() => document.querySelector('ion-toast'), 'the snack bar');
-    await until(
-      () => toast.getAttribute('message') === 'Wheel c unlocked' || toast.textContent?.includes('Wheel c unlocked'),
-      'the unlocked message',
-    );
+    const toast = await until(() => document.querySelector<HTMLIonToastElement>('ion-toast'), 'the snack bar');
+    expect(toast.message).toBe('Wheel c unlocked');
+    expect(toast.duration).toBe(3000);
+    expect(toast.buttons?.map((button) => (typeof button === 'string' ? button : button.text))).toEqual(['Spin']);
   });
 
   it('stays as it was when the sheet is closed without an import', async () => {

@@ -22,6 +22,7 @@ import { WheelManager } from '../../service/wheel-manager';
   selector: 'app-sample-wheel-tile',
   imports: [WheelTile, TagChip, CostWithIcon, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SnackBarService],
   template: `
     <app-wheel-tile [wheel]="online().wheel" [opacity]="opacity()" (clicked)="onClicked()">
       @if (online().tags.length > 0) {

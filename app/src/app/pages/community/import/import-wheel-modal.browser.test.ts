@@ -62,6 +62,7 @@ async function openSheet(wheel: OnlineWheel, coins: number, inMemory = false) {
   await TestBed.inject(CacheService).getOrPutGet(CacheKeys.categories, async () => [games]);
   const coinService = TestBed.inject(CoinService);
   await coinService.initialize();
+  await TestBed.inject(StorageHelper).initialize();
   const wheelManager = TestBed.inject(WheelManager);
   await wheelManager.initialize();
   const result = TestBed.inject(BottomModalService).showReturnModal<OnlineWheel>(
