@@ -49,6 +49,7 @@ const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
   selector: 'app-samples-view',
   imports: [CardButton, SingleTabView, AnimatedCoinText],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'region', '[attr.aria-label]': 'texts().samples' },
   templateUrl: './samples-view.html',
   styleUrl: './samples-view.scss',
 })
