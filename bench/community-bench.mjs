@@ -122,6 +122,12 @@ async function firstPage(browser, url) {
         }
         requestAnimationFrame(look);
       };
+      // The page is open once its element is there, that is once its code has arrived.
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('app-samples-page')) return;
+        window.__openedAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
       document.addEventListener(
         'click',
         () => {
@@ -133,7 +139,10 @@ async function firstPage(browser, url) {
     });
     await button.tap();
     await page.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => window.__tileAt - window.__tappedAt);
+    return await page.evaluate(() => ({
+      fromTap: window.__tileAt - window.__tappedAt,
+      fromOpen: window.__tileAt - window.__openedAt,
+    }));
   } finally {
     await context.close();
   }
@@ -229,14 +238,16 @@ const server = await startServer({ appDir: APP_DIR, dataDir });
 await seed(dataDir);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const times = [];
-  for (let run = 0; run < RUNS; run++) times.push(await firstPage(browser, server.url));
-  times.sort((a, b) => a - b);
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await firstPage(browser, server.url));
+  const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const list = (values) => values.map((t) => t.toFixed(0)).join(', ');
+  const fromOpen = runs.map((run) => run.fromOpen);
+  const fromTap = runs.map((run) => run.fromTap);
   console.log(`\nCommunity, phone viewport 390 × 844 at pixel ratio 2 (lower is better)`);
-  console.log(
-    `First page shown after the Community button is tapped, 4× CPU slowdown, fast 4G, median of ${RUNS} fresh profiles: ` +
-      `${times[times.length >> 1].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`,
-  );
+  console.log(`First page shown, 4× CPU slowdown, fast 4G, median of ${RUNS} fresh profiles (goal < 1000 ms):`);
+  console.log(`  after the page opens (its code is in):  ${median(fromOpen).toFixed(0)} ms (runs: ${list(fromOpen)})`);
+  console.log(`  after the Community button is tapped:   ${median(fromTap).toFixed(0)} ms (runs: ${list(fromTap)})`);
   console.log('\nFlinging a tab of 100 wheels: main-thread work per frame (goal: no frame over 8.3 ms)');
   console.log('CPU        frames   median (ms)   > 8.3 ms   > 16.7 ms   rows passed');
   for (const throttling of [1, 4]) {

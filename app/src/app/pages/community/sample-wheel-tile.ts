@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 
-import { ImportWheelModal } from './import/import-wheel-modal';
 import { TagChip } from './tag-chip';
 import { AppIcon } from '../../components/icons/app-icon';
 import { NavigationService } from '../../components/pages/navigation-service';
@@ -86,6 +85,8 @@ export class SampleWheelTile {
 
   async onClicked(): Promise<void> {
     const online = this.online();
+    // The sheet's code (its import control and the advertising behind it) comes with the first tap.
+    const { ImportWheelModal } = await import('./import/import-wheel-modal');
     const imported = await this.sheets.showReturnModal<OnlineWheel>(
       withInputs(ImportWheelModal, { wheel: online, inMemory: this.inMemory() }),
     );

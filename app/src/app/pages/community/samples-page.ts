@@ -1,14 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 
 import { SamplesView } from './samples-view';
+import { displayedCategories, WheelPages } from './wheel-pages';
 import { RewardedAdButton } from '../../components/coins/rewarded-ad-button';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { NoInternetConnection } from '../../components/view/no-internet-connection';
+import { Globals } from '../../domain/globals';
 import { NoConnectionError } from '../../exceptions/no-connection-error';
 import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { CoinService } from '../../modules/coins/coin-service';
 import { UserService } from '../../modules/user/user-service';
+import { CacheKeys, CacheService } from '../../service/cache-service';
 import { WheelService } from '../../service/firestore/wheel-service';
+import { PreferenceHelper } from '../../service/preference-helper';
 import { SnackBarService } from '../../service/snack-bar-service';
 
 type CatalogueState =
@@ -26,7 +30,7 @@ type CatalogueState =
   selector: 'app-samples-page',
   imports: [SamplesView, LoadingCircle, NoInternetConnection],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [SnackBarService],
+  providers: [SnackBarService, WheelPages],
   host: { class: 'ion-page' },
   template: `
     @switch (state().kind) {
@@ -62,6 +66,9 @@ export class SamplesPage {
   private readonly wheelService = inject(WheelService);
   private readonly userService = inject(UserService);
   private readonly coinService = inject(CoinService);
+  private readonly cacheService = inject(CacheService);
+  private readonly preferences = inject(PreferenceHelper);
+  private readonly injector = inject(Injector);
   protected readonly state = signal<CatalogueState>({ kind: 'loading' });
   protected readonly failure = () => {
     const state = this.state();
@@ -69,12 +76,28 @@ export class SamplesPage {
   };
 
   constructor() {
+    this.prefetchFirstPage();
     void this.start();
   }
 
   /** The rewarded-ad button, docked in the bottom bar's notch. */
   static buildFab(): ComponentWithInputs {
     return withInputs(RewardedAdButton);
+  }
+
+  /**
+   * When the start-up has already brought the categories and the user's settings, the selected
+   * tab's first page is asked for at once, beside the catalogue's remaining lists, and the screen
+   * finds it on its way. Otherwise the screen asks for it once it is made.
+   */
+  private prefetchFirstPage(): void {
+    const categories = this.cacheService.getCachedElement(CacheKeys.categories);
+    if (!categories || !this.userService.initialized || !Globals.isConnected) return;
+    const pages = this.injector.get(WheelPages);
+    const shown = displayedCategories(categories, this.userService.getUserSettings());
+    const key = this.preferences.getString('PREF_SAMPLES_LAST_CATKEY');
+    const category = shown.find((candidate) => candidate.key === key) ?? shown[0];
+    if (category) void pages.load(category);
   }
 
   /**

@@ -11,9 +11,7 @@ import {
 } from '@angular/core';
 import { delay, pairwise } from 'rxjs';
 
-import { LanguagePickerDialog } from './language-picker-dialog';
 import { SingleTabView } from './single-tab-view';
-import { SortingDialog } from './sorting-dialog';
 import { displayedCategories, WheelPages } from './wheel-pages';
 import { CardButton } from '../../components/card-button';
 import { AnimatedCoinText } from '../../components/coins/animated-coin-text';
@@ -62,7 +60,8 @@ export class SamplesView {
   private readonly sheets = inject(BottomModalService);
   protected readonly texts = inject(Localizations).current;
 
-  private readonly pages = new WheelPages(this.cacheService.getCachedElement(CacheKeys.categories) ?? []);
+  /** Provided by the page, which may have asked for the first page already. */
+  private readonly pages = inject(WheelPages);
   protected readonly settings = signal<UserSettings>(this.userService.getUserSettings());
   protected readonly displayed = computed(() => displayedCategories(this.pages.allCategories, this.settings()));
   protected readonly selected = signal(this.restoredTab());
@@ -143,12 +142,15 @@ export class SamplesView {
     void this.preferences.setString('PREF_SAMPLES_LAST_CATKEY', category.key);
   }
 
-  protected openSorting(): void {
+  /** The dialogs' code comes when they are first opened, not with the screen. */
+  protected async openSorting(): Promise<void> {
+    const { SortingDialog } = await import('./sorting-dialog');
     this.dialogService.showAlertDialog(withInputs(SortingDialog));
   }
 
   protected async changeLanguage(): Promise<void> {
     const languages = this.cacheService.getCachedElement(CacheKeys.languages) ?? [];
+    const { LanguagePickerDialog } = await import('./language-picker-dialog');
     const chosen = await this.dialogService.showAlertReturnDialog<LanguageWrapper>(
       withInputs(LanguagePickerDialog, { current: this.settings().language, languages }),
     );

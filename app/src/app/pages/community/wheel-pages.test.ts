@@ -5,6 +5,7 @@ import { Category } from '../../domain/categories/category';
 import { LanguageWrapper } from '../../domain/cloud/language-wrapper';
 import { OnlineWheelJsonConverter } from '../../domain/cloud/online-wheel-json-converter';
 import { UserService } from '../../modules/user/user-service';
+import { CacheKeys, CacheService } from '../../service/cache-service';
 import { UserSettings } from '../../modules/user/user-settings';
 import type { DocumentSnapshot } from '../../platform/documents/document-database';
 import type { DocumentReference } from '../../platform/documents/document-reference';
@@ -66,16 +67,21 @@ function documentsOf(...shelves: Shelf[]): Record<string, JsonMap> {
   return documents;
 }
 
-function start(
+async function start(
   documents: Record<string, JsonMap>,
   settings = new UserSettings(null, ENGLISH, 'timestamp', true, false),
 ) {
   const database = new MemoryDocumentDatabase(documents);
   let current = settings;
   TestBed.configureTestingModule({
-    providers: [...provideCatalogue(database), { provide: UserService, useValue: { getUserSettings: () => current } }],
+    providers: [
+      ...provideCatalogue(database),
+      { provide: UserService, useValue: { getUserSettings: () => current } },
+      WheelPages,
+    ],
   });
-  const pages = TestBed.runInInjectionContext(() => new WheelPages([GENERAL, MATURE]));
+  await TestBed.inject(CacheService).getOrPutGet(CacheKeys.categories, async () => [GENERAL, MATURE]);
+  const pages = TestBed.inject(WheelPages);
   const queries = vi.spyOn(database, 'queryPage');
   return {
     database,
@@ -87,7 +93,7 @@ function start(
 }
 
 /** The ids of the documents each query returned, in order. */
-async function fetchedIds(queries: ReturnType<typeof start>['queries']): Promise<string[][]> {
+async function fetchedIds(queries: Awaited<ReturnType<typeof start>>['queries']): Promise<string[][]> {
   const pages: DocumentSnapshot[][] = await Promise.all(queries.mock.results.map((result) => result.value));
   return pages.map((page) => page.map((doc) => doc.id));
 }
@@ -104,14 +110,14 @@ describe('WheelPages', () => {
     ['a page of nine ends the category', 9, 9, false],
     ['a first page of none shows an empty list and ends', 0, 0, false],
   ])('%s', async (_case, count, shown, hasMore) => {
-    const { pages, titles } = start(documentsOf({ count }));
+    const { pages, titles } = await start(documentsOf({ count }));
     await pages.load(GENERAL);
     expect(titles()).toHaveLength(shown);
     expect(pages.entry(GENERAL).hasMore).toBe(hasMore);
   });
 
   it('goes on after the tenth wheel, newest first, and stops at the end without asking again', async () => {
-    const { pages, titles, queries } = start(documentsOf({ count: 23 }));
+    const { pages, titles, queries } = await start(documentsOf({ count: 23 }));
     await pages.load(GENERAL);
     await pages.load(GENERAL);
     await pages.load(GENERAL);
@@ -124,7 +130,7 @@ describe('WheelPages', () => {
   });
 
   it('with mature wheels hidden, shows 7 of a page of 10 holding 3 mature ones and still allows more', async () => {
-    const { pages, titles } = start(documentsOf({ count: 15, mature: [15, 12, 9] }));
+    const { pages, titles } = await start(documentsOf({ count: 15, mature: [15, 12, 9] }));
     await pages.load(GENERAL);
     expect(titles()).toHaveLength(7);
     expect(titles()).not.toContain('en-015');
@@ -134,7 +140,7 @@ describe('WheelPages', () => {
   });
 
   it('shows the mature wheels to a user who chose to see them', async () => {
-    const { pages, titles } = start(
+    const { pages, titles } = await start(
       documentsOf({ count: 10, mature: [10, 9, 8] }),
       new UserSettings(null, ENGLISH, 'timestamp', true, true),
     );
@@ -143,7 +149,9 @@ describe('WheelPages', () => {
   });
 
   it('moves past a page whose ten documents were all left out, instead of starting over', async () => {
-    const { pages, titles, queries } = start(documentsOf({ count: 14, mature: [14, 13, 12, 11, 10, 9, 8, 7, 6, 5] }));
+    const { pages, titles, queries } = await start(
+      documentsOf({ count: 14, mature: [14, 13, 12, 11, 10, 9, 8, 7, 6, 5] }),
+    );
     await pages.load(GENERAL);
     expect(titles()).toEqual([]);
     expect(pages.entry(GENERAL).hasMore).toBe(true);
@@ -154,7 +162,7 @@ describe('WheelPages', () => {
   });
 
   it('does not fetch again the documents left out after the last accepted wheel', async () => {
-    const { pages, titles, queries } = start(documentsOf({ count: 12, broken: [4, 3] }));
+    const { pages, titles, queries } = await start(documentsOf({ count: 12, broken: [4, 3] }));
     await pages.load(GENERAL);
     await pages.load(GENERAL);
     expect(titles()).toEqual([
@@ -168,14 +176,14 @@ describe('WheelPages', () => {
   });
 
   it('fetches a slow first page once however often it is asked for', async () => {
-    const { pages, titles, queries } = start(documentsOf({ count: 12 }));
+    const { pages, titles, queries } = await start(documentsOf({ count: 12 }));
     await Promise.all([pages.load(GENERAL), pages.load(GENERAL), pages.load(GENERAL)]);
     expect(queries).toHaveBeenCalledOnce();
     expect(titles()).toHaveLength(10);
   });
 
   it('clears loading when a fetch fails, keeps the failure, and fetches the same page again on the next request', async () => {
-    const { pages, titles, queries, database } = start(documentsOf({ count: 12 }));
+    const { pages, titles, queries, database } = await start(documentsOf({ count: 12 }));
     await pages.load(GENERAL);
     queries.mockRejectedValueOnce(new Error('unavailable'));
     await pages.load(GENERAL);
@@ -190,7 +198,7 @@ describe('WheelPages', () => {
   });
 
   it('retries a first page that failed', async () => {
-    const { pages, titles, queries } = start(documentsOf({ count: 3 }));
+    const { pages, titles, queries } = await start(documentsOf({ count: 3 }));
     queries.mockRejectedValueOnce(new Error('offline'));
     await pages.load(GENERAL);
     expect(titles()).toBeUndefined();
@@ -200,7 +208,7 @@ describe('WheelPages', () => {
   });
 
   it('starts again from the first page after the page sets are forgotten for a new sort order', async () => {
-    const { pages, titles, change } = start(documentsOf({ count: 12 }));
+    const { pages, titles, change } = await start(documentsOf({ count: 12 }));
     await pages.load(GENERAL);
     expect(titles()![0]).toBe('en-012');
     pages.forgetAll();
@@ -211,7 +219,7 @@ describe('WheelPages', () => {
   });
 
   it('keeps one page set per wheel language, and a language seen before goes on where it was', async () => {
-    const { pages, titles, change, queries } = start(documentsOf({ count: 12 }, { count: 4, lang: 'nl' }));
+    const { pages, titles, change, queries } = await start(documentsOf({ count: 12 }, { count: 4, lang: 'nl' }));
     await pages.load(GENERAL);
     change({ language: DUTCH });
     expect(titles()).toBeUndefined();

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import type { Category } from '../../domain/categories/category';
 import { WheelDocWrapper } from '../../domain/cloud/wheel-doc-wrapper';
@@ -18,12 +18,14 @@ export function displayedCategories(all: readonly Category[], settings: UserSett
 
 /**
  * The community screen's pages of wheels, one page set per category and wheel language, kept
- * while the screen lives. Create it in an injection context.
+ * while the community page lives: the page provides it, so that it can ask for the first page
+ * before the screen is made. It takes the catalogue's categories as cached when it is made.
  *
  * A page set goes: no wheels (never asked) → loading → wheels, with more to fetch or not. A fetch
  * that fails clears `loading` and keeps its failure on the entry, so that the next scroll, tab
  * change or retry asks again from the same place.
  */
+@Injectable()
 export class WheelPages {
   private readonly wheelService = inject(WheelService);
   private readonly firestoreService = inject(FirestoreService);
@@ -31,11 +33,8 @@ export class WheelPages {
   private readonly tagService = inject(TagService);
   private readonly userService = inject(UserService);
   private readonly cache = new WheelCache();
-
-  constructor(
-    /** The catalogue's categories, taken once when the screen is made. */
-    readonly allCategories: readonly Category[],
-  ) {}
+  /** The catalogue's categories, taken once. */
+  readonly allCategories: readonly Category[] = inject(CacheService).getCachedElement(CacheKeys.categories) ?? [];
 
   /** The page set of the category in the user's wheel language now. */
   entry(category: Category, settings = this.userService.getUserSettings()): CategoryCache {
@@ -59,8 +58,12 @@ export class WheelPages {
     entry.isLoading = true;
     try {
       const query = this.wheelService.getWheelDocsByCategory(category, entry.cursor, settings);
-      const docs = await this.firestoreService.queryPage(query);
-      const tags = await this.cacheService.getOrPutGet(CacheKeys.tags, () => this.tagService.getTags());
+      // Asked for together: the tags are there already but for the first page of a visit, which
+      // then needs no second round trip.
+      const [docs, tags] = await Promise.all([
+        this.firestoreService.queryPage(query),
+        this.cacheService.getOrPutGet(CacheKeys.tags, () => this.tagService.getTags()),
+      ]);
       const wheels = [...(entry.wheels ?? [])];
       const langCode = settings.language.langCode;
       for (const doc of docs) {
