@@ -110,6 +110,34 @@ test.describe('the community', () => {
     await page.reload();
     await openCommunity(page);
     await expect(tile(page, 'Dagje uit')).toBeVisible();
+
+    // A category without wheels in the language says so, and names the two ways out.
+    await page.getByRole('button', { name: en.language }).tap();
+    await picker.getByRole('radio', { name: /Italiano/ }).check();
+    await picker.getByRole('button', { name: en.ok }).tap();
+    await chooseTab(page, 'Games');
+    // Each of the two ways out is a word with its icon.
+    await expect(page.locator('app-single-tab-view')).toContainText(
+      /There are no wheels for this category in this language\. Consider a different Category\s+or a different Language\s*\./,
+    );
+  });
+
+  test('the empty list links to the community, and offline the community says it cannot connect', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: /the community tab/ }).tap();
+    await expect(page.locator('app-sample-wheel-tile').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Community', exact: true })).toHaveAttribute('aria-current', 'page');
+
+    await page.getByRole('button', { name: 'Local', exact: true }).tap();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Community', exact: true }).tap();
+    await expect(page.getByText(en.error_no_internet)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Local', exact: true }).tap();
+    await openCommunity(page);
   });
 
   test('imports a wheel: the price is taken, the tile is checked, the wheel is in the list and spins with the banner', async ({
