@@ -179,6 +179,12 @@ test.describe('the community', () => {
     await expect(sheet.locator('app-rewarded-ad-button')).toBeVisible();
     await sheet.getByRole('button', { name: en.cancel }).tap();
     await expect(balance(page)).toHaveText('10');
+
+    // The next visit opens on Travel, far along the tab bar, with its tab brought into view.
+    await page.getByRole('button', { name: 'Local', exact: true }).tap();
+    await openCommunity(page);
+    await expect(page.getByRole('tab', { name: 'Travel' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Travel' })).toBeInViewport({ ratio: 1 });
   });
 
   test('the rewarded advertisement watched to the end adds its reward, kept after a reload; closed early it adds nothing', async ({

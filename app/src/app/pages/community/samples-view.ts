@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -58,6 +59,7 @@ export class SamplesView {
   private readonly userService = inject(UserService);
   private readonly coinService = inject(CoinService);
   private readonly sheets = inject(BottomModalService);
+  private readonly injector = inject(Injector);
   protected readonly texts = inject(Localizations).current;
 
   /** Provided by the page, which may have asked for the first page already. */
@@ -85,6 +87,7 @@ export class SamplesView {
   protected readonly headerSpace = EXPANDED_HEIGHT + TAB_BAR_HEIGHT;
   protected readonly raised = signal(false);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  private readonly tabs = viewChild.required<ElementRef<HTMLElement>>('tabs');
   private collapsed = 0;
   private lastOffset = 0;
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +99,10 @@ export class SamplesView {
     const settingsChanges = this.userService.settingsChanges.pipe(pairwise()).subscribe(([before, after]) => {
       this.onSettings(before, after);
     });
-    afterNextRender(() => this.offerRewards());
+    afterNextRender(() => {
+      this.showSelectedTab('instant');
+      this.offerRewards();
+    });
     destroyRef.onDestroy(() => {
       clearTimeout(this.snapTimer);
       // After the screen's own work of this turn, such as a sort choice that is still being stored.
@@ -106,6 +112,14 @@ export class SamplesView {
 
   load(category: Category): Promise<void> {
     return this.pages.load(category);
+  }
+
+  /** Scrolls the tab bar so that the selected tab is in view: the one restored may be far along it. */
+  private showSelectedTab(behavior: ScrollBehavior): void {
+    const bar = this.tabs().nativeElement;
+    const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]');
+    // Along the bar only: nothing around it moves.
+    if (tab) bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior });
   }
 
   /** Rewards granted to the signed-in user are offered each time the screen is made, until claimed. */
@@ -138,6 +152,7 @@ export class SamplesView {
     if (!category) return;
     this.selected.set(index);
     this.expandHeader();
+    afterNextRender(() => this.showSelectedTab('smooth'), { injector: this.injector });
     if (this.pages.entry(category).wheels === undefined) void this.load(category);
     void this.preferences.setString('PREF_SAMPLES_LAST_CATKEY', category.key);
   }
