@@ -26,6 +26,8 @@ const RUNS = Number(options.runs ?? 5);
 const CATEGORY = 'chores';
 const SEEDED = 99;
 const SWIPES = 20;
+/** The profiler's sampling interval while flinging, in microseconds. */
+const SAMPLE_US = 50;
 const SWIPE_PX = 600;
 const SWIPE_STEPS = 12;
 // Chromium's own "Fast 4G" preset, with the same adjustments its network panel makes.
@@ -162,7 +164,9 @@ function watchFrameWork() {
   // come as tasks at any time in between, and counting from them would count the idle wait for the frame.
   addEventListener('scroll', begin, { capture: true, passive: true });
   const channel = new MessageChannel();
+  window.__frameSpans = [];
   channel.port1.onmessage = () => {
+    if (start !== undefined) window.__frameSpans.push([start, performance.now()]);
     if (start !== undefined) window.__work.push(performance.now() - start);
     start = undefined;
   };
@@ -172,6 +176,30 @@ function watchFrameWork() {
     if (window.__recording) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * The main thread's busy time in each frame span: the profile's samples that fall in the span and
+ * are not idle. The profile's clock is set by the first sample of the anchor's work, which began
+ * at `anchorAt` on the page's clock.
+ */
+function busyPerFrame(profile, spans, anchorAt) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const idle = new Set(profile.nodes.filter((node) => node.callFrame.functionName === '(idle)').map((node) => node.id));
+  const times = [];
+  let t = profile.startTime;
+  for (const delta of profile.timeDeltas) times.push((t += delta));
+  const anchor = profile.samples.findIndex((id) => byId.get(id).callFrame.functionName === 'benchClockAnchor');
+  const shift = anchorAt - times[anchor] / 1000;
+  const busy = spans.map(() => 0);
+  let frame = 0;
+  for (let i = 0; i < times.length; i++) {
+    const ms = times[i] / 1000 + shift;
+    while (frame < spans.length && spans[frame][1] < ms) frame++;
+    if (frame >= spans.length) break;
+    if (ms >= spans[frame][0] && !idle.has(profile.samples[i])) busy[frame] += SAMPLE_US / 1000;
+  }
+  return busy;
 }
 
 /** Loads every page of the tab, then flings it with finger swipes: the share of frames over 8.3 ms and 16.7 ms. */
@@ -198,6 +226,20 @@ async function fling(browser, url, throttling) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.evaluate(watchFrameWork);
+    // Sampled as well: a frame's span can hold time the main thread spent waiting (for the
+    // compositor, without a GPU), which the samples tell apart from work.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLE_US });
+    await cdp.send('Profiler.start');
+    // A known stretch of work at a known time of the page's clock, to set the profile's clock by.
+    const anchorAt = await page.evaluate(() => {
+      const begin = performance.now();
+      function benchClockAnchor() {
+        while (performance.now() - begin < 30);
+      }
+      benchClockAnchor();
+      return begin;
+    });
     const x = 130;
     for (let swipe = 0; swipe < SWIPES; swipe++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 750 }] });
@@ -208,10 +250,12 @@ async function fling(browser, url, throttling) {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    const work = await page.evaluate(() => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const { work, spans } = await page.evaluate(() => {
       window.__recording = false;
-      return window.__work;
+      return { work: window.__work, spans: window.__frameSpans };
     });
+    const busy = busyPerFrame(profile, spans, anchorAt);
     const passed = await list.evaluate((element) => Math.round(element.scrollTop / 158));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const sorted = [...work].sort((a, b) => a - b);
@@ -220,6 +264,8 @@ async function fling(browser, url, throttling) {
       over8: work.filter((ms) => ms > 8.3).length / work.length,
       over16: work.filter((ms) => ms > 16.7).length / work.length,
       median: sorted[sorted.length >> 1],
+      busyOver8: busy.filter((ms) => ms > 8.3).length / busy.length,
+      busyMax: Math.max(...busy),
       passed,
     };
   } finally {
@@ -249,12 +295,26 @@ try {
   console.log(`  after the page opens (its code is in):  ${median(fromOpen).toFixed(0)} ms (runs: ${list(fromOpen)})`);
   console.log(`  after the Community button is tapped:   ${median(fromTap).toFixed(0)} ms (runs: ${list(fromTap)})`);
   console.log('\nFlinging a tab of 100 wheels: main-thread work per frame (goal: no frame over 8.3 ms)');
-  console.log('CPU        frames   median (ms)   > 8.3 ms   > 16.7 ms   rows passed');
+  console.log('(span: from the first scroll event or frame callback of a frame to the task after its rendering;');
+  console.log(' busy: the sampled main-thread work within that span, waiting left out; not at 4×, whose');
+  console.log(' throttling pauses the thread in a way the sampler cannot tell from waiting)');
+  console.log(
+    'CPU        frames   span median (ms)   span > 8.3 ms   span > 16.7 ms   busy > 8.3 ms   busy max (ms)   rows passed',
+  );
   for (const throttling of [1, 4]) {
     const row = await fling(browser, server.url, throttling);
-    const share = (value) => `${(value * 100).toFixed(1)} %`.padStart(9);
+    const share = (value) => `${(value * 100).toFixed(1)} %`;
     console.log(
-      `${`${throttling}×`.padEnd(6)} ${String(row.frames).padStart(10)} ${row.median.toFixed(1).padStart(13)}  ${share(row.over8)}  ${share(row.over16)}   ${String(row.passed).padStart(11)}`,
+      [
+        `${throttling}×`.padEnd(6),
+        String(row.frames).padStart(10),
+        row.median.toFixed(1).padStart(18),
+        share(row.over8).padStart(15),
+        share(row.over16).padStart(16),
+        (throttling === 1 ? share(row.busyOver8) : '–').padStart(15),
+        (throttling === 1 ? row.busyMax.toFixed(1) : '–').padStart(15),
+        String(row.passed).padStart(13),
+      ].join(' '),
     );
   }
   console.log(`Flinging: ${SWIPES} finger swipes of ${SWIPE_PX} px, each over ${SWIPE_STEPS} moves 16 ms apart.`);
