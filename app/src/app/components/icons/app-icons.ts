@@ -9,8 +9,12 @@ import { ICON_DRAWINGS } from '../../interfaces/icon-drawings';
  */
 export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   back: 'arrow-back',
+  'bar-chart': 'bar-chart-outline',
+  calendar: 'calendar-outline',
   camera: 'camera-outline',
   cancel: 'close-circle-outline',
+  'caret-down': 'caret-down',
+  'caret-up': 'caret-up',
   claim: 'arrow-down-circle-outline',
   'hide-result': 'eye-off-outline',
   image: 'image-outline',
@@ -26,6 +30,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   speed: 'speedometer-outline',
   statistics: 'pie-chart-outline',
   timer: 'timer-outline',
+  'trending-up': 'trending-up-outline',
   undo: 'arrow-undo-outline',
   video: 'videocam',
 };
