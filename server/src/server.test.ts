@@ -1,6 +1,6 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, openSync, readFileSync, statSync, writeSync, closeSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -25,10 +25,14 @@ function runServer(args: string[]): Promise<{ code: number | null; stdout: strin
     const child = spawn(process.execPath, [join(built, 'server.js'), ...args], { cwd: scratch });
     let stdout = '';
     let stderr = '';
+    let stopped = false;
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
-      // A server that started is stopped again: the cases here are about starting.
-      if (stdout.includes('Tarvolan is running at')) child.kill('SIGTERM');
+      // A server that started is stopped again, once: the cases here are about starting.
+      if (!stopped && stdout.includes('Tarvolan is running at')) {
+        stopped = true;
+        child.kill('SIGTERM');
+      }
     });
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('exit', (code) => resolve({ code, stdout, stderr }));
@@ -114,6 +118,14 @@ describe('the command line', () => {
     },
     20_000,
   );
+
+  it('prints its usage for --help and exits with 0, whatever else is given', async () => {
+    const { code, stdout, stderr } = await runServer(['--help', '--verbose']);
+    expect(code).toBe(0);
+    expect(stderr).toBe('');
+    expect(stdout).toMatch(/^Usage: node server\/dist\/server\.js \[options\]$/m);
+    expect(stdout).toMatch(/^ {2}--workers <n> /m);
+  });
 
   it('starts with good options, says where and stops on SIGTERM', async () => {
     const { code, stdout, stderr } = await runServer(['--port', '0', '--data', 'data', '--app-dir', 'app']);
@@ -306,4 +318,86 @@ describe('a server killed outright', () => {
       await second.exited;
     }
   }, 60_000);
+});
+
+/** Overwrites `length` bytes of `file` from `offset` with a pattern no SQLite file holds. */
+function overwrite(file: string, offset: number, length: number): void {
+  const descriptor = openSync(file, 'r+');
+  try {
+    writeSync(descriptor, Buffer.alloc(length, 0xa5), 0, length, offset);
+  } finally {
+    closeSync(descriptor);
+  }
+}
+
+describe('the data folder', () => {
+  const args = (data: string) => ['--port', '0', '--data', data, '--app-dir', 'app'];
+
+  it("is served by one server: a second one is refused with the first one's pid and address", async () => {
+    const data = await mkdtemp(join(scratch, 'locked-'));
+    const first = await startRunning(args(data));
+    try {
+      const second = await runServer(args(data));
+      expect(second.code).toBe(1);
+      expect(second.stderr.trimEnd().split('\n')).toEqual([
+        `tarvolan: --data ${data} is in use by another Tarvolan server (pid ${first.child.pid}, at ${first.url}): stop it or give this one another --data`,
+      ]);
+      // The first goes on serving.
+      expect(await postOnce(first.url, 'get', { path: 'meta-data/app' })).toHaveProperty('document');
+    } finally {
+      first.child.kill('SIGTERM');
+    }
+    expect(await first.exited).toBe(0);
+  }, 30_000);
+
+  it('is taken over from a server that was killed', async () => {
+    const data = await mkdtemp(join(scratch, 'stale-'));
+    const first = await startRunning(args(data));
+    first.child.kill('SIGKILL');
+    await first.exited;
+    const second = await runServer(args(data));
+    expect(second.stderr).toBe('');
+    expect(second.stdout).toMatch(/Tarvolan is running at/);
+    expect(second.code).toBe(0);
+  }, 30_000);
+
+  it('is checked at every start, saying what the check found', async () => {
+    const data = await mkdtemp(join(scratch, 'checked-'));
+    expect((await runServer(args(data))).code).toBe(0);
+    const again = await runServer(args(data));
+    expect(again.stdout).toMatch(/^Checked \S+tarvolan\.sqlite \(quick check\): no damage found$/m);
+    expect(again.code).toBe(0);
+  }, 30_000);
+
+  it.each([
+    {
+      damage: 'a header that is no database',
+      at: () => ({ offset: 0, length: 100 }),
+      says: /\(file is not a database\)/,
+    },
+    {
+      damage: 'damaged pages in a sound file',
+      // The cell pointers of a page in the middle, leaving the schema: SQLite opens the file and its check finds them.
+      at: (size: number) => ({ offset: Math.floor(size / 2 / 4096) * 4096 + 8, length: 8 }),
+      says: /\(the quick check found .+\)/,
+    },
+  ])(
+    'stops on $damage with one line naming the file and what to do',
+    async ({ at, says }) => {
+      const data = await mkdtemp(join(scratch, 'damaged-'));
+      expect((await runServer(args(data))).code).toBe(0);
+      const file = join(data, 'tarvolan.sqlite');
+      const { offset, length } = at(statSync(file).size);
+      overwrite(file, offset, length);
+      const { code, stdout, stderr } = await runServer(args(data));
+      expect(code).toBe(1);
+      expect(stdout).toBe('');
+      const lines = stderr.trimEnd().split('\n');
+      expect(lines, stderr).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^tarvolan: ${file.replace(/[.]/g, '\\.')} is damaged `));
+      expect(lines[0]).toMatch(says);
+      expect(lines[0]).toMatch(/restore the file from a backup/);
+    },
+    30_000,
+  );
 });
