@@ -1,4 +1,4 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { existsSync, openSync, readFileSync, statSync, writeSync, closeSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -401,3 +401,131 @@ describe('the data folder', () => {
     30_000,
   );
 });
+
+/**
+ * Runs a script in a mount namespace of its own, as an unprivileged user may where user namespaces are
+ * on, so that it can mount a small file system; false where that is not allowed.
+ */
+function canMountSmallDisk(): boolean {
+  const probe = spawnSync('unshare', ['-rm', 'sh', '-c', 'mount -t tmpfs -o size=64k tmpfs "$0"', tmpdir()]);
+  return probe.status === 0;
+}
+
+/**
+ * The server on a 3 MB disk that the test fills through it; started again on the full disk and killed
+ * there; then started once more without its session key. Between the runs the script says how each
+ * ended and what the data folder holds, one line each.
+ */
+const FULL_DISK_SCRIPT = `
+set -u
+disk=$1
+shift
+mount -t tmpfs -o size=3m tmpfs "$disk" || exit 90
+run() {
+  node "$@" --data "$disk/data" &
+  echo "pid $!"
+  wait $!
+  echo "exited $?"
+  echo "folder $(ls -A "$disk/data" | tr '\\n' ' ')"
+}
+# Whatever a stop freed is taken again before each next start: it finds the disk as full as it gets.
+fill() {
+  cat /dev/zero > "$disk/filler-$1" 2>/dev/null
+}
+run "$@"
+fill 1
+run "$@"
+rm "$disk/data/session-secret"
+fill 2
+run "$@"
+`;
+
+describe.runIf(canMountSmallDisk())('a full disk', () => {
+  it('refuses writes with 507 while reads go on, and the server starts again on it', async () => {
+    const disk = await mkdtemp(join(scratch, 'disk-'));
+    await writeFile(join(scratch, 'full-disk.sh'), FULL_DISK_SCRIPT);
+    const child = spawn(
+      'unshare',
+      ['-rm', 'sh', 'full-disk.sh', disk, join(built, 'server.js'), '--port', '0', '--app-dir', 'app'],
+      { cwd: scratch },
+    );
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    let output = '';
+    let wake = () => {};
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      wake();
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('exit', () => wake());
+    let read = 0;
+    /** The next line of the script or the server that `pattern` matches, with its groups. */
+    const next = async (pattern: RegExp): Promise<RegExpExecArray> => {
+      for (;;) {
+        const match = pattern.exec(output.slice(read));
+        if (match) {
+          read += match.index + match[0].length;
+          return match;
+        }
+        if (child.exitCode !== null) throw new Error(`the script ended before ${pattern}:\n${output}`);
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+    };
+    const path = 'wheels/en/data/en-yes-no-maybe';
+    const count = (url: string) => post(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+
+    try {
+      let pid = Number((await next(/^pid (\d+)$/m))[1]);
+      let url = (await next(/Tarvolan is running at (\S+)/))[1]!;
+      // Counted until the log of the database has no room left to grow.
+      let answer = await count(url);
+      for (let sent = 1; answer.status === 200 && sent < 20_000; sent++) answer = await count(url);
+      expect(answer).toEqual({ status: 507, body: { message: "The server's disk is full; nothing was saved" } });
+      expect((await post(url, 'get', { path })).status).toBe(200);
+      process.kill(pid, 'SIGTERM');
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('0');
+
+      const firstFolder = (await next(/^folder (.*)$/m))[1]!.trim().split(' ');
+      expect(firstFolder.filter((name) => !name.startsWith('tarvolan.sqlite'))).toEqual(['session-secret']);
+
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
+      url = (await next(/Tarvolan is running at (\S+)/))[1]!;
+      expect((await post(url, 'get', { path })).status).toBe(200);
+      expect((await count(url)).status).toBe(507);
+      // Killed, it leaves the database's log and its lock behind, as a crash on a full disk would.
+      process.kill(pid, 'SIGKILL');
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('137');
+      await next(/^folder (.*)$/m);
+
+      // Without its key, a start has to write one and cannot: one line, and no draft of it left behind.
+      await next(/^pid (\d+)$/m);
+      const line = await next(/^tarvolan: .*$/m);
+      expect(line[0]).toMatch(/^tarvolan: the disk of \S+ is full: no room for a new \S+session-secret$/);
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('1');
+      const lastFolder = (await next(/^folder (.*)$/m))[1]!.trim().split(' ');
+      expect(lastFolder.filter((name) => !name.startsWith('tarvolan.sqlite'))).toEqual([]);
+    } finally {
+      child.kill('SIGKILL');
+      await exited;
+    }
+    expect(output).not.toMatch(/\n\s+at /);
+  }, 60_000);
+});
+
+/** A document operation, its status and its answer, on a connection of its own. */
+function post(url: string, operation: string, body: unknown): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(`api/documents/${operation}`, url),
+      { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}
