@@ -451,14 +451,14 @@ describe.runIf(canMountSmallDisk())('a full disk', () => {
     );
     const exited = new Promise((resolve) => child.once('exit', resolve));
     let output = '';
-    let wake = () => {};
+    let wake: (() => void) | undefined;
     const take = (chunk: Buffer) => {
       output += chunk.toString();
-      wake();
+      wake?.();
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.once('exit', () => wake());
+    child.once('exit', () => wake?.());
     let read = 0;
     /** The next line of the script or the server that `pattern` matches, with its groups. */
     const next = async (pattern: RegExp): Promise<RegExpExecArray> => {
