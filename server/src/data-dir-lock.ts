@@ -1,7 +1,7 @@
 import { readFileSync, readlinkSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { StartupError } from './startup-error.js';
+import { StartupError, describeSystemError } from './startup-error.js';
 
 /** The entry in the data folder that says which server uses it. */
 export const LOCK_FILE = 'server.lock';
@@ -38,7 +38,11 @@ export class DataDirLock {
         process.once('exit', () => lock.release());
         return lock;
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        const { code } = error as NodeJS.ErrnoException;
+        if (code === 'ENOSPC') throw error;
+        if (code !== 'EEXIST') {
+          throw new StartupError(`--data ${dataDir}: cannot make the lock ${path}: ${describeSystemError(error)}`);
+        }
       }
       const holder = readHolder(path);
       if (holder && isRunning(holder)) {
