@@ -70,7 +70,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     counts: readonly AttemptCount[],
     reply: FastifyReply,
     attempt: () => Promise<T>,
-    outcome: (failure: unknown) => (count: AttemptCount) => AttemptOutcome,
+    outcome: (ended: { readonly failure?: unknown }) => (count: AttemptCount) => AttemptOutcome,
   ): Promise<T> {
     const answer = attempts.begin(counts);
     if (!answer.allowed) {
@@ -79,15 +79,14 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const name = answer.refusedBy.slice(0, answer.refusedBy.indexOf(':'));
       throw new AuthError(429, `${refusalMessages[name]} ${shortRetryText(seconds)}`);
     }
-    let failure: unknown;
+    let outcomeOf = outcome({});
     try {
       return await attempt();
     } catch (error) {
-      failure = error ?? new Error('attempt failed');
+      outcomeOf = outcome({ failure: error });
       throw error;
     } finally {
-      const ending = outcome(failure);
-      attempts.end(counts.map((count) => ({ ...count, outcome: ending(count) })));
+      attempts.end(counts.map((count) => ({ ...count, outcome: outcomeOf(count) })));
     }
   }
 
@@ -124,7 +123,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             throw error;
           }
         },
-        (failure) => () => (failure === undefined ? 'counted' : 'uncounted'),
+        (ended) => () => ('failure' in ended ? 'uncounted' : 'counted'),
       );
       return reply.code(201).send(await startSession(account));
     },
@@ -144,11 +143,13 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         counts,
         reply,
         () => service.signIn(request.body.email, request.body.password),
-        // Only a wrong password or address counts. The right one clears the account's failures, and
-        // those of its address; not those of the address's other accounts, which would let one known
-        // password reset a guesser's count. A disabled account or a malformed address counts as neither.
-        (failure) => (count) => {
-          if (failure === undefined) return count.key.startsWith('sign-in/address:') ? 'uncounted' : 'cleared';
+        // Only a wrong password or address counts. The right one clears the account's failures and
+        // those of this address to it; not the address's failures to other accounts, which would let
+        // one known password wipe a guesser's count. A disabled account or a malformed address counts
+        // as neither.
+        (ended) => (count) => {
+          if (!('failure' in ended)) return count.key.startsWith('sign-in/address:') ? 'uncounted' : 'cleared';
+          const { failure } = ended;
           return failure instanceof AuthError && failure.statusCode === 401 ? 'counted' : 'uncounted';
         },
       );
