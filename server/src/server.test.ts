@@ -474,9 +474,10 @@ describe.runIf(canMountSmallDisk())('a full disk', () => {
     };
     const path = 'wheels/en/data/en-yes-no-maybe';
     const count = (url: string) => post(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+    let pid: number | undefined;
 
     try {
-      let pid = Number((await next(/^pid (\d+)$/m))[1]);
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
       let url = (await next(/Tarvolan is running at (\S+)/))[1]!;
       // Counted until the log of the database has no room left to grow.
       let answer = await count(url);
@@ -499,13 +500,17 @@ describe.runIf(canMountSmallDisk())('a full disk', () => {
       await next(/^folder (.*)$/m);
 
       // Without its key, a start has to write one and cannot: one line, and no draft of it left behind.
-      await next(/^pid (\d+)$/m);
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
       const line = await next(/^tarvolan: .*$/m);
       expect(line[0]).toMatch(/^tarvolan: the disk of \S+ is full: no room for a new \S+session-secret$/);
       expect((await next(/^exited (\d+)$/m))[1]).toBe('1');
       const lastFolder = (await next(/^folder (.*)$/m))[1]!.trim().split(' ');
       expect(lastFolder.filter((name) => !name.startsWith('tarvolan.sqlite'))).toEqual([]);
     } finally {
+      // The script's server too, unless the script said it exited: a failed step may leave it running.
+      if (pid !== undefined && !/^exited \d+$/m.test(output.slice(output.lastIndexOf(`pid ${pid}`)))) {
+        process.kill(pid, 'SIGKILL');
+      }
       child.kill('SIGKILL');
       await exited;
     }
