@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import type { Account } from './auth/account.js';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, isDiskFull } from './disk-full.js';
 import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
 import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
@@ -47,6 +48,10 @@ export async function buildApp({
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isDiskFull(error)) {
+      request.log.error({ err: error, method: request.method, url: request.url }, 'request failed: the disk is full');
+      return reply.code(DISK_FULL_STATUS).send({ message: DISK_FULL_MESSAGE });
+    }
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     request.log.error({ err: error, method: request.method, url: request.url }, 'request failed');
     // Internal details stay in the log; callers only learn what they did wrong.

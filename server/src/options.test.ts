@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { OptionsError, parseOptions } from './options.js';
+import { OptionsError, USAGE, asksForHelp, parseOptions } from './options.js';
 
 describe('parseOptions', () => {
   it('has the documented defaults', () => {
@@ -66,5 +66,20 @@ describe('parseOptions', () => {
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
+  });
+
+  it.each([
+    { args: ['--help'], help: true },
+    { args: ['--port', '0', '-h'], help: true },
+    { args: ['--verbose', '--help'], help: true },
+    { args: ['--port', '0'], help: false },
+  ])('asks for the usage with $args: $help', ({ args, help }) => {
+    expect(asksForHelp(args)).toBe(help);
+  });
+
+  it('lists every option in the usage', () => {
+    for (const option of ['--port', '--host', '--data', '--app-dir', '--config', '--self-registration', '--workers']) {
+      expect(USAGE).toContain(`  ${option} `);
+    }
   });
 });

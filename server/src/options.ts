@@ -31,6 +31,23 @@ const KNOWN_OPTIONS =
 /** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
 export const MAX_WORKERS = 64;
 
+/** What `--help` prints. */
+export const USAGE = `Usage: node server/dist/server.js [options]
+
+Serves the Tarvolan app, its document API and its accounts from one data folder.
+
+  --port <n>                 port to listen on, 0 picks a free one (default 8080)
+  --host <address>           address to listen on (default 127.0.0.1)
+  --data <folder>            folder of the server's own data, created when missing (default ./data)
+  --app-dir <folder>         the production build of the app to serve (default app/dist/browser)
+  --config <file>            JSON file whose keys replace those of the default runtime settings
+  --self-registration on|off whether people may create accounts from the app (default on)
+  --workers <n>              processes serving the port, 1 to ${MAX_WORKERS} (default 1)
+  --help                     shows this and exits`;
+
+/** Whether the command line asks for the usage; whatever else it holds is then not looked at. */
+export const asksForHelp = (args: readonly string[]) => args.includes('--help') || args.includes('-h');
+
 /** A command line the server cannot run with. */
 export class OptionsError extends StartupError {}
 

@@ -10,6 +10,7 @@ import type { LiveDocuments } from '../../documents/live-documents.js';
 import type { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, OPERATIONS, type OperationName } from './document-schemas.js';
 import { schemaErrorMessage } from '../../plugins/schema-error-message.js';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, isDiskFull } from '../../disk-full.js';
 
 /** How many documents one socket may listen to at once. */
 export const MAX_LISTENERS_PER_SOCKET = 100;
@@ -296,6 +297,10 @@ export class DocumentSocket {
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       return { status, message: (error as Error).message };
+    }
+    if (isDiskFull(error)) {
+      this.log.error({ err: error }, 'document socket operation failed: the disk is full');
+      return { status: DISK_FULL_STATUS, message: DISK_FULL_MESSAGE };
     }
     this.log.error({ err: error }, 'document socket operation failed');
     return { status: 500, message: 'Internal Server Error' };

@@ -20,8 +20,11 @@ export interface DocumentRoutesOptions extends DocumentCallers {
   readonly live?: LiveDocumentOptions;
 }
 
-/** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
-const MAX_FRAME = 4 * BODY_LIMIT;
+/**
+ * A frame this large is cut off by the socket itself (1009), as it must be read whole before it can be
+ * answered; any smaller one too large for a body gets an error answer and the socket stays open.
+ */
+export const MAX_FRAME = 16 * 1024 * 1024;
 
 const anonymous = (): Caller => undefined;
 
@@ -59,6 +62,10 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     live.close();
     operations.close();
   });
+
+  // Fastify reads text/plain bodies as strings, which the schemas would refuse as a malformed request:
+  // without the parser, a body that is not JSON is the 415 it is.
+  app.removeContentTypeParser('text/plain');
 
   for (const [name, { body, answer }] of Object.entries(OPERATIONS)) {
     app.post(
