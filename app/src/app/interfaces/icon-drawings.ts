@@ -7,9 +7,7 @@ import {
   cloudUploadOutline,
   copyOutline,
   createOutline,
-  documentTextOutline,
   ellipsisVertical,
-  gridOutline,
   handLeftOutline,
   helpCircleOutline,
   homeOutline,
@@ -22,7 +20,6 @@ import {
   search,
   serverOutline,
   settingsOutline,
-  swapVerticalOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -57,7 +54,6 @@ const SPIN =
  */
 export const ICON_DRAWINGS = {
   add: addOutline,
-  category: gridOutline,
   check: checkmark,
   coin: COIN,
   copy: copyOutline,
@@ -71,7 +67,6 @@ export const ICON_DRAWINGS = {
   home: homeOutline,
   info: informationCircleOutline,
   language: languageOutline,
-  licenses: documentTextOutline,
   menu: menuOutline,
   next: arrowForward,
   pencil,
@@ -79,11 +74,16 @@ export const ICON_DRAWINGS = {
   profile: personCircleOutline,
   search,
   settings: settingsOutline,
-  sort: swapVerticalOutline,
   spin: SPIN,
   swipe: handLeftOutline,
   upload: cloudUploadOutline,
   'wifi-off': WIFI_OFF,
 } as const satisfies Record<string, string>;
 
-export type AppIconName = keyof typeof ICON_DRAWINGS;
+/**
+ * Icons drawn like those of the first screens but shown only by a page that loads later: the page
+ * brings their drawings and gives them to `addIconDrawings` (beside the icon component) as it loads.
+ */
+export type LaterDrawnIconName = 'category' | 'sort';
+
+export type AppIconName = keyof typeof ICON_DRAWINGS | LaterDrawnIconName;

@@ -1,11 +1,9 @@
 import type { Provider } from '@angular/core';
 
 import { provideAppStateEvents } from './app-state/provide-app-state-events';
-import { provideTickPlayers } from './audio/provide-tick-player';
 import { provideAuthProvider } from './auth/provide-auth-provider';
 import { provideCrashReporter } from './crash-reporting/provide-crash-reporter';
 import { provideFileSystem } from './files/provide-file-system';
-import { provideGalleryPicker } from './gallery/provide-gallery-picker';
 import { provideFileLocks } from './locks/provide-file-locks';
 import { provideConnectivityWatcher } from './network/provide-connectivity-watcher';
 import { providePackageInfoSource } from './package-info/provide-package-info-source';
@@ -18,12 +16,10 @@ import { provideWakeLock } from './wake-lock/provide-wake-lock';
 export function providePlatform(): Provider[] {
   return [
     provideAppStateEvents(),
-    provideTickPlayers(),
     ...provideAuthProvider(),
     provideCrashReporter(),
     provideFileSystem(),
     provideFileLocks(),
-    provideGalleryPicker(),
     provideConnectivityWatcher(),
     providePackageInfoSource(),
     providePreferenceStore(),

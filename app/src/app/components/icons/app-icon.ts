@@ -8,15 +8,22 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 
-import { ICON_DRAWINGS, type AppIconName } from '../../interfaces/icon-drawings';
+import { ICON_DRAWINGS, type AppIconName, type LaterDrawnIconName } from '../../interfaces/icon-drawings';
 
 /** Each drawing parsed once; every icon shows a copy of it. */
 const parsed = new Map<AppIconName, SVGElement>();
+const laterDrawings = new Map<AppIconName, string>();
+
+/** The drawings of icons that a page loaded later shows; given by that page as it loads. */
+export function addIconDrawings(drawings: Readonly<Record<LaterDrawnIconName, string>>): void {
+  for (const [name, drawing] of Object.entries(drawings)) laterDrawings.set(name as LaterDrawnIconName, drawing);
+}
 
 function drawingOf(name: AppIconName, document: Document): SVGElement {
   let svg = parsed.get(name);
   if (!svg) {
-    const source = ICON_DRAWINGS[name];
+    const source = (ICON_DRAWINGS as Readonly<Record<string, string>>)[name] ?? laterDrawings.get(name);
+    if (source === undefined) throw new Error(`No drawing of the icon "${name}" was given`);
     const markup = source.slice(source.indexOf(',') + 1);
     svg = document.importNode(
       new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement,

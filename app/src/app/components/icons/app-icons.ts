@@ -18,6 +18,7 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   claim: 'arrow-down-circle-outline',
   'hide-result': 'eye-off-outline',
   image: 'image-outline',
+  licenses: 'document-text-outline',
   logout: 'log-out-outline',
   'music-off': 'volume-mute-outline',
   'music-on': 'musical-notes-outline',

@@ -5,10 +5,10 @@ import { AdMode, AppMetaData } from '../../domain/cloud/app-meta-data';
 import type { RewardItem } from '../../platform/ads/ad-network';
 import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork } from '../../platform/ads/memory-ad-network';
-import { DEFAULT_RUNTIME_CONFIG } from '../../platform/config/runtime-config';
+import { DEFAULT_ADS_CONFIG } from '../../platform/config/ads-config';
 import { AppService } from '../app/app-service';
 
-const units = DEFAULT_RUNTIME_CONFIG.ads.units;
+const units = DEFAULT_ADS_CONFIG.units;
 const REWARD: RewardItem = { amount: 25, type: 'coins' };
 const NO_FILL = { code: 3, message: 'No fill' };
 /** What the service logged after it had started. */

@@ -10,6 +10,7 @@ import {
   type RewardItem,
 } from '../../platform/ads/ad-network';
 import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
+import { adsConfigOf } from '../../platform/config/ads-config';
 import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { IService } from '../../service/i-service';
 import { AppService } from '../app/app-service';
@@ -36,7 +37,7 @@ export class RewardedAdWrapper {
 export class AdService extends IService {
   private readonly network = inject(AD_NETWORK);
   private readonly appService = inject(AppService);
-  private readonly units = inject(RUNTIME_CONFIG).ads.units;
+  private readonly units = adsConfigOf(inject(RUNTIME_CONFIG)).units;
 
   private currentMode = AdMode.Banner;
   private interstitial: FullScreenAd | undefined;

@@ -13,6 +13,7 @@ import {
 import { delay, pairwise } from 'rxjs';
 
 import { SingleTabView } from './single-tab-view';
+import { giveCommunityIconDrawings } from './community-icons';
 import { displayedCategories, WheelPages } from './wheel-pages';
 import { CardButton } from '../../components/card-button';
 import { AnimatedCoinText } from '../../components/coins/animated-coin-text';
@@ -93,6 +94,7 @@ export class SamplesView {
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    giveCommunityIconDrawings();
     const destroyRef = inject(DestroyRef);
     const category = this.selectedCategory();
     if (category) void this.load(category);

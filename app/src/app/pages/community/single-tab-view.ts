@@ -22,6 +22,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
+import { giveCommunityIconDrawings } from './community-icons';
 import { SampleWheelTile } from './sample-wheel-tile';
 import { AppIcon } from '../../components/icons/app-icon';
 import { RichText } from '../../components/rich-text/rich-text';
@@ -137,6 +138,7 @@ export class SingleTabView {
   );
 
   constructor() {
+    giveCommunityIconDrawings();
     effect((onCleanup) => {
       const entry = this.entry();
       const subscription = entry.loading.subscribe((loading) => {

@@ -26,7 +26,7 @@ import { DialogService } from '../../modules/dialogs/dialog-service';
 import { MAP_PIN } from '../../painters/selector-painter';
 import { AngleNotifier } from '../../painters/wheel-painter/angle-notifier';
 import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
-import { TICK_PLAYER_FACTORY } from '../../platform/audio/tick-player';
+import { TICK_PLAYER_FACTORY } from '../../platform/audio/provide-tick-player';
 import { SettingsService } from '../../service/settings-service';
 import { Localizations } from '../../service/localizations';
 import { RANDOM_SOURCE } from '../../utils/random-source';

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AD_OVERLAY_HISTORY, TEST_AD_TEXTS, type AdNetwork } from './ad-network';
 import { LazyAdNetwork } from './lazy-ad-network';
+import { adsConfigOf } from '../config/ads-config';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
 
 /**
@@ -12,7 +13,7 @@ import { RUNTIME_CONFIG } from '../config/runtime-config';
  * advertising starts.
  */
 function chooseAdNetwork(): AdNetwork {
-  const settings = inject(RUNTIME_CONFIG).ads.simulated;
+  const settings = adsConfigOf(inject(RUNTIME_CONFIG)).simulated;
   const history = inject(AD_OVERLAY_HISTORY, { optional: true }) ?? undefined;
   const texts = inject(TEST_AD_TEXTS);
   if (Capacitor.isNativePlatform()) {

@@ -10,12 +10,12 @@ import type {
   TestAdTexts,
 } from './ad-network';
 import { NO_FILL, SimulatedAdNetwork } from './simulated-ad-network';
-import { DEFAULT_RUNTIME_CONFIG, type SimulatedAdsConfig } from '../config/runtime-config';
+import { DEFAULT_ADS_CONFIG, type SimulatedAdsConfig } from '../config/ads-config';
 import { textTable } from '../../../testing/text-tables';
 import { until } from '../../../testing/until';
 
 const SETTINGS: SimulatedAdsConfig = {
-  ...DEFAULT_RUNTIME_CONFIG.ads.simulated,
+  ...DEFAULT_ADS_CONFIG.simulated,
   closeDelaySeconds: 1,
   rewardedSeconds: 1,
   rewardAmount: 25,

@@ -11,7 +11,7 @@ import type {
   FullScreenAdKind,
   TestAdTexts,
 } from './ad-network';
-import type { SimulatedAdsConfig } from '../config/runtime-config';
+import type { SimulatedAdsConfig } from '../config/ads-config';
 
 /** The code of every simulated load failure: the network had nothing to offer. */
 export const NO_FILL = 3;

@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** One player of a short sound asset. */
 export interface TickPlayer {
   /** Loads the asset and waits until it can sound at once. */
@@ -9,6 +7,3 @@ export interface TickPlayer {
   rewind(): void;
   release(): void;
 }
-
-/** Provided by `provideTickPlayers()` beside it, or by a test. */
-export const TICK_PLAYER_FACTORY = new InjectionToken<() => TickPlayer>('TICK_PLAYER_FACTORY');

@@ -3,7 +3,6 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { SESSION_TOKEN_SOURCE } from '../auth/session-token-source';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
 import type { DocumentDatabase } from '../documents/document-database';
-import { NoDocumentDatabase } from '../documents/no-document-database';
 import { ServerDocumentDatabase } from '../documents/server-document-database';
 
 /**
@@ -21,9 +20,12 @@ export class CloudApp {
   async initializeApp(): Promise<void> {
     const cloud = this.config.cloud;
     switch (cloud.backend) {
-      case 'none':
+      case 'none': {
+        // A build without a cloud is for trying the app alone: its stand-in need not weigh on every first load.
+        const { NoDocumentDatabase } = await import('../documents/no-document-database');
         this.database = new NoDocumentDatabase();
         break;
+      }
       case 'tarvolan':
         // Served by our server, the app finds it at its own address; a phone app is told where it is.
         this.database = new ServerDocumentDatabase({

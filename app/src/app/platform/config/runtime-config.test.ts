@@ -57,40 +57,10 @@ describe('runtime settings', () => {
     expect(() => parseRuntimeConfig({ cloud })).toThrow(message);
   });
 
-  describe('advertising', () => {
-    const defaults = DEFAULT_RUNTIME_CONFIG.ads;
-
-    it('keeps every default for a file without them', () => {
-      expect(parseRuntimeConfig({}).ads).toBe(defaults);
-      expect(defaults.simulated).toMatchObject({ latencyMs: 0, failureRate: 0 });
-    });
-
-    it('reads each setting over the defaults and leaves the others', () => {
-      const ads = parseRuntimeConfig({
-        ads: {
-          appId: 'app~1',
-          units: { rewarded: 'unit/rewarded' },
-          simulated: { latencyMs: 250, failureRate: 0.5, rewardAmount: 25, closeDelaySeconds: 0 },
-        },
-      }).ads;
-      expect(ads).toEqual({
-        appId: 'app~1',
-        units: { ...defaults.units, rewarded: 'unit/rewarded' },
-        simulated: { ...defaults.simulated, latencyMs: 250, failureRate: 0.5, rewardAmount: 25, closeDelaySeconds: 0 },
-      });
-    });
-
-    it.each([
-      ['settings that are not an object', [], '"ads" must be an object'],
-      ['units that are not an object', { units: 'x' }, '"ads.units" must be an object'],
-      ['a unit that is a number', { units: { banner: 7 } }, '"ads.units.banner" must be a text'],
-      ['an app id that is a number', { appId: 7 }, '"ads.appId" must be a text'],
-      ['a failure rate above 1', { simulated: { failureRate: 1.5 } }, '"ads.simulated.failureRate" must be a number'],
-      ['a negative latency', { simulated: { latencyMs: -1 } }, '"ads.simulated.latencyMs"'],
-      ['a reward that is text', { simulated: { rewardAmount: '10' } }, '"ads.simulated.rewardAmount"'],
-    ])('refuses %s', (_what, ads, message) => {
-      expect(() => parseRuntimeConfig({ ads })).toThrow(message);
-    });
+  it('keeps the advertising section as it stands, for the advertising code to read', () => {
+    const ads = { simulated: { latencyMs: 'soon' } };
+    expect(parseRuntimeConfig({ ads }).ads).toBe(ads);
+    expect(parseRuntimeConfig({})).not.toHaveProperty('ads');
   });
 
   it('reads the served file over the defaults', async () => {

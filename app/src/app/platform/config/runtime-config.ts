@@ -32,46 +32,17 @@ export interface RuntimeConfig {
   readonly privacyPolicyUrl: string;
   /** The makers' dice app that the about content recommends: its store identifiers and a web page. */
   readonly diceApp: { readonly androidPackage: string; readonly iosAppId: string; readonly webUrl: string };
-  readonly ads: AdsConfig;
-}
-
-/** The advertising network's identifiers, and how the simulated network of the browser behaves. */
-export interface AdsConfig {
-  /** The app's identifier at the network (phones). */
-  readonly appId: string;
-  /** One advertising unit per kind. */
-  readonly units: {
-    readonly interstitial: string;
-    readonly appOpen: string;
-    readonly rewarded: string;
-    readonly banner: string;
-  };
-  readonly simulated: SimulatedAdsConfig;
-}
-
-export interface SimulatedAdsConfig {
-  /** How long each load takes. */
-  readonly latencyMs: number;
-  /** The share of loads that fail, from 0 (none) to 1 (all). */
-  readonly failureRate: number;
-  /** The amount a rewarded advertisement watched to its end earns. */
-  readonly rewardAmount: number;
-  /** How long an interstitial or app-open advertisement stays before it can be closed. */
-  readonly closeDelaySeconds: number;
-  /** How long a rewarded advertisement must be watched to earn its reward. */
-  readonly rewardedSeconds: number;
+  /**
+   * The file's advertising section as it stands, read by the advertising code when it starts
+   * (`adsConfigOf` in `ads-config.ts`), so that reading it weighs on no first load.
+   */
+  readonly ads?: unknown;
 }
 
 export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
   cloud: { backend: 'none' },
   privacyPolicyUrl: 'privacy.html',
   diceApp: { androidPackage: '', iosAppId: '', webUrl: '' },
-  // Loads that neither wait nor fail, so that every journey sees the same advertisements.
-  ads: {
-    appId: '',
-    units: { interstitial: 'interstitial', appOpen: 'app-open', rewarded: 'rewarded', banner: 'banner' },
-    simulated: { latencyMs: 0, failureRate: 0, rewardAmount: 10, closeDelaySeconds: 5, rewardedSeconds: 15 },
-  },
 };
 
 export const RUNTIME_CONFIG = new InjectionToken<RuntimeConfig>('RUNTIME_CONFIG', {
@@ -93,7 +64,7 @@ export async function loadRuntimeConfig(fetchFn: typeof fetch = fetch): Promise<
   }
 }
 
-/** The settings of a served file over the defaults; throws when a cloud or advertising setting is malformed. */
+/** The settings of a served file over the defaults; throws when a cloud setting is malformed. */
 export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig {
   const dice = isJsonMap(json['diceApp']) ? json['diceApp'] : {};
   const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
@@ -106,49 +77,7 @@ export function parseRuntimeConfig(json: Record<string, unknown>): RuntimeConfig
       iosAppId: text(dice['iosAppId'], defaults.diceApp.iosAppId),
       webUrl: text(dice['webUrl'], defaults.diceApp.webUrl),
     },
-    ads: json['ads'] === undefined ? defaults.ads : parseAdsConfig(json['ads']),
-  };
-}
-
-function parseAdsConfig(ads: unknown): AdsConfig {
-  const defaults = DEFAULT_RUNTIME_CONFIG.ads;
-  const map = (value: unknown, key: string): Record<string, unknown> => {
-    if (value === undefined) return {};
-    if (!isJsonMap(value)) throw new Error(`"${key}" must be an object`);
-    return value;
-  };
-  const root = map(ads, 'ads');
-  const units = map(root['units'], 'ads.units');
-  const simulated = map(root['simulated'], 'ads.simulated');
-  const text = (value: unknown, key: string, fallback: string): string => {
-    if (value === undefined) return fallback;
-    if (typeof value !== 'string') throw new Error(`"${key}" must be a text`);
-    return value;
-  };
-  const number = (key: keyof SimulatedAdsConfig, max: number): number => {
-    const value = simulated[key];
-    if (value === undefined) return defaults.simulated[key];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max) {
-      throw new Error(`"ads.simulated.${key}" must be a number from 0 to ${max}, not ${JSON.stringify(value)}`);
-    }
-    return value;
-  };
-  const unit = (key: keyof AdsConfig['units']) => text(units[key], `ads.units.${key}`, defaults.units[key]);
-  return {
-    appId: text(root['appId'], 'ads.appId', defaults.appId),
-    units: {
-      interstitial: unit('interstitial'),
-      appOpen: unit('appOpen'),
-      rewarded: unit('rewarded'),
-      banner: unit('banner'),
-    },
-    simulated: {
-      latencyMs: number('latencyMs', 60_000),
-      failureRate: number('failureRate', 1),
-      rewardAmount: number('rewardAmount', 1_000_000),
-      closeDelaySeconds: number('closeDelaySeconds', 60),
-      rewardedSeconds: number('rewardedSeconds', 120),
-    },
+    ...(json['ads'] === undefined ? {} : { ads: json['ads'] }),
   };
 }
 

@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** The device's own picture picker, opened on its photo gallery. */
 export interface GalleryPicker {
   /**
@@ -9,6 +7,3 @@ export interface GalleryPicker {
    */
   pickJpeg(): Promise<Uint8Array | undefined>;
 }
-
-/** Provided by `provideGalleryPicker()` beside it, or by a test. */
-export const GALLERY_PICKER = new InjectionToken<GalleryPicker>('GALLERY_PICKER');

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { GalleryBackgroundPicker } from './gallery-background-picker';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
-import { GALLERY_PICKER, type GalleryPicker } from '../../../platform/gallery/gallery-picker';
+import type { GalleryPicker } from '../../../platform/gallery/gallery-picker';
+import { GALLERY_PICKER } from '../../../platform/gallery/provide-gallery-picker';
 import { StorageHelper } from '../../../service/storage-helper';
 
 const encode = (text: string) => new TextEncoder().encode(text);

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
-import { GALLERY_PICKER } from '../../../platform/gallery/gallery-picker';
+import { GALLERY_PICKER } from '../../../platform/gallery/provide-gallery-picker';
 import { StorageHelper } from '../../../service/storage-helper';
 import { ImageBackgroundControl } from '../forms/background-control';
 
