@@ -13,3 +13,10 @@ export async function operator(args: readonly string[], dataDir = process.env['T
   const { stdout } = await promisify(execFile)(process.execPath, [CATALOGUE_CLI, ...args, '--data', dataDir]);
   return stdout;
 }
+
+/** Today's count of one analytics event, as the operators' command line prints it for a server's data folder. */
+export async function countedToday(name: string, dataDir?: string): Promise<number> {
+  const stdout = await operator(['analytics'], dataDir);
+  const line = stdout.split('\n').find((row) => row.split('\t')[1] === name);
+  return line ? Number(line.split('\t')[2]) : 0;
+}

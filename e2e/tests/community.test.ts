@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en'
 import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl';
 import { balance, importSheet, openCommunity, scrollUntil, seedWheels, tile } from '../community';
 import { test as base, expect } from '../fixtures';
-import { operator } from '../operator';
+import { countedToday, operator } from '../operator';
 import { startServer } from '../server-harness';
 
 const en = new AppLocalizationsEn();
@@ -142,7 +142,11 @@ test.describe('the community', () => {
 
   test('imports a wheel: the price is taken, the tile is checked, the wheel is in the list and spins with the banner', async ({
     page,
+    communityServer,
   }) => {
+    const counted = (name: string) => countedToday(name, communityServer.dataDir);
+    const downloadsBefore = await counted('wheel_download');
+    const spentBefore = await counted('spend_virtual_currency');
     await page.goto('/');
     await openCommunity(page);
     await expect(balance(page)).toHaveText('10');
@@ -165,6 +169,11 @@ test.describe('the community', () => {
     await list.getByText("What's for dinner?").tap();
     await expect(page.locator('app-spin-screen')).toBeVisible();
     await expect(page.locator('app-my-banner .test-ad-banner')).toBeVisible();
+
+    // The import was counted once, as a download and as coins spent, by the server's analytics.
+    await page.goto('about:blank');
+    await expect.poll(() => counted('wheel_download')).toBe(downloadsBefore + 1);
+    await expect.poll(() => counted('spend_virtual_currency')).toBe(spentBefore + 1);
   });
 
   test('a wheel too dear for the balance offers the rewarded advertisement instead', async ({ page }) => {
@@ -189,7 +198,10 @@ test.describe('the community', () => {
 
   test('the rewarded advertisement watched to the end adds its reward, kept after a reload; closed early it adds nothing', async ({
     page,
+    communityServer,
   }) => {
+    const earned = () => countedToday('earn_virtual_currency', communityServer.dataDir);
+    const earnedBefore = await earned();
     await page.goto('/');
     await openCommunity(page);
     await expect(balance(page)).toHaveText('10');
@@ -212,6 +224,10 @@ test.describe('the community', () => {
     await page.reload();
     await openCommunity(page);
     await expect(balance(page)).toHaveText(String(10 + REWARD));
+
+    // Only the advertisement watched to its end was counted as coins earned.
+    await page.goto('about:blank');
+    await expect.poll(() => earned()).toBe(earnedBefore + 1);
   });
 
   test('a reward granted by an operator is offered once on arrival and claimed into the balance', async ({

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
 import { expect, test } from '../fixtures';
-import { operator } from '../operator';
+import { countedToday } from '../operator';
 import { openWithWheels } from '../wheels';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -36,13 +36,6 @@ function lastAsked(page: Page): Promise<string | null> {
 
 function reviewRequests(page: Page): Promise<number> {
   return page.evaluate(() => (window as { tarvolanReviewRequests?: number }).tarvolanReviewRequests ?? 0);
-}
-
-/** Today's count of one event, as the operators' command line prints it for the journeys' server. */
-async function countedToday(name: string): Promise<number> {
-  const stdout = await operator(['analytics']);
-  const line = stdout.split('\n').find((row) => row.split('\t')[1] === name);
-  return line ? Number(line.split('\t')[2]) : 0;
 }
 
 test.describe('the store review prompt', () => {
