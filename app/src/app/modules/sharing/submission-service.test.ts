@@ -23,7 +23,13 @@ import { makeWheel } from '../../../testing/wheel-fixtures';
 const ANN: AuthUser = { email: 'ann@example.org', displayName: 'Ann', photoUrl: null };
 const BOB: AuthUser = { email: 'bob@example.org', displayName: 'Bob', photoUrl: null };
 const ANNS = 'users/ann@example.org/submissions/data/wheels';
-const SPORT = new Category('Sport', false, categoryReference('sport'), { en: 'Sport' }, new ColorBackground(0xff000000));
+const SPORT = new Category(
+  'Sport',
+  false,
+  categoryReference('sport'),
+  { en: 'Sport' },
+  new ColorBackground(0xff000000),
+);
 
 async function setUp(signedIn: AuthUser | null = ANN, documents: Record<string, JsonMap> = {}) {
   const database = new MemoryDocumentDatabase(documents);

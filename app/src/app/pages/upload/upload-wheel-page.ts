@@ -23,7 +23,7 @@ import type { ComponentWithInputs } from '../../interfaces/component-with-inputs
 import { withInputs } from '../../interfaces/component-with-inputs';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { DialogService } from '../../modules/dialogs/dialog-service';
-import { CategoryChooserDialog } from '../../modules/sharing/category-chooser-dialog';
+import { CategoryChooserDialog } from './category-chooser-dialog';
 import { SubmissionService } from '../../modules/sharing/submission-service';
 import { SignInUtils } from '../../modules/user/sign-in-utils';
 import { UserService } from '../../modules/user/user-service';

@@ -6,8 +6,12 @@ import { ApprovalStatus } from '../../domain/cloud/approval-status';
 import type { Submission } from '../../domain/cloud/submission';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Localizations } from '../../service/localizations';
-import { ADNegativeButtonProvider, DialogContentBase, type IAlertDialogContent } from '../dialogs/dialog-content';
-import { SubmissionService } from './submission-service';
+import {
+  ADNegativeButtonProvider,
+  DialogContentBase,
+  type IAlertDialogContent,
+} from '../../modules/dialogs/dialog-content';
+import { SubmissionService } from '../../modules/sharing/submission-service';
 
 /** How each status shows: its icon, its colour and its text. */
 export const STATUS_LOOK: Readonly<

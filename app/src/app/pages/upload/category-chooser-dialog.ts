@@ -4,10 +4,14 @@ import { backgroundStyle } from '../../components/background-style';
 import type { Category } from '../../domain/categories/category';
 import { CacheKeys, CacheService } from '../../service/cache-service';
 import { Localizations } from '../../service/localizations';
-import { DialogButtonFactory, type DialogButton } from '../dialogs/dialog-button';
-import { ADNegativeButtonProvider, DialogContentBase, type IAlertReturnDialogContent } from '../dialogs/dialog-content';
-import type { DialogContext } from '../dialogs/dialog-context';
-import { UserService } from '../user/user-service';
+import { DialogButtonFactory, type DialogButton } from '../../modules/dialogs/dialog-button';
+import {
+  ADNegativeButtonProvider,
+  DialogContentBase,
+  type IAlertReturnDialogContent,
+} from '../../modules/dialogs/dialog-content';
+import type { DialogContext } from '../../modules/dialogs/dialog-context';
+import { UserService } from '../../modules/user/user-service';
 
 /** The most categories one wheel may be filed under. */
 export const MAX_CATEGORIES = 10;
