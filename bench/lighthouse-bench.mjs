@@ -1,7 +1,7 @@
 // Lighthouse (mobile) against the production build served by our own server: the first launch,
-// which opens on the tour, and a later launch, which opens on the wheel list. Prints the
-// performance score, LCP and the JavaScript the first load fetched, raw and gzip, and what came after the
-// first screen had settled.
+// which opens on the tour, a later launch, which opens on the wheel list, and one that reopens on
+// the community page. Prints the performance score, LCP and the JavaScript the first load
+// fetched, raw and gzip, and what came after the first screen had settled.
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 //        [--runs n] (each screen n times, the median of each figure printed: one run varies by tenths)
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
@@ -170,6 +170,15 @@ try {
       what: 'wheel list',
       // The preference the app reads at start, stored as its preferences plugin does in a browser.
       prepare: () => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'),
+    },
+    {
+      name: 'community',
+      what: 'community',
+      // A later launch that reopens on the community page, the main page shown last.
+      prepare: () => {
+        localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true');
+        localStorage.setItem('CapacitorStorage.PREF_LAST_PAGE_NAME', 'Community');
+      },
     },
   ];
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);

@@ -102,6 +102,30 @@ test.describe('accessibility, checked by axe-core on every screen', () => {
     await expectAccessible(page, 'the about dialog with the dice app');
   });
 
+  test('the community page, the import sheet, the sorting dialog and the language picker', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: t.samples, exact: true }).click();
+    await expect(page.locator('app-sample-wheel-tile').first()).toBeVisible();
+    await expectAccessible(page, 'the community page');
+
+    await page.locator('app-sample-wheel-tile').first().click();
+    const sheet = page.locator('ion-modal.show-modal app-import-wheel-modal');
+    await expect(sheet.getByRole('button', { name: t.import_wheel })).toBeVisible();
+    await expectAccessible(page, 'the import sheet');
+    await sheet.getByRole('button', { name: t.cancel }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: t.sorting }).click();
+    await expect(dialog(page).getByRole('combobox').first()).toBeVisible();
+    await expectAccessible(page, 'the sorting dialog');
+    await closeDialog(page, t.close);
+
+    await page.getByRole('button', { name: t.language }).click();
+    await expect(dialog(page).getByRole('radio').first()).toBeVisible();
+    await expectAccessible(page, 'the language picker');
+    await closeDialog(page, t.cancel);
+  });
+
   test('the list with wheels and the search', async ({ page }) => {
     await openWithWheels(page, [
       { uid: 'a', title: 'Lunch spots', pinned: true },

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import type { Account } from './auth/account.js';
+import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, isDiskFull } from './disk-full.js';
 import accountsPlugin, { type AccountsOptions } from './auth/accounts-plugin.js';
 import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
@@ -12,7 +13,7 @@ import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
 import configRoute from './routes/config.js';
-import documentRoutes from './routes/documents/index.js';
+import documentRoutes, { type LiveDocumentOptions } from './routes/documents/index.js';
 import fileRoutes, { type FileRoutesOptions } from './routes/files.js';
 import healthzRoute from './routes/healthz.js';
 import { cloudSources, type RuntimeConfig } from './runtime-config.js';
@@ -30,6 +31,8 @@ export interface AppOptions {
   readonly analytics?: AnalyticsOptions;
   /** Where uploaded pictures are kept; without it the server takes and serves none. */
   readonly files?: FileRoutesOptions;
+  /** The bounds of the document socket's live documents; each has its default. */
+  readonly liveDocuments?: LiveDocumentOptions;
 }
 
 export async function buildApp({
@@ -40,10 +43,15 @@ export async function buildApp({
   accounts,
   analytics,
   files,
+  liveDocuments,
 }: AppOptions) {
   const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isDiskFull(error)) {
+      request.log.error({ err: error, method: request.method, url: request.url }, 'request failed: the disk is full');
+      return reply.code(DISK_FULL_STATUS).send({ message: DISK_FULL_MESSAGE });
+    }
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     request.log.error({ err: error, method: request.method, url: request.url }, 'request failed');
     // Internal details stay in the log; callers only learn what they did wrong.
@@ -73,7 +81,11 @@ export async function buildApp({
   if (files) await app.register(fileRoutes, files);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute);
-  await app.register(documentRoutes, { store: documentStore, ...(accounts && documentCallers(app.accounts)) });
+  await app.register(documentRoutes, {
+    store: documentStore,
+    live: liveDocuments,
+    ...(accounts && documentCallers(app.accounts)),
+  });
   await app.register(appShell, { appDir });
   return app;
 }

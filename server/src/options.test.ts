@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { OptionsError, parseOptions } from './options.js';
+import { OptionsError, USAGE, asksForHelp, parseOptions } from './options.js';
 
 describe('parseOptions', () => {
   it('has the documented defaults', () => {
@@ -12,13 +12,18 @@ describe('parseOptions', () => {
       configFile: undefined,
       selfRegistration: true,
       workers: 1,
+      maxSocketsPerAddress: 50,
+      maxListensPerAddress: 1000,
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
 
   it('takes every option', () => {
     const options = parseOptions(
-      ['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json', '--workers', '4'],
+      [
+        ...['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
+        ...['--workers', '4', '--max-sockets-per-address', '3', '--max-listens-per-address', '200'],
+      ],
       '/srv',
     );
     expect(options).toEqual({
@@ -29,6 +34,8 @@ describe('parseOptions', () => {
       configFile: '/srv/c.json',
       selfRegistration: true,
       workers: 4,
+      maxSocketsPerAddress: 3,
+      maxListensPerAddress: 200,
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
   });
@@ -40,13 +47,18 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration and --workers/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address and --max-listens-per-address$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
     { args: ['--workers', '65'], message: /--workers must be a whole number from 1 to 64/ },
     { args: ['--workers', '2.5'], message: /--workers must be a whole number/ },
     { args: ['--workers', ''], message: /--workers must be a whole number/ },
+    {
+      args: ['--max-sockets-per-address', '0'],
+      message: /^--max-sockets-per-address must be a whole number of at least 1, not "0"$/,
+    },
+    { args: ['--max-listens-per-address', '1e3'], message: /^--max-listens-per-address must be a whole number/ },
     { args: ['--data', ''], message: /^--data needs a value$/ },
     { args: ['--host', ''], message: /^--host needs a value$/ },
     { args: ['--config', ''], message: /^--config needs a value$/ },
@@ -54,5 +66,20 @@ describe('parseOptions', () => {
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
+  });
+
+  it.each([
+    { args: ['--help'], help: true },
+    { args: ['--port', '0', '-h'], help: true },
+    { args: ['--verbose', '--help'], help: true },
+    { args: ['--port', '0'], help: false },
+  ])('asks for the usage with $args: $help', ({ args, help }) => {
+    expect(asksForHelp(args)).toBe(help);
+  });
+
+  it('lists every option in the usage', () => {
+    for (const option of ['--port', '--host', '--data', '--app-dir', '--config', '--self-registration', '--workers']) {
+      expect(USAGE).toContain(`  ${option} `);
+    }
   });
 });

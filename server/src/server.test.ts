@@ -1,6 +1,6 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, openSync, readFileSync, statSync, writeSync, closeSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -25,10 +25,14 @@ function runServer(args: string[]): Promise<{ code: number | null; stdout: strin
     const child = spawn(process.execPath, [join(built, 'server.js'), ...args], { cwd: scratch });
     let stdout = '';
     let stderr = '';
+    let stopped = false;
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
-      // A server that started is stopped again: the cases here are about starting.
-      if (stdout.includes('Tarvolan is running at')) child.kill('SIGTERM');
+      // A server that started is stopped again, once: the cases here are about starting.
+      if (!stopped && stdout.includes('Tarvolan is running at')) {
+        stopped = true;
+        child.kill('SIGTERM');
+      }
     });
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('exit', (code) => resolve({ code, stdout, stderr }));
@@ -114,6 +118,14 @@ describe('the command line', () => {
     },
     20_000,
   );
+
+  it('prints its usage for --help and exits with 0, whatever else is given', async () => {
+    const { code, stdout, stderr } = await runServer(['--help', '--verbose']);
+    expect(code).toBe(0);
+    expect(stderr).toBe('');
+    expect(stdout).toMatch(/^Usage: node server\/dist\/server\.js \[options\]$/m);
+    expect(stdout).toMatch(/^ {2}--workers <n> /m);
+  });
 
   it('starts with good options, says where and stops on SIGTERM', async () => {
     const { code, stdout, stderr } = await runServer(['--port', '0', '--data', 'data', '--app-dir', 'app']);
@@ -307,3 +319,218 @@ describe('a server killed outright', () => {
     }
   }, 60_000);
 });
+
+/** Overwrites `length` bytes of `file` from `offset` with a pattern no SQLite file holds. */
+function overwrite(file: string, offset: number, length: number): void {
+  const descriptor = openSync(file, 'r+');
+  try {
+    writeSync(descriptor, Buffer.alloc(length, 0xa5), 0, length, offset);
+  } finally {
+    closeSync(descriptor);
+  }
+}
+
+describe('the data folder', () => {
+  const args = (data: string) => ['--port', '0', '--data', data, '--app-dir', 'app'];
+
+  it("is served by one server: a second one is refused with the first one's pid and address", async () => {
+    const data = await mkdtemp(join(scratch, 'locked-'));
+    const first = await startRunning(args(data));
+    try {
+      const second = await runServer(args(data));
+      expect(second.code).toBe(1);
+      expect(second.stderr.trimEnd().split('\n')).toEqual([
+        `tarvolan: --data ${data} is in use by another Tarvolan server (pid ${first.child.pid}, at ${first.url}): stop it or give this one another --data`,
+      ]);
+      // The first goes on serving.
+      expect(await postOnce(first.url, 'get', { path: 'meta-data/app' })).toHaveProperty('document');
+    } finally {
+      first.child.kill('SIGTERM');
+    }
+    expect(await first.exited).toBe(0);
+  }, 30_000);
+
+  it('is taken over from a server that was killed', async () => {
+    const data = await mkdtemp(join(scratch, 'stale-'));
+    const first = await startRunning(args(data));
+    first.child.kill('SIGKILL');
+    await first.exited;
+    const second = await runServer(args(data));
+    expect(second.stderr).toBe('');
+    expect(second.stdout).toMatch(/Tarvolan is running at/);
+    expect(second.code).toBe(0);
+  }, 30_000);
+
+  it('is checked at every start, saying what the check found', async () => {
+    const data = await mkdtemp(join(scratch, 'checked-'));
+    expect((await runServer(args(data))).code).toBe(0);
+    const again = await runServer(args(data));
+    expect(again.stdout).toMatch(/^Checked \S+tarvolan\.sqlite \(quick check\): no damage found$/m);
+    expect(again.code).toBe(0);
+  }, 30_000);
+
+  it.each([
+    {
+      damage: 'a header that is no database',
+      at: () => ({ offset: 0, length: 100 }),
+      says: /\(file is not a database\)/,
+    },
+    {
+      damage: 'damaged pages in a sound file',
+      // The cell pointers of a page in the middle, leaving the schema: SQLite opens the file and its check finds them.
+      at: (size: number) => ({ offset: Math.floor(size / 2 / 4096) * 4096 + 8, length: 8 }),
+      says: /\(the quick check found .+\)/,
+    },
+  ])(
+    'stops on $damage with one line naming the file and what to do',
+    async ({ at, says }) => {
+      const data = await mkdtemp(join(scratch, 'damaged-'));
+      expect((await runServer(args(data))).code).toBe(0);
+      const file = join(data, 'tarvolan.sqlite');
+      const { offset, length } = at(statSync(file).size);
+      overwrite(file, offset, length);
+      const { code, stdout, stderr } = await runServer(args(data));
+      expect(code).toBe(1);
+      expect(stdout).toBe('');
+      const lines = stderr.trimEnd().split('\n');
+      expect(lines, stderr).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^tarvolan: ${file.replace(/[.]/g, '\\.')} is damaged `));
+      expect(lines[0]).toMatch(says);
+      expect(lines[0]).toMatch(/restore the file from a backup/);
+    },
+    30_000,
+  );
+});
+
+/**
+ * Runs a script in a mount namespace of its own, as an unprivileged user may where user namespaces are
+ * on, so that it can mount a small file system; false where that is not allowed.
+ */
+function canMountSmallDisk(): boolean {
+  const probe = spawnSync('unshare', ['-rm', 'sh', '-c', 'mount -t tmpfs -o size=64k tmpfs "$0"', tmpdir()]);
+  return probe.status === 0;
+}
+
+/**
+ * The server on a 3 MB disk that the test fills through it; started again on the full disk and killed
+ * there; then started once more without its session key. Between the runs the script says how each
+ * ended and what the data folder holds, one line each.
+ */
+const FULL_DISK_SCRIPT = `
+set -u
+disk=$1
+shift
+mount -t tmpfs -o size=3m tmpfs "$disk" || exit 90
+run() {
+  node "$@" --data "$disk/data" &
+  echo "pid $!"
+  wait $!
+  echo "exited $?"
+  echo "folder $(ls -A "$disk/data" | tr '\\n' ' ')"
+}
+# Whatever a stop freed is taken again before each next start: it finds the disk as full as it gets.
+fill() {
+  cat /dev/zero > "$disk/filler-$1" 2>/dev/null
+}
+run "$@"
+fill 1
+run "$@"
+rm "$disk/data/session-secret"
+fill 2
+run "$@"
+`;
+
+describe.runIf(canMountSmallDisk())('a full disk', () => {
+  it('refuses writes with 507 while reads go on, and the server starts again on it', async () => {
+    const disk = await mkdtemp(join(scratch, 'disk-'));
+    await writeFile(join(scratch, 'full-disk.sh'), FULL_DISK_SCRIPT);
+    const child = spawn(
+      'unshare',
+      ['-rm', 'sh', 'full-disk.sh', disk, join(built, 'server.js'), '--port', '0', '--app-dir', 'app'],
+      { cwd: scratch },
+    );
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    let output = '';
+    let wake: (() => void) | undefined;
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      wake?.();
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('exit', () => wake?.());
+    let read = 0;
+    /** The next line of the script or the server that `pattern` matches, with its groups. */
+    const next = async (pattern: RegExp): Promise<RegExpExecArray> => {
+      for (;;) {
+        const match = pattern.exec(output.slice(read));
+        if (match) {
+          read += match.index + match[0].length;
+          return match;
+        }
+        if (child.exitCode !== null) throw new Error(`the script ended before ${pattern}:\n${output}`);
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+    };
+    const path = 'wheels/en/data/en-yes-no-maybe';
+    const count = (url: string) => post(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+    let pid: number | undefined;
+
+    try {
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
+      let url = (await next(/Tarvolan is running at (\S+)/))[1]!;
+      // Counted until the log of the database has no room left to grow.
+      let answer = await count(url);
+      for (let sent = 1; answer.status === 200 && sent < 20_000; sent++) answer = await count(url);
+      expect(answer).toEqual({ status: 507, body: { message: "The server's disk is full; nothing was saved" } });
+      expect((await post(url, 'get', { path })).status).toBe(200);
+      process.kill(pid, 'SIGTERM');
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('0');
+
+      const firstFolder = (await next(/^folder (.*)$/m))[1]!.trim().split(' ');
+      expect(firstFolder.filter((name) => !name.startsWith('tarvolan.sqlite'))).toEqual(['session-secret']);
+
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
+      url = (await next(/Tarvolan is running at (\S+)/))[1]!;
+      expect((await post(url, 'get', { path })).status).toBe(200);
+      expect((await count(url)).status).toBe(507);
+      // Killed, it leaves the database's log and its lock behind, as a crash on a full disk would.
+      process.kill(pid, 'SIGKILL');
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('137');
+      await next(/^folder (.*)$/m);
+
+      // Without its key, a start has to write one and cannot: one line, and no draft of it left behind.
+      pid = Number((await next(/^pid (\d+)$/m))[1]);
+      const line = await next(/^tarvolan: .*$/m);
+      expect(line[0]).toMatch(/^tarvolan: the disk of \S+ is full: no room for a new \S+session-secret$/);
+      expect((await next(/^exited (\d+)$/m))[1]).toBe('1');
+      const lastFolder = (await next(/^folder (.*)$/m))[1]!.trim().split(' ');
+      expect(lastFolder.filter((name) => !name.startsWith('tarvolan.sqlite'))).toEqual([]);
+    } finally {
+      // The script's server too, unless the script said it exited: a failed step may leave it running.
+      if (pid !== undefined && !/^exited \d+$/m.test(output.slice(output.lastIndexOf(`pid ${pid}`)))) {
+        process.kill(pid, 'SIGKILL');
+      }
+      child.kill('SIGKILL');
+      await exited;
+    }
+    expect(output).not.toMatch(/\n\s+at /);
+  }, 60_000);
+});
+
+/** A document operation, its status and its answer, on a connection of its own. */
+function post(url: string, operation: string, body: unknown): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(`api/documents/${operation}`, url),
+      { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}

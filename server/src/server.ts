@@ -1,14 +1,19 @@
 import cluster from 'node:cluster';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import closeWithGrace from 'close-with-grace';
 
 import { openAccountsDatabase } from './auth/accounts-database.js';
+import { DataDirLock } from './data-dir-lock.js';
 import { prepareDataDir } from './data-dir.js';
+import { checkDatabase, damagedDatabaseError, describeProblems, isDamagedDatabase } from './database-check.js';
 import { openDatabase } from './database.js';
+import { isDiskFull } from './disk-full.js';
+import { answerKeepAliveWhileDraining } from './drain.js';
 import { DATABASE_FILE_NAME, openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
-import { parseOptions, type ServerOptions } from './options.js';
+import { USAGE, asksForHelp, parseOptions, type ServerOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
 import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
 import { StartupError } from './startup-error.js';
@@ -36,6 +41,10 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
       analytics: { db: analyticsDb },
       files: { dataDir: options.dataDir },
+      liveDocuments: {
+        maxSocketsPerAddress: options.maxSocketsPerAddress,
+        maxListensPerAddress: options.maxListensPerAddress,
+      },
     });
   } catch (error) {
     analyticsDb.close();
@@ -43,6 +52,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
     documentStore.close();
     throw error;
   }
+  answerKeepAliveWhileDraining(app.server);
   // The store closes after the app, so that requests still running when shutdown begins can finish.
   app.addHook('onClose', async () => {
     analyticsDb.close();
@@ -94,17 +104,57 @@ async function runWorker(options: ServerOptions): Promise<void> {
     report({ type: 'listening', port });
     if (stopAsked) close();
   } catch (error) {
-    report({ type: 'failed', message: error instanceof StartupError ? error.message : String(error) });
+    const startup = startupError(error, options.dataDir);
+    report({ type: 'failed', message: startup ? startup.message : String(error) });
     process.exitCode = 1;
     process.disconnect?.();
   }
 }
 
-async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2));
-  if (cluster.isWorker) return runWorker(options);
+/**
+ * Says what a quick check of the database found, before anything reads it: a damaged file stops the
+ * start with one line, rather than answering 500 on whatever collection sits on its damaged pages.
+ */
+function checkDatabaseFile(dataDir: string): string | undefined {
+  const file = join(dataDir, DATABASE_FILE_NAME);
+  if (!existsSync(file)) return undefined;
+  const problems = checkDatabase(file, 'quick');
+  if (problems.length > 0) throw new StartupError(describeProblems(file, 'quick', problems));
+  return `Checked ${file} (quick check): no damage found`;
+}
 
+/** The one line for a failed start that the person starting the server can act on; none for a fault of ours. */
+function startupError(error: unknown, dataDir: string): StartupError | undefined {
+  if (error instanceof StartupError) return error;
+  if (isDiskFull(error)) {
+    return new StartupError(
+      `the disk of ${dataDir} is full (${(error as Error).message}): free some space and start again`,
+    );
+  }
+  if (isDamagedDatabase(error)) return damagedDatabaseError(join(dataDir, DATABASE_FILE_NAME), error);
+  return undefined;
+}
+
+async function main(args: readonly string[]): Promise<void> {
+  if (asksForHelp(args)) {
+    console.log(USAGE);
+    return;
+  }
+  const options = parseOptions(args);
+  if (cluster.isWorker) return runWorker(options);
+  try {
+    await start(options);
+  } catch (error) {
+    throw startupError(error, options.dataDir) ?? error;
+  }
+}
+
+async function start(options: ServerOptions): Promise<void> {
   await prepareDataDir(options.dataDir);
+  // Taken by this process alone: the workers it starts share the folder under its lock.
+  const lock = DataDirLock.take(options.dataDir);
+  // Told once the server runs, like the seeding: a start that fails prints its one line only.
+  const checked = checkDatabaseFile(options.dataDir);
   // Before the app is built, so that its first request already finds the catalogue.
   const seeded = seedNewDataFolder(options.dataDir);
   const records = ensureUserRecordsOfAccounts(options.dataDir);
@@ -128,13 +178,16 @@ async function main(): Promise<void> {
   }
 
   const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const url = `http://${shownHost}:${port}/`;
+  lock.setAddress(url);
   const workers = options.workers === 1 ? '' : ` (${options.workers} workers)`;
-  console.log(`Tarvolan is running at http://${shownHost}:${port}/${workers}`);
+  console.log(`Tarvolan is running at ${url}${workers}`);
+  if (checked) console.log(checked);
   if (seeded) console.log(seeded);
   if (records > 0) console.log(`Made the user records of ${records} accounts that had none`);
 }
 
-main().catch((error: unknown) => {
+main(process.argv.slice(2)).catch((error: unknown) => {
   console.error(error instanceof StartupError ? `tarvolan: ${error.message}` : error);
   process.exit(1);
 });

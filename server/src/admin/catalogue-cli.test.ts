@@ -1,12 +1,13 @@
 import { execFile, spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DocRef, Timestamp, type DocumentData } from '../documents/document-values.js';
@@ -388,10 +389,61 @@ describe('the command line refuses', () => {
       'reward',
       'block',
       'unblock',
+      'check',
     ]) {
       expect(run.stdout).toMatch(new RegExp(`^  ${command}( |$)`, 'm'));
       expect(run.stdout).toMatch(new RegExp(`e\\.g\\. tarvolan-catalogue ${command}`));
     }
+  });
+});
+
+describe('check', () => {
+  it.each([
+    {
+      what: 'a sound file',
+      damage: undefined,
+      code: 0,
+      says: /^\S+tarvolan\.sqlite: no damage found \(integrity check\)$/,
+    },
+    {
+      what: 'a damaged key in an index',
+      damage: 'index',
+      code: 1,
+      says: /tarvolan\.sqlite is damaged \(the full check found .*field_order_by_document/,
+    },
+    {
+      what: 'a file that is no database',
+      damage: 'header',
+      code: 1,
+      says: /tarvolan\.sqlite is damaged \(file is not a database\)/,
+    },
+  ])('tells $what', async ({ damage, code, says }) => {
+    const folder = await seededFolder();
+    const file = join(folder, 'tarvolan.sqlite');
+    if (damage === 'header') await writeFile(file, 'no database at all'.repeat(20));
+    if (damage === 'index') {
+      // A bit of a key in the first cell of an index's root page flipped, as a damaged disk would: the
+      // pages stay well-formed, so the quick check at start finds nothing; the full one compares the
+      // index with its table.
+      const db = new Database(file, { readonly: true });
+      const root = db
+        .prepare("SELECT rootpage FROM sqlite_schema WHERE name = 'field_order_by_document'")
+        .pluck()
+        .get() as number;
+      const pageSize = db.pragma('page_size', { simple: true }) as number;
+      db.close();
+      const page = await readFile(file).then((bytes) => bytes.subarray((root - 1) * pageSize, root * pageSize));
+      const interior = page[0] === 2;
+      const cell = page.readUInt16BE(interior ? 12 : 8) + (interior ? 4 : 0);
+      // The cell's payload size (one byte for these short keys), then the payload: its last byte is flipped.
+      const lastByte = (root - 1) * pageSize + cell + page[cell]!;
+      const descriptor = await open(file, 'r+');
+      await descriptor.write(Buffer.from([page[cell + page[cell]!]! ^ 1]), 0, 1, lastByte);
+      await descriptor.close();
+    }
+    const run = await catalogue(['check', '--data', folder]);
+    expect(run.code, run.stderr).toBe(code);
+    expect(code === 0 ? run.stdout.trim() : run.stderr.trim()).toMatch(says);
   });
 });
 

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import { InvalidRequestError } from '../documents/document-errors.js';
+import type { CatalogueTarget } from './catalogue-target.js';
 import { COMMANDS } from './commands.js';
 import { CommandFailure, UsageError } from './command-errors.js';
 import { usageOf, type Command, type OptionSpec, type OptionValues } from './command.js';
@@ -10,6 +11,13 @@ import { LocalCatalogueTarget } from './local-catalogue-target.js';
 import { openTarget } from './open-target.js';
 
 const NAME = 'tarvolan-catalogue';
+
+/** The target of a command that opens its own file: a slip that uses it fails plainly. */
+const NO_TARGET = new Proxy({} as CatalogueTarget, {
+  get: () => {
+    throw new Error('this command opens no catalogue');
+  },
+});
 
 const GLOBAL_OPTIONS: Record<string, OptionSpec> = {
   data: { type: 'string', usage: '--data <folder>' },
@@ -95,6 +103,18 @@ async function main(argv: readonly string[]): Promise<number> {
   }
   for (const name of ['data', 'firebase']) {
     if (values[name] === '') throw new UsageError(`--${name} needs a value`);
+  }
+  if (command.opensOwnFile) {
+    if (values['firebase'] !== undefined)
+      throw new UsageError(`"${command.words.join(' ')}" takes --data, not --firebase`);
+    await command.run({
+      target: NO_TARGET,
+      dataDir: resolve((values['data'] as string | undefined) ?? './data'),
+      args: parsed.positionals.slice(command.words.length),
+      options: values,
+      say: (line) => console.log(line),
+    });
+    return 0;
   }
   const target = await openTarget({
     dataDir: values['data'] as string | undefined,

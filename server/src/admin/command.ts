@@ -10,6 +10,7 @@ export interface OptionSpec {
 export type OptionValues = Record<string, string | boolean | string[] | undefined>;
 
 export interface CommandContext {
+  /** The catalogue the command works on; none for a command that opens its own file. */
   readonly target: CatalogueTarget;
   /** The server's data folder when the target is its local store; none for a Firebase project. */
   readonly dataDir?: string;
@@ -31,6 +32,11 @@ export interface Command {
   readonly example: string;
   /** Whether it may create the local database when there is none yet. */
   readonly createsStore?: boolean;
+  /**
+   * Whether it reads the data folder's database file itself, without opening the catalogue on it (which
+   * a damaged file would refuse): its context's target refuses to be used, its `dataDir` is --data's.
+   */
+  readonly opensOwnFile?: boolean;
   run(context: CommandContext): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
 import { analyticsCommand } from './commands/analytics-command.js';
 import { categoryAddCommand } from './commands/category-add-command.js';
+import { checkCommand } from './commands/check-command.js';
 import { blockCommand, unblockCommand } from './commands/block-commands.js';
 import { configSetCommand, configShowCommand } from './commands/config-commands.js';
 import { exportCommand } from './commands/export-command.js';
@@ -37,5 +38,6 @@ export const COMMANDS: readonly Command[] = [
   blockCommand,
   unblockCommand,
   analyticsCommand,
+  checkCommand,
   ...ACCOUNT_COMMANDS,
 ];

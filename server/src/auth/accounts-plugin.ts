@@ -9,8 +9,8 @@ import { PasswordHasher } from './password-hash.js';
 import { SessionAuthenticator, type SignedInUser } from './session-authenticator.js';
 import { loadSessionSecret } from './session-secret.js';
 import { SessionTokens } from './session-tokens.js';
+import { SignInAttempts } from './sign-in-attempts.js';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './sign-in-limits.js';
-import { sqliteRateLimitStore } from './sqlite-rate-limit-store.js';
 
 export interface AccountsOptions {
   /** The server's SQLite database, which holds the accounts' table beside the documents. */
@@ -35,7 +35,7 @@ export interface Accounts {
   readonly selfRegistration: boolean;
   readonly signInLimits: SignInLimits;
   /** Where the sign-in limits count attempts: the database, shared by every process on the port. */
-  readonly rateLimitStore: ReturnType<typeof sqliteRateLimitStore>;
+  readonly attempts: SignInAttempts;
 }
 
 declare module 'fastify' {
@@ -61,7 +61,7 @@ export default fp<AccountsOptions>(
       authenticator,
       selfRegistration: options.selfRegistration,
       signInLimits: options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
-      rateLimitStore: sqliteRateLimitStore(options.db, () => now().getTime()),
+      attempts: new SignInAttempts(options.db, () => now().getTime()),
     };
     app.decorate('accounts', accounts);
     app.decorate('authenticate', (request: FastifyRequest) => authenticator.authenticate(request));

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { chmod, link, readFile, stat, unlink, writeFile } from 'node:fs/promises';
+import { chmod, link, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { isDiskFull } from '../disk-full.js';
 import { StartupError } from '../startup-error.js';
 
 /** The environment variable that, when set, holds the key that signs session tokens. */
@@ -30,20 +31,43 @@ export async function loadSessionSecret(
     return secret;
   }
   const file = join(dataDir, SESSION_SECRET_FILE);
+  // A key that is there already is only read: a start writes nothing then, so it works on a full disk.
+  const kept = await readKey(file);
+  if (kept !== undefined) return checkedKey(file, kept);
   // The key is written whole to a file of its own and then linked into place, which fails when a key is
   // there already: a second process starting at once reads the first one's key, never a half-written file.
   const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
-  await writeFile(draft, randomBytes(MIN_SECRET_BYTES).toString('base64url') + '\n', { flag: 'wx', mode: 0o600 });
   try {
+    await writeFile(draft, randomBytes(MIN_SECRET_BYTES).toString('base64url') + '\n', { flag: 'wx', mode: 0o600 });
     await link(draft, file);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    // A key left readable by others is taken back to its owner.
-    if (((await stat(file)).mode & 0o077) !== 0) await chmod(file, 0o600);
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
+      if (isDiskFull(error)) throw new StartupError(`the disk of ${dataDir} is full: no room for a new ${file}`);
+      throw error;
+    }
   } finally {
-    await unlink(draft);
+    // Also when the write failed half-way: no draft is left behind.
+    await rm(draft, { force: true });
   }
-  const secret = Buffer.from((await readFile(file, 'utf8')).trim(), 'base64url');
+  return checkedKey(file, (await readKey(file)) ?? '');
+}
+
+/** The key file's text, its mode taken back to its owner; none when there is no file. */
+async function readKey(file: string): Promise<string | undefined> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  // A key left readable by others is taken back to its owner.
+  if (((await stat(file)).mode & 0o077) !== 0) await chmod(file, 0o600);
+  return text;
+}
+
+function checkedKey(file: string, text: string): Uint8Array {
+  const secret = Buffer.from(text.trim(), 'base64url');
   if (secret.length < MIN_SECRET_BYTES) {
     throw new StartupError(
       `${file} does not hold a session key; remove it to have a new one made (every session ends)`,

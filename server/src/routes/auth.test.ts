@@ -297,55 +297,112 @@ describe('the session', () => {
 
 describe('sign-in limits', () => {
   const limits: SignInLimits = {
-    perAddress: { max: 5, windowMs: 60_000 },
-    perAccount: { max: 3, windowMs: 60_000 },
+    perAddressAndAccount: { freeFailures: 3, firstDelayMs: 1000, maxDelayMs: 4000, forgetAfterMs: 60_000 },
+    perAccount: { max: 6, windowMs: 60_000 },
+    perAddress: { max: 8, windowMs: 60_000 },
     signUpsPerAddress: { max: 2, windowMs: 60_000 },
   };
+  /** A clock the test moves, from a fixed start. */
+  const clock = () => {
+    const state = { at: Date.parse('2027-01-02T10:00:00Z') };
+    return { now: () => new Date(state.at), pass: (ms: number) => (state.at += ms) };
+  };
 
-  it('stops guessing one account from many addresses, with a clear 429', async () => {
+  it('lets twenty right sign-ins at once all in, with the defaults', async () => {
+    const { signUp, signIn } = await start();
+    await signUp('ann@example.org', PASSWORD);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => signIn('ann@example.org', PASSWORD)));
+    expect(answers.map((response) => response.statusCode)).toEqual(Array(20).fill(200));
+  });
+
+  it("slows a guesser's address more after each failure, while the owner signs in from another", async () => {
+    const { now, pass } = clock();
+    const { signUp, signIn } = await start({ signInLimits: limits, now });
+    await signUp('ann@example.org', PASSWORD);
+    const guesser = '192.0.2.66';
+    const guess = () => signIn('ann@example.org', 'a guess', guesser);
+    for (let attempt = 0; attempt < 3; attempt++) expect((await guess()).statusCode).toBe(401);
+    // The delay doubles from one second and stops at four; the owner is let in between every step.
+    for (const wait of [1, 2, 4, 4]) {
+      const refused = await guess();
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBe(String(wait));
+      expect(refused.json().message).toBe(
+        `Too many failed sign-ins to this account from here. Try again in ${wait} ${wait === 1 ? 'second' : 'seconds'}.`,
+      );
+      expect((await signIn('ann@example.org', PASSWORD, '198.51.100.7')).statusCode).toBe(200);
+      pass(wait * 1000);
+      expect((await guess()).statusCode).toBe(401);
+    }
+  });
+
+  it('does not stop the owner after ten failures from one address', async () => {
+    const { signUp, signIn } = await start();
+    await signUp('ann@example.org', PASSWORD);
+    const statuses = [];
+    for (let attempt = 0; attempt < 10; attempt++) {
+      statuses.push((await signIn('ann@example.org', `guess ${attempt}`, '192.0.2.66')).statusCode);
+    }
+    expect(statuses.slice(0, 5)).toEqual(Array(5).fill(401));
+    expect(statuses.slice(5)).toContain(429);
+    expect((await signIn('ann@example.org', PASSWORD, '198.51.100.7')).statusCode).toBe(200);
+  });
+
+  it('stops guessing one account from many addresses at the account limit, which a right sign-in clears', async () => {
     const { signUp, signIn } = await start({ signInLimits: limits });
     await signUp('ann@example.org', PASSWORD);
-    const guesses = [];
-    for (let attempt = 0; attempt < 4; attempt++) {
-      guesses.push(await signIn('ann@example.org', `guess ${attempt}`, `192.0.2.${attempt + 1}`));
-    }
-    expect(guesses.map((response) => response.statusCode)).toEqual([401, 401, 401, 429]);
-    const refused = guesses[3];
+    const guessFrom = (host: number) => signIn('ann@example.org', `guess ${host}`, `192.0.2.${host}`);
+    for (let host = 1; host <= 5; host++) expect((await guessFrom(host)).statusCode).toBe(401);
+    // The owner's sign-in sets the account's count back, so five more failures are still not six.
+    expect((await signIn('ann@example.org', PASSWORD, '198.51.100.7')).statusCode).toBe(200);
+    const statuses = [];
+    for (let host = 11; host <= 17; host++) statuses.push((await guessFrom(host)).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429]);
+    const refused = await guessFrom(18);
     expect(refused.json().message).toBe('Too many sign-in attempts for this account. Try again in 1 minute.');
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    // Even the right password waits out the window; another account does not.
-    expect((await signIn('ann@example.org', PASSWORD, '192.0.2.9')).statusCode).toBe(429);
+    // Past the backstop even the right password waits out the window; another account does not.
+    expect((await signIn('ann@example.org', PASSWORD, '198.51.100.7')).statusCode).toBe(429);
     expect((await signIn('zoe@example.org', 'some guess', '192.0.2.9')).statusCode).toBe(401);
   });
 
   it('stops one address trying many accounts', async () => {
     const { signIn } = await start({ signInLimits: limits });
     const statuses = [];
-    for (let attempt = 0; attempt < 6; attempt++) {
+    for (let attempt = 0; attempt < 9; attempt++) {
       statuses.push((await signIn(`user${attempt}@example.org`, 'a guess of a password')).statusCode);
     }
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(statuses).toEqual([...Array(8).fill(401), 429]);
     expect((await signIn('more@example.org', 'a guess')).json().message).toMatch(
       /^Too many sign-in attempts from here\. Try again in 1 minute\.$/,
     );
   });
 
-  it('counts only failed sign-ins', async () => {
-    const { signUp, signIn } = await start({ signInLimits: limits });
-    await signUp('ann@example.org', PASSWORD);
-    for (let attempt = 0; attempt < 8; attempt++) {
-      expect((await signIn('ann@example.org', PASSWORD)).statusCode, `sign-in ${attempt}`).toBe(200);
-    }
+  it('lets no more guesses at once through than the address may fail', async () => {
+    const { signIn } = await start({ signInLimits: limits });
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, attempt) => signIn(`user${attempt}@example.org`, 'a guess of a password')),
+    );
+    const statuses = answers.map((response) => response.statusCode);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(limits.perAddress.max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(12 - limits.perAddress.max);
   });
 
-  it('limits the accounts one address creates', async () => {
+  it('counts only the accounts made against the new accounts from an address', async () => {
     const { signUp } = await start({ signInLimits: limits });
-    const statuses = [];
-    for (const name of ['ann', 'max', 'zoe']) statuses.push((await signUp(`${name}@example.org`, PASSWORD)).statusCode);
-    expect(statuses).toEqual([201, 201, 429]);
-    expect((await signUp('eve@example.org', PASSWORD)).json().message).toBe(
-      'Too many new accounts from here. Try again in 1 minute.',
-    );
+    const refusals = [
+      ['ann@example.org', 'short'],
+      ['ann', PASSWORD],
+    ];
+    for (const [email, password] of [...refusals, ...refusals])
+      expect((await signUp(email, password)).statusCode).toBe(400);
+    expect((await signUp('ann@example.org', PASSWORD)).statusCode).toBe(201);
+    for (let attempt = 0; attempt < 3; attempt++)
+      expect((await signUp('ann@example.org', PASSWORD)).statusCode).toBe(409);
+    expect((await signUp('max@example.org', PASSWORD)).statusCode).toBe(201);
+    const refused = await signUp('zoe@example.org', PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe('Too many new accounts from here. Try again in 1 minute.');
   });
 });
 

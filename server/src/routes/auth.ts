@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
@@ -7,7 +6,8 @@ import { accountProfile, type Account } from '../auth/account.js';
 import { AccountInputError, MAX_DISPLAY_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '../auth/account-input.js';
 import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
-import { retryText, type AttemptLimit } from '../auth/sign-in-limits.js';
+import type { AttemptCount, AttemptOutcome } from '../auth/sign-in-attempts.js';
+import { shortRetryText } from '../auth/sign-in-limits.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -48,38 +48,45 @@ const BODY_LIMIT = 16 * 1024;
  * session state of its own.
  */
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { service, tokens, selfRegistration, signInLimits, rateLimitStore } = app.accounts;
+  const { service, tokens, selfRegistration, signInLimits, attempts } = app.accounts;
 
-  // Only the limiters made here are used; no route is limited by the plugin itself. The counts live in
-  // the database, so that several processes on the port count the same attempts; each limiter's keys
-  // carry its name, as they share one table.
-  await app.register(rateLimit, { global: false, store: rateLimitStore });
-  const limiter = (name: string, limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
-    app.createRateLimit({
-      max: limit.max,
-      timeWindow: limit.windowMs,
-      keyGenerator: (request) => `${name}:${key(request)}`,
-    });
-  const addressKey = (request: FastifyRequest) => request.ip;
-  const accountKey = (request: FastifyRequest) =>
+  const accountOf = (request: FastifyRequest) =>
     String((request.body as { email?: unknown }).email)
       .trim()
       .toLowerCase();
-  const signInsPerAddress = limiter('sign-in/address', signInLimits.perAddress, addressKey);
-  const signInsPerAccount = limiter('sign-in/account', signInLimits.perAccount, accountKey);
-  const signUpsPerAddress = limiter('sign-up/address', signInLimits.signUpsPerAddress, addressKey);
+  // What each refusal says, by the name that starts its key.
+  const refusalMessages: Record<string, string> = {
+    'sign-in/pair': 'Too many failed sign-ins to this account from here.',
+    'sign-in/account': 'Too many sign-in attempts for this account.',
+    'sign-in/address': 'Too many sign-in attempts from here.',
+    'sign-up/address': 'Too many new accounts from here.',
+  };
 
-  /** Takes one attempt from `check`'s allowance and refuses the request when none is left. */
-  async function takeAttempt(
-    check: ReturnType<typeof app.createRateLimit>,
-    request: FastifyRequest,
+  /**
+   * Runs `attempt` when none of `counts` refuses it, and counts it as `outcome` says once it has ended;
+   * refused, the caller gets a 429 with how long to wait.
+   */
+  async function limited<T>(
+    counts: readonly AttemptCount[],
     reply: FastifyReply,
-    what: string,
-  ) {
-    const limit = await check(request);
-    if (!limit.isAllowed && limit.isExceeded) {
-      reply.header('Retry-After', String(limit.ttlInSeconds));
-      throw new AuthError(429, `Too many ${what}. ${retryText(limit.ttlInSeconds)}`);
+    attempt: () => Promise<T>,
+    outcome: (ended: { readonly failure?: unknown }) => (count: AttemptCount) => AttemptOutcome,
+  ): Promise<T> {
+    const answer = attempts.begin(counts);
+    if (!answer.allowed) {
+      const seconds = Math.max(1, Math.ceil(answer.retryAfterMs / 1000));
+      reply.header('Retry-After', String(seconds));
+      const name = answer.refusedBy.slice(0, answer.refusedBy.indexOf(':'));
+      throw new AuthError(429, `${refusalMessages[name]} ${shortRetryText(seconds)}`);
+    }
+    let outcomeOf = outcome({});
+    try {
+      return await attempt();
+    } catch (error) {
+      outcomeOf = outcome({ failure: error });
+      throw error;
+    } finally {
+      attempts.end(counts.map((count) => ({ ...count, outcome: outcomeOf(count) })));
     }
   }
 
@@ -102,15 +109,23 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { bodyLimit: BODY_LIMIT, schema: { body: SignUpBody, response: { 201: SessionSchema, ...refusals } } },
     async (request, reply) => {
       if (!selfRegistration) throw new AuthError(403, AUTH_MESSAGES.registrationClosed);
-      await takeAttempt(signUpsPerAddress, request, reply, 'new accounts from here');
-      try {
-        const account = await service.create(request.body);
-        return reply.code(201).send(await startSession(account));
-      } catch (error) {
-        if (error instanceof AccountInputError) throw new AuthError(400, error.message);
-        if (error instanceof AccountExistsError) throw new AuthError(409, AUTH_MESSAGES.accountExists);
-        throw error;
-      }
+      const counts = [{ key: `sign-up/address:${request.ip}`, rule: signInLimits.signUpsPerAddress }];
+      // Only an account made counts: a refused password or a taken address makes none.
+      const account = await limited(
+        counts,
+        reply,
+        async () => {
+          try {
+            return await service.create(request.body);
+          } catch (error) {
+            if (error instanceof AccountInputError) throw new AuthError(400, error.message);
+            if (error instanceof AccountExistsError) throw new AuthError(409, AUTH_MESSAGES.accountExists);
+            throw error;
+          }
+        },
+        (ended) => () => ('failure' in ended ? 'uncounted' : 'counted'),
+      );
+      return reply.code(201).send(await startSession(account));
     },
   );
 
@@ -118,13 +133,27 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/auth/sign-in',
     { bodyLimit: BODY_LIMIT, schema: { body: SignInBody, response: { 200: SessionSchema, ...refusals } } },
     async (request, reply) => {
-      await takeAttempt(signInsPerAddress, request, reply, 'sign-in attempts from here');
-      await takeAttempt(signInsPerAccount, request, reply, 'sign-in attempts for this account');
-      const account = await service.signIn(request.body.email, request.body.password);
-      // Only failed attempts count: a person who signs in now and then never runs out.
-      await signInsPerAddress(request, { refund: true });
-      await signInsPerAccount(request, { refund: true });
-      return startSession(account);
+      const account = accountOf(request);
+      const counts = [
+        { key: `sign-in/pair:${request.ip} ${account}`, rule: signInLimits.perAddressAndAccount },
+        { key: `sign-in/account:${account}`, rule: signInLimits.perAccount },
+        { key: `sign-in/address:${request.ip}`, rule: signInLimits.perAddress },
+      ];
+      const signedIn = await limited(
+        counts,
+        reply,
+        () => service.signIn(request.body.email, request.body.password),
+        // Only a wrong password or address counts. The right one clears the account's failures and
+        // those of this address to it; not the address's failures to other accounts, which would let
+        // one known password wipe a guesser's count. A disabled account or a malformed address counts
+        // as neither.
+        (ended) => (count) => {
+          if (!('failure' in ended)) return count.key.startsWith('sign-in/address:') ? 'uncounted' : 'cleared';
+          const { failure } = ended;
+          return failure instanceof AuthError && failure.statusCode === 401 ? 'counted' : 'uncounted';
+        },
+      );
+      return startSession(signedIn);
     },
   );
 

@@ -1,4 +1,4 @@
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
 
 /** What the server sends: an answer to the request with this id, or a snapshot of its listen. */
 export interface SocketMessage {
@@ -20,8 +20,8 @@ export class SocketTestClient {
     });
   }
 
-  static async open(url: string): Promise<SocketTestClient> {
-    const socket = new WebSocket(url);
+  static async open(url: string, options?: ClientOptions): Promise<SocketTestClient> {
+    const socket = new WebSocket(url, options);
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     return new SocketTestClient(socket);
   }

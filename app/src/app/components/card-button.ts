@@ -16,7 +16,9 @@ import type { AppIconName } from '../interfaces/icon-drawings';
           <app-icon slot="icon-only" [name]="icon" />
         </ion-button>
       } @else {
-        <ion-button fill="clear" (click)="pressed.emit()">{{ text() }}</ion-button>
+        <ion-button fill="clear" [attr.aria-label]="tooltip()" [title]="tooltip() ?? ''" (click)="pressed.emit()">{{
+          text()
+        }}</ion-button>
       }
     </div>
   `,

@@ -297,7 +297,8 @@ describe('dialogs, sheets and snack bars', () => {
     fixture.detectChanges();
     const cost = fixture.nativeElement.querySelector('.cost') as HTMLElement;
     expect(cost.textContent).toBe('7 ');
-    expect(cost.querySelector('ion-icon')?.getAttribute('name')).toBe('coin');
+    expect(cost.querySelector('app-icon svg')).not.toBeNull();
+    expect(cost.getAttribute('aria-label')).toBe('7 coins');
     expect(getComputedStyle(cost).color).toBe('rgb(253, 187, 19)');
     fixture.destroy();
   });

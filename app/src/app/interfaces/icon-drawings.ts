@@ -9,6 +9,7 @@ import {
   createOutline,
   documentTextOutline,
   ellipsisVertical,
+  gridOutline,
   handLeftOutline,
   helpCircleOutline,
   homeOutline,
@@ -21,6 +22,7 @@ import {
   search,
   serverOutline,
   settingsOutline,
+  swapVerticalOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -55,6 +57,7 @@ const SPIN =
  */
 export const ICON_DRAWINGS = {
   add: addOutline,
+  category: gridOutline,
   check: checkmark,
   coin: COIN,
   copy: copyOutline,
@@ -76,6 +79,7 @@ export const ICON_DRAWINGS = {
   profile: personCircleOutline,
   search,
   settings: settingsOutline,
+  sort: swapVerticalOutline,
   spin: SPIN,
   swipe: handLeftOutline,
   upload: cloudUploadOutline,

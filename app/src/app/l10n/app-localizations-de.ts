@@ -90,6 +90,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly popularity = 'Beliebtheit';
   readonly import_wheel = 'Importieren';
   readonly too_few_coins_message = 'Nicht genug Münzen';
+  readonly import_failed =
+    'Das Rad konnte auf diesem Gerät nicht gespeichert werden. Deine Münzen wurden zurückgegeben.';
+  readonly retry = 'Erneut versuchen';
   readonly claim = 'Abholen';
   readonly errorClaimRewards =
     'Deine Belohnung konnte nicht abgeholt werden. Prüfe deine Verbindung und versuche es noch einmal.';

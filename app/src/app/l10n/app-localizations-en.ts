@@ -89,6 +89,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly popularity = 'Popularity';
   readonly import_wheel = 'import';
   readonly too_few_coins_message = 'Too few credits';
+  readonly import_failed = 'The wheel could not be saved on this device. Your coins were given back.';
+  readonly retry = 'Try again';
   readonly claim = 'Claim';
   readonly errorClaimRewards = 'Your reward could not be claimed. Check your connection and try again.';
   readonly coinsAmount = 'Coins: {0}';

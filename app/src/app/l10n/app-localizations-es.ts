@@ -89,6 +89,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly popularity = 'Popularidad';
   readonly import_wheel = 'Importar';
   readonly too_few_coins_message = 'No tienes suficientes monedas';
+  readonly import_failed = 'No se pudo guardar la rueda en este dispositivo. Te hemos devuelto las monedas.';
+  readonly retry = 'Reintentar';
   readonly claim = 'Reclamar';
   readonly errorClaimRewards = 'No se ha podido reclamar tu recompensa. Comprueba tu conexión e inténtalo de nuevo.';
   readonly coinsAmount = 'Monedas: {0}';

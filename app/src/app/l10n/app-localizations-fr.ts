@@ -90,6 +90,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly popularity = 'Popularité';
   readonly import_wheel = 'Importer';
   readonly too_few_coins_message = 'Pas assez de pièces';
+  readonly import_failed = "La roue n'a pas pu être enregistrée sur cet appareil. Vos pièces vous ont été rendues.";
+  readonly retry = 'Réessayer';
   readonly claim = 'Récupérer';
   readonly errorClaimRewards = 'Impossible de récupérer votre récompense. Vérifiez votre connexion et réessayez.';
   readonly coinsAmount = 'Pièces : {0}';

@@ -91,6 +91,9 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly popularity = 'Popolarità';
   readonly import_wheel = 'importa';
   readonly too_few_coins_message = 'Monete insufficienti';
+  readonly import_failed =
+    'Non è stato possibile salvare la ruota su questo dispositivo. Le monete ti sono state restituite.';
+  readonly retry = 'Riprova';
   readonly claim = 'Riscuoti';
   readonly errorClaimRewards = 'Non è stato possibile riscuotere il premio. Controlla la connessione e riprova.';
   readonly coinsAmount = 'Monete: {0}';

@@ -89,6 +89,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly popularity = '人気';
   readonly import_wheel = 'インポート';
   readonly too_few_coins_message = 'コインが足りません';
+  readonly import_failed = 'このデバイスにホイールを保存できませんでした。コインは返却されました。';
+  readonly retry = '再試行';
   readonly claim = '受け取る';
   readonly errorClaimRewards = '報酬を受け取れませんでした。接続を確認して、もう一度お試しください。';
   readonly coinsAmount = 'コイン: {0}';

@@ -88,6 +88,8 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly popularity = '인기';
   readonly import_wheel = '가져오기';
   readonly too_few_coins_message = '코인이 부족해요';
+  readonly import_failed = '이 기기에 휠을 저장하지 못했어요. 코인은 돌려드렸어요.';
+  readonly retry = '다시 시도';
   readonly claim = '받기';
   readonly errorClaimRewards = '보상을 받지 못했어요. 연결을 확인하고 다시 시도해 주세요.';
   readonly coinsAmount = '코인: {0}';

@@ -90,6 +90,8 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly popularity = 'Populariteit';
   readonly import_wheel = 'Importeren';
   readonly too_few_coins_message = 'Niet genoeg munten';
+  readonly import_failed = 'Het rad kon niet op dit apparaat worden opgeslagen. Je munten zijn teruggegeven.';
+  readonly retry = 'Opnieuw proberen';
   readonly claim = 'Ophalen';
   readonly errorClaimRewards =
     'Je beloning kon niet worden opgehaald. Controleer je verbinding en probeer het opnieuw.';

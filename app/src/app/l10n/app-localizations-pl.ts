@@ -90,6 +90,8 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly popularity = 'Popularność';
   readonly import_wheel = 'importuj';
   readonly too_few_coins_message = 'Za mało monet';
+  readonly import_failed = 'Nie udało się zapisać koła na tym urządzeniu. Monety zostały zwrócone.';
+  readonly retry = 'Spróbuj ponownie';
   readonly claim = 'Odbierz';
   readonly errorClaimRewards = 'Nie udało się odebrać nagrody. Sprawdź połączenie i spróbuj ponownie.';
   readonly coinsAmount = 'Monety: {0}';

@@ -90,6 +90,8 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly popularity = 'Popularidade';
   readonly import_wheel = 'importar';
   readonly too_few_coins_message = 'Moedas insuficientes';
+  readonly import_failed = 'Não foi possível guardar a roda neste dispositivo. As suas moedas foram devolvidas.';
+  readonly retry = 'Tentar novamente';
   readonly claim = 'Resgatar';
   readonly errorClaimRewards = 'Não foi possível resgatar sua recompensa. Verifique sua conexão e tente novamente.';
   readonly coinsAmount = 'Moedas: {0}';

@@ -90,6 +90,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly popularity = 'Популярность';
   readonly import_wheel = 'импортировать';
   readonly too_few_coins_message = 'Недостаточно монет';
+  readonly import_failed = 'Не удалось сохранить колесо на этом устройстве. Монеты возвращены.';
+  readonly retry = 'Повторить';
   readonly claim = 'Получить';
   readonly errorClaimRewards = 'Не удалось получить награду. Проверьте подключение и попробуйте ещё раз.';
   readonly coinsAmount = 'Монеты: {0}';

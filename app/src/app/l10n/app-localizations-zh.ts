@@ -86,6 +86,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly popularity = '热度';
   readonly import_wheel = '导入';
   readonly too_few_coins_message = '金币不足';
+  readonly import_failed = '无法在此设备上保存转盘。金币已退还。';
+  readonly retry = '重试';
   readonly claim = '领取';
   readonly errorClaimRewards = '无法领取奖励。请检查网络连接后重试。';
   readonly coinsAmount = '金币：{0}';

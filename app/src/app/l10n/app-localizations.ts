@@ -89,6 +89,9 @@ export abstract class AppLocalizations {
   abstract readonly popularity: string;
   abstract readonly import_wheel: string;
   abstract readonly too_few_coins_message: string;
+  /** An import whose wheel could not be stored: nothing was taken. */
+  abstract readonly import_failed: string;
+  abstract readonly retry: string;
   abstract readonly claim: string;
   /** Shown in the reward sheet when the pending rewards could not be emptied: no coins were added. */
   abstract readonly errorClaimRewards: string;

@@ -59,6 +59,11 @@ export class DocumentOperations {
     return encodeDocument(documentPath, this.store.get(documentPath));
   }
 
+  /** The stored document at a checked document path in its wire form, for every caller the rules let read it. */
+  encodeStored(path: string): string {
+    return encodeDocument(path, this.store.get(path));
+  }
+
   close(): void {
     this.pages.close();
   }

@@ -402,6 +402,20 @@ describe('malformed requests', () => {
     expect(over.json().message).toMatch(/too large/);
   });
 
+  it.each(['text/plain', 'text/plain; charset=utf-8', 'application/x-www-form-urlencoded'])(
+    'a body sent as %s is a 415, whatever it holds',
+    async (type) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/documents/get',
+        headers: { 'content-type': type },
+        payload: JSON.stringify({ path: 'meta-data/app' }),
+      });
+      expect(response.statusCode).toBe(415);
+      expect(response.json().message).toMatch(/Unsupported Media Type/);
+    },
+  );
+
   it('a plain request for the socket is told to upgrade', async () => {
     const response = await app.inject({ method: 'GET', url: '/api/documents/socket' });
     expect(response.statusCode).toBe(426);

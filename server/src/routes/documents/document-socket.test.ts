@@ -122,6 +122,7 @@ describe('operations over the socket', () => {
     { name: 'a list', text: '[1, 2]' },
     { name: 'a "__proto__" key', text: '{"id": 1, "op": "get", "path": "meta-data/app", "__proto__": {"x": 1}}' },
     { name: 'a message over the size limit', text: JSON.stringify({ id: 1, op: 'get', path: 'x'.repeat(BODY_LIMIT) }) },
+    { name: 'a 5 MB message', text: JSON.stringify({ id: 1, op: 'get', path: 'x'.repeat(5_000_000) }) },
   ])('answers $name with an error without an id and keeps the socket open', async ({ text }) => {
     client.send(text);
     const answer = await client.next((m) => 'error' in m);
@@ -211,8 +212,8 @@ describe('listens', () => {
 
 describe('a closed socket', () => {
   it('stops watching the documents it listened to', async () => {
-    const live = new LiveDocuments(store);
     const operations = new DocumentOperations(store);
+    const live = new LiveDocuments(store, (path) => operations.encodeStored(path));
     const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
     const closedOnServer = new Promise<void>((resolve) =>
       server.on('connection', (socket) => {

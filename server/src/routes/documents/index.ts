@@ -6,18 +6,25 @@ import fp from 'fastify-plugin';
 import type { Caller } from '../../documents/access-rules.js';
 import type { DocumentCallers } from '../../documents/document-callers.js';
 import type { DocumentStore } from '../../documents/document-store.js';
-import { LiveDocuments } from '../../documents/live-documents.js';
+import { LiveDocuments, type FanOutOptions } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
-import { DocumentSocket } from './document-socket.js';
+import { DEFAULT_SOCKET_LIMITS, DocumentSockets, type SocketLimits } from './document-sockets.js';
 import type { AnswerEncoding } from './encoded-answer.js';
+
+/** How the socket's live documents are bounded and fanned out; each setting has its default. */
+export interface LiveDocumentOptions extends Partial<SocketLimits>, Pick<FanOutOptions, 'sliceSize' | 'defer'> {}
 
 export interface DocumentRoutesOptions extends DocumentCallers {
   readonly store: DocumentStore;
+  readonly live?: LiveDocumentOptions;
 }
 
-/** A frame far beyond any valid message is cut off by the socket itself; smaller ones get an answer. */
-const MAX_FRAME = 4 * BODY_LIMIT;
+/**
+ * A frame this large is cut off by the socket itself (1009), as it must be read whole before it can be
+ * answered; any smaller one too large for a body gets an error answer and the socket stays open.
+ */
+export const MAX_FRAME = 16 * 1024 * 1024;
 
 const anonymous = (): Caller => undefined;
 
@@ -35,14 +42,30 @@ function acceptedEncoding(header: string | undefined): AnswerEncoding | undefine
 /** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
 const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   app,
-  { store, callerOf = anonymous, openSocketSession },
+  { store, callerOf = anonymous, openSocketSession, live: liveOptions = {} },
 ) => {
   const operations = new DocumentOperations(store);
-  const live = new LiveDocuments(store);
+  const { sliceSize, defer, ...limits } = liveOptions;
+  const live = new LiveDocuments(store, (path) => operations.encodeStored(path), {
+    sliceSize,
+    defer,
+    reportError: (error) => app.log.error({ err: error }, 'live document fan-out failed'),
+  });
+  const sockets = new DocumentSockets(
+    { ...DEFAULT_SOCKET_LIMITS, ...withoutUndefined(limits) },
+    operations,
+    live,
+    openSocketSession,
+  );
   app.addHook('onClose', async () => {
+    sockets.close();
     live.close();
     operations.close();
   });
+
+  // Fastify reads text/plain bodies as strings, which the schemas would refuse as a malformed request:
+  // without the parser, a body that is not JSON is the 415 it is.
+  app.removeContentTypeParser('text/plain');
 
   for (const [name, { body, answer }] of Object.entries(OPERATIONS)) {
     app.post(
@@ -97,11 +120,13 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     schema: { response: { 426: ErrorAnswer } },
     handler: async (_request, reply) =>
       reply.code(426).header('upgrade', 'websocket').send({ message: 'This address takes WebSocket connections only' }),
-    wsHandler: (socket, request) => {
-      new DocumentSocket(socket, operations, live, openSocketSession, request.log);
-    },
+    wsHandler: (socket, request) => sockets.accept(socket, request.ip, request.log),
   });
 };
+
+function withoutUndefined<T extends object>(settings: T): Partial<T> {
+  return Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
 
 export default fp(documentRoutes, {
   name: 'document-routes',

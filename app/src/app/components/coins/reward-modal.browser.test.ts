@@ -7,6 +7,7 @@ import { Advertising } from '../../modules/ads/advertising';
 import { CoinService } from '../../modules/coins/coin-service';
 import { UserService } from '../../modules/user/user-service';
 import type { AuthUser } from '../../platform/auth/auth-user';
+import { DocumentDatabaseError } from '../../platform/documents/document-database-error';
 import { AuthService } from '../../service/auth-service';
 import { until } from '../../../testing/until';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
@@ -74,18 +75,22 @@ describe('the reward sheet', () => {
     expect(coins.coins).toBe(40);
   });
 
-  it('adds nothing when the rewards could not be emptied, and stays open saying so', async () => {
+  it.each([
+    {
+      what: 'the app is offline',
+      refusal: new Error('offline'),
+      shown: 'Your reward could not be claimed. Check your connection and try again.',
+    },
+    {
+      what: "the server's disk is full",
+      refusal: new DocumentDatabaseError('disk-full', "The server's disk is full; nothing was saved"),
+      shown: "The server's disk is full; nothing was saved",
+    },
+  ])('adds nothing when $what, and stays open saying so', async ({ refusal, shown }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { sheet, claim, coins, isClosed } = await openSheet({
-      invalidate: () => Promise.reject(new Error('offline')),
-    });
+    const { sheet, claim, coins, isClosed } = await openSheet({ invalidate: () => Promise.reject(refusal) });
     await userEvent.click(claim);
-    await until(
-      () =>
-        sheet.querySelector('[role="alert"]')?.textContent ===
-        'Your reward could not be claimed. Check your connection and try again.',
-      'the error',
-    );
+    await until(() => sheet.querySelector('[role="alert"]')?.textContent === shown, 'the error');
     expect(coins.coins).toBe(10);
     expect(isClosed()).toBe(false);
   });

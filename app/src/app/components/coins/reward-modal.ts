@@ -7,6 +7,7 @@ import { withInputs, type ComponentWithInputs } from '../../interfaces/component
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { CoinService } from '../../modules/coins/coin-service';
 import { UserService } from '../../modules/user/user-service';
+import { DocumentDatabaseError } from '../../platform/documents/document-database-error';
 import { AuthService } from '../../service/auth-service';
 import { Localizations } from '../../service/localizations';
 
@@ -90,7 +91,9 @@ export class RewardModal {
     } catch (error) {
       // Also when the rewards were emptied but the coins not stored: another tap adds them.
       console.error('The rewards were not claimed:', error);
-      this.error.set(this.texts().errorClaimRewards);
+      // A server out of disk space says so itself; another try will not help until its operators act.
+      const diskFull = error instanceof DocumentDatabaseError && error.code === 'disk-full';
+      this.error.set(diskFull ? error.message : this.texts().errorClaimRewards);
       this.busy.set(false);
       return;
     }

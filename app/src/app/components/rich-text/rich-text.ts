@@ -18,9 +18,15 @@ import type { RichSpan } from './richable-text';
             <span [style.color]="span.color">{{ span.text }}</span>
           }
           @case ('icon-text') {
-            <span class="icon-text" [style.font-weight]="span.fontWeight"
-              >{{ span.text }}<app-icon [name]="span.icon"
-            /></span>
+            @if (span.onPressed; as pressed) {
+              <a class="icon-text link" href="" [style.font-weight]="span.fontWeight" (click)="follow($event, pressed)"
+                >{{ span.text }}<app-icon [name]="span.icon"
+              /></a>
+            } @else {
+              <span class="icon-text" [style.font-weight]="span.fontWeight"
+                >{{ span.text }}<app-icon [name]="span.icon"
+              /></span>
+            }
           }
           @case ('highlighted') {
             <span
@@ -48,6 +54,10 @@ import type { RichSpan } from './richable-text';
       color: #1565c0;
       white-space: nowrap;
     }
+    .link {
+      text-decoration: underline;
+      cursor: pointer;
+    }
     .icon-text app-icon {
       vertical-align: -0.15em;
     }
@@ -63,4 +73,9 @@ import type { RichSpan } from './richable-text';
 })
 export class RichText {
   readonly spans = input.required<RichSpan[]>();
+
+  protected follow(event: Event, pressed: () => void): void {
+    event.preventDefault();
+    pressed();
+  }
 }

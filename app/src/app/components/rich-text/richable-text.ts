@@ -6,7 +6,14 @@ import type { AppIconName } from '../../interfaces/icon-drawings';
 export type RichSpan =
   | { readonly kind: 'text'; readonly text: string; readonly color: string }
   | { readonly kind: 'control'; readonly component: Type<unknown>; readonly inputs: Record<string, unknown> }
-  | { readonly kind: 'icon-text'; readonly text: string; readonly icon: AppIconName; readonly fontWeight: number }
+  | {
+      readonly kind: 'icon-text';
+      readonly text: string;
+      readonly icon: AppIconName;
+      readonly fontWeight: number;
+      /** Makes the piece a link that runs this. */
+      readonly onPressed?: () => void;
+    }
   | {
       readonly kind: 'highlighted';
       readonly text: string;
@@ -40,17 +47,27 @@ export class ControlRichText implements IRichableText {
   }
 }
 
-/** A text followed by a space, bold and blue, then an icon; inside its sentence, without a closing full stop. */
+/**
+ * A text followed by a space, bold and blue, then an icon; inside its sentence, without a closing
+ * full stop. Given `onPressed`, it is a link to what it names.
+ */
 export class TextAndIcon implements IRichableText {
   constructor(
     readonly text: string,
     readonly icon: AppIconName,
     readonly fontWeight = 700,
+    readonly onPressed?: () => void,
   ) {}
 
   build(): RichSpan[] {
     return [
-      { kind: 'icon-text', text: withoutClosingStop(this.text) + ' ', icon: this.icon, fontWeight: this.fontWeight },
+      {
+        kind: 'icon-text',
+        text: withoutClosingStop(this.text) + ' ',
+        icon: this.icon,
+        fontWeight: this.fontWeight,
+        onPressed: this.onPressed,
+      },
     ];
   }
 }

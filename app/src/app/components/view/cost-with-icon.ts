@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../icons/app-icon';
 
 /** A price in coins, aligned to the end: the number and a space, then the coin, all in gold. */
 @Component({
   selector: 'app-cost-with-icon',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="cost">{{ cost() }} <ion-icon name="coin" aria-label="coins" /></span>`,
+  // The app's own icon, drawn without the toolkit's icon element: a list of tiles makes many of these.
+  template: `<span class="cost" [attr.aria-label]="cost() + ' coins'">{{ cost() }} <app-icon name="coin" /></span>`,
   styles: `
     :host {
       display: flex;
@@ -17,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       font-weight: 700;
       white-space: nowrap;
     }
-    ion-icon {
+    app-icon {
       vertical-align: -0.15em;
     }
   `,

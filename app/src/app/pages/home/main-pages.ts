@@ -19,6 +19,14 @@ export const MAIN_PAGES: readonly AppBarPageEntry[] = [
     icon: 'home',
   },
   {
+    name: 'Community',
+    load: firstScreenModule('../community/samples-page', () =>
+      import('../community/samples-page').then((module) => module.SamplesPage),
+    ),
+    titleKey: 'samples',
+    icon: 'download',
+  },
+  {
     name: 'Profile',
     load: firstScreenModule('../profile/profile-page', () =>
       import('../profile/profile-page').then((module) => module.ProfilePage),

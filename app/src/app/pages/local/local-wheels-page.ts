@@ -43,6 +43,7 @@ import { Globals } from '../../domain/globals';
 import { ORIGIN } from '../../domain/origin';
 import { Wheel } from '../../domain/wheel';
 import { WheelManager } from '../../service/wheel-manager';
+import { AppBarService } from '../../service/app-bar-service';
 import { splitMatch } from '../../extensions/split-match';
 import { toolkitTexts } from '../../l10n/toolkit-texts';
 import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
@@ -98,6 +99,7 @@ export class LocalWheelsPage {
   static readonly pageName = 'LocalWheels';
   private readonly wheelManager = inject(WheelManager);
   private readonly snackBars = inject(SnackBarService);
+  private readonly appBarService = inject(AppBarService);
   private readonly navigate = deferredNavigation();
 
   protected readonly texts = inject(Localizations).current;
@@ -132,7 +134,7 @@ export class LocalWheelsPage {
   protected readonly noWheels = computed(() =>
     TextService.buildRichText(this.texts().noLocalWheelsDisclaimer, [
       new ControlRichText(AddWheelPicture),
-      new TextAndIcon(this.texts().communityTab, 'download'),
+      new TextAndIcon(this.texts().communityTab, 'download', 700, () => this.openCommunity()),
     ]),
   );
 
@@ -215,6 +217,14 @@ export class LocalWheelsPage {
   protected openSearch(): void {
     const wheels = this.wheelManager.wheels;
     this.navigate(import('./search').then(({ Search }) => ({ component: Search, inputs: { wheels } })));
+  }
+
+  /** The empty list's link to the community page, as its button in the bottom bar would open it. */
+  private openCommunity(): void {
+    void this.appBarService.registry
+      .get('Community')
+      ?.factory()
+      .then((page) => this.appBarService.showPage(page));
   }
 
   protected async togglePin(wheel: Wheel): Promise<void> {

@@ -68,7 +68,7 @@ export class AgePickerDialog extends ADNegativeButtonProvider(DialogContentBase)
     this.context = context;
     return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
       customText: this.texts().btnBirthday.toUpperCase(),
-      icon: 'date-range',
+      icon: 'calendar',
       disabled: this.picking(),
       onClick: () => this.picking.set(true),
     });

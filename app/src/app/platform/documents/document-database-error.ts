@@ -5,6 +5,8 @@ export type DocumentDatabaseErrorCode =
   | 'not-found'
   | 'unauthenticated'
   | 'resource-exhausted'
+  /** The server had no disk space for a write, which it did not make; its message says so to people. */
+  | 'disk-full'
   | 'unavailable'
   | 'internal';
 

@@ -113,6 +113,12 @@ describe('ServerDocumentDatabase', () => {
     [429, '{"message": "Too many requests"}', 'resource-exhausted', 'Too many requests'],
     [500, '{"message": "Internal Server Error"}', 'internal', 'Internal Server Error'],
     [503, '<html>proxy</html>', 'unavailable', 'The server answered 503'],
+    [
+      507,
+      `{"message": "The server's disk is full; nothing was saved"}`,
+      'disk-full',
+      "The server's disk is full; nothing was saved",
+    ],
     [418, '{"other": 1}', 'internal', 'The server answered 418'],
   ])(
     'turns a %i answer into a database error with its code and the server message',

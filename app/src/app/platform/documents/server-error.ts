@@ -10,6 +10,7 @@ const CODE_BY_STATUS: Readonly<Record<number, DocumentDatabaseErrorCode>> = {
   502: 'unavailable',
   503: 'unavailable',
   504: 'unavailable',
+  507: 'disk-full',
 };
 
 /** A refusal of the Tarvolan server, by its HTTP status (also carried by the socket's errors), with its message. */

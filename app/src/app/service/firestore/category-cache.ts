@@ -1,6 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
 import type { WheelDocWrapper } from '../../domain/cloud/wheel-doc-wrapper';
+import type { DocumentSnapshot } from '../../platform/documents/document-database';
 
 /** The number of wheels one page query asks for; a shorter page is the last one. */
 export const WHEEL_PAGE_SIZE = 10;
@@ -11,6 +12,13 @@ export class CategoryCache {
   wheels: WheelDocWrapper[] | undefined;
   /** False once a page came back with fewer than {@link WHEEL_PAGE_SIZE} documents. */
   hasMore = true;
+  /**
+   * The last document fetched, accepted or not: the next page starts after it. A page whose
+   * documents were all left out still moves on, and no document is fetched twice.
+   */
+  cursor: DocumentSnapshot | undefined;
+  /** The failure of the latest fetch, until the next one starts; the screen offers a retry. */
+  failure: unknown;
   private readonly loadingSubject = new BehaviorSubject(false);
 
   /** Whether a page is being fetched; tells its listeners on each change. */
