@@ -42,14 +42,9 @@ export const STATUS_LOOK: Readonly<
             @let look = lookOf(submission);
             <li class="row">
               <span class="title">{{ submission.title }}</span>
-              <ion-icon
-                class="status"
-                role="img"
-                [name]="look.icon"
-                [style.color]="look.color"
-                [attr.aria-label]="look.text(texts())"
-                [title]="look.text(texts())"
-              />
+              <span class="status" role="img" [attr.aria-label]="look.text(texts())" [title]="look.text(texts())">
+                <ion-icon aria-hidden="true" [name]="look.icon" [style.color]="look.color" />
+              </span>
             </li>
           }
         </ul>
@@ -95,6 +90,7 @@ export const STATUS_LOOK: Readonly<
     }
     .status {
       flex: none;
+      display: flex;
       font-size: 24px;
     }
   `,
