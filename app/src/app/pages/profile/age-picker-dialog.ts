@@ -15,8 +15,8 @@ import type { DialogContext } from '../../modules/dialogs/dialog-context';
 import { Localizations } from '../../service/localizations';
 
 /**
- * Asks for the user's birthday. Its confirm control opens the date picker; the dialog closes with the
- * date picked there, or with the birthday it was opened with when the picker is cancelled.
+ * Asks for the user's birthday. Its confirm control opens the date picker in the dialog, and then
+ * confirms the date shown there; the close control leaves the birthday as it was.
  */
 @Component({
   selector: 'app-age-picker-dialog',
@@ -29,20 +29,20 @@ import { Localizations } from '../../service/localizations';
         class="picker"
         presentation="date"
         [preferWheel]="true"
-        [showDefaultButtons]="true"
-        [doneText]="texts().ok"
-        [cancelText]="texts().cancel"
         [min]="limits().min"
         [max]="limits().max"
         [value]="limits().initial"
         (ionChange)="picked($event.detail.value)"
-        (ionCancel)="finish()"
       />
     }
   `,
   styles: `
+    /* The picker's wheels need the width of the whole dialog, its padding included, on a small phone. */
     .picker {
-      margin: 16px auto 0;
+      width: calc(100% + 40px);
+      min-width: 0;
+      max-width: none;
+      margin: 16px -20px 0;
     }
   `,
 })
@@ -58,32 +58,32 @@ export class AgePickerDialog extends ADNegativeButtonProvider(DialogContentBase)
       new TextAndIcon(this.texts().communityTab, 'download'),
     ]),
   );
-  private context: DialogContext | undefined;
 
   getTitle(): string {
     return this.texts().dialogTitleBirthday;
   }
 
   getPositiveButton(context: DialogContext): DialogButton {
-    this.context = context;
+    if (!this.picking()) {
+      return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
+        customText: this.texts().btnBirthday.toUpperCase(),
+        icon: 'calendar',
+        onClick: () => this.picking.set(true),
+      });
+    }
+    // The picker opens on a date, which counts as picked until another one is.
     return DialogButtonFactory.returnButtonAdaptive(context, this.texts(), {
-      customText: this.texts().btnBirthday.toUpperCase(),
-      icon: 'calendar',
-      disabled: this.picking(),
-      onClick: () => this.picking.set(true),
+      valueBuilder: () => this.shown(),
     });
   }
 
   protected picked(value: string | string[] | null | undefined): void {
     const date = typeof value === 'string' ? fromIsoDate(value) : undefined;
     if (date) this.remembered.set(date);
-    this.finish();
   }
 
-  /** Closes with the birthday picked or given; with nothing when there is neither. */
-  protected finish(): void {
-    const birthday = this.remembered();
-    if (birthday) this.context?.close(birthday);
-    else this.context?.dismiss();
+  /** The date the picker shows now. */
+  private shown(): Date | undefined {
+    return fromIsoDate(this.limits().initial);
   }
 }

@@ -21,7 +21,8 @@ export const MAX_CATEGORIES = 10;
   selector: 'app-category-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <label class="cell" [style.background]="background()" [class.ticked]="ticked()">
+    <label class="cell" [class.ticked]="ticked()">
+      <span class="picture" [style.background]="background()"></span>
       <input type="checkbox" class="tick" [checked]="ticked()" (change)="toggled.emit()" />
       <span class="name">{{ category().translation }}</span>
     </label>
@@ -34,12 +35,16 @@ export const MAX_CATEGORIES = 10;
       aspect-ratio: 1.3;
       border-radius: 4px;
       overflow: hidden;
+      cursor: pointer;
+    }
+    .picture {
+      position: absolute;
+      inset: 0;
       background-size: cover;
       background-position: center;
       opacity: 0.3;
-      cursor: pointer;
     }
-    .cell.ticked {
+    .ticked .picture {
       opacity: 1;
     }
     .tick {
@@ -52,6 +57,7 @@ export const MAX_CATEGORIES = 10;
       accent-color: var(--ion-color-primary);
     }
     .name {
+      position: relative;
       width: 100%;
       padding: 4px 6px;
       color: #ffffff;
@@ -90,6 +96,9 @@ export class CategoryCell {
       display: grid;
       grid-template-columns: 1fr 1fr;
       gap: 8px;
+      /* The actions stay on a small screen; the categories scroll above them. */
+      max-height: calc(100dvh - 220px);
+      overflow-y: auto;
     }
   `,
 })
