@@ -159,7 +159,15 @@ export class SpinScreen implements OnInit {
   /** A wheel submitted before is refused here already; the upload screen's result is told on this screen. */
   protected async upload(): Promise<void> {
     const wheel = this.latest();
-    if (await this.submissions.hasUploaded(wheel)) {
+    let uploaded: boolean;
+    try {
+      uploaded = await this.submissions.hasUploaded(wheel);
+    } catch (error) {
+      // The user's submissions could not be read (offline, say): nothing can be uploaded now either.
+      void this.snackBars.showError(String(error));
+      return;
+    }
+    if (uploaded) {
       void this.snackBars.showError(this.texts().errorAlreadyUploaded);
       return;
     }
