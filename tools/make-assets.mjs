@@ -3,11 +3,13 @@
 //
 //   node tools/make-assets.mjs            every picture
 //   node tools/make-assets.mjs ocean dice only the pictures whose file name holds one of the words
+//   node tools/make-assets.mjs --tiles    only the tiles' copies of the backgrounds, from the committed JPEGs
 //
 // Each picture is an SVG drawn here, rendered by the machine's Chromium and then written as JPEG or PNG
 // by ImageMagick's `convert` (Debian: apt-get install imagemagick). The tour's pictures get AVIF copies
 // (libavif's `avifenc`, Debian: apt-get install libavif-bin) and WebP copies beside them too, at the widths
-// they are shown at for 1, 2 and 3 device pixels per CSS pixel. Neither the build nor CI runs this:
+// they are shown at for 1, 2 and 3 device pixels per CSS pixel; the backgrounds get the band a wheel's tile
+// shows as WebP (assets/img/tiles/). Neither the build nor CI runs this:
 // the committed pictures are what ships.
 // All randomness comes from fixed seeds, so a run on the same Chromium gives the same files.
 import { execFile } from 'node:child_process';
@@ -708,13 +710,50 @@ async function writeCopies(picture, full, work) {
   }
 }
 
+/**
+ * The band of a background that a wheel's tile shows: its width and the middle of its height,
+ * as `cover` shows a portrait picture in the wide tile. A tile is 150 high and at most as wide as a
+ * phone; the band is a little taller than that shape, for the narrowest phones.
+ */
+const TILE = { width: 720, height: 360 };
+
+/**
+ * The tile's copy of a background (WebP), so that a list of tiles does not load whole screens. It is
+ * made from the written JPEG, so that `--tiles` can make it again without drawing the picture anew.
+ */
+async function writeTileCopy(picture) {
+  if (!picture.tile) return;
+  const full = join(PUBLIC, picture.file);
+  const out = join(PUBLIC, picture.file.replace('assets/img/', 'assets/img/tiles/').replace(/\.jpg$/, '.webp'));
+  mkdirSync(dirname(out), { recursive: true });
+  await run('convert', [
+    full,
+    '-filter',
+    'Lanczos',
+    '-resize',
+    `${TILE.width}x`,
+    '-gravity',
+    'center',
+    '-crop',
+    `${TILE.width}x${TILE.height}+0+0`,
+    '+repage',
+    '-strip',
+    '-quality',
+    '75',
+    '-define',
+    'webp:method=6',
+    out,
+  ]);
+  console.log(`wrote ${out.slice(PUBLIC.length - 'app/public'.length)}`);
+}
+
 const PICTURES = [
-  { file: 'assets/img/def_bg_ocean.jpg', width: W, height: H, draw: ocean },
-  { file: 'assets/img/def_bg_wall.jpg', width: W, height: H, draw: wall },
-  { file: 'assets/img/def_bg_mountains.jpg', width: W, height: H, draw: mountains },
-  { file: 'assets/img/def_bg_lake.jpg', width: W, height: H, draw: lake },
-  { file: 'assets/img/def_bg_nature.jpg', width: W, height: H, draw: nature },
-  { file: 'assets/img/def_bg_mesh.jpg', width: W, height: H, draw: mesh },
+  { file: 'assets/img/def_bg_ocean.jpg', width: W, height: H, draw: ocean, tile: true },
+  { file: 'assets/img/def_bg_wall.jpg', width: W, height: H, draw: wall, tile: true },
+  { file: 'assets/img/def_bg_mountains.jpg', width: W, height: H, draw: mountains, tile: true },
+  { file: 'assets/img/def_bg_lake.jpg', width: W, height: H, draw: lake, tile: true },
+  { file: 'assets/img/def_bg_nature.jpg', width: W, height: H, draw: nature, tile: true },
+  { file: 'assets/img/def_bg_mesh.jpg', width: W, height: H, draw: mesh, tile: true },
   { file: 'assets/img/image_placeholder.jpg', width: 600, height: 400, draw: placeholder },
   // The page background covers the screen: one copy per format at full size.
   { file: 'assets/img/tourguide/gradient.jpg', width: W, height: H, draw: tourGradient, copies: [{ width: W }] },
@@ -752,13 +791,19 @@ async function render(picture, work) {
   await run('convert', [shot, '-strip', ...format, out]);
   console.log(`wrote app/public/${picture.file}`);
   await writeCopies(picture, shot, work);
+  await writeTileCopy(picture);
 }
 
-const wanted = process.argv.slice(2);
+const tilesOnly = process.argv.includes('--tiles');
+const wanted = process.argv.slice(2).filter((word) => word !== '--tiles');
 const chosen = PICTURES.filter((p) => !wanted.length || wanted.some((word) => p.file.includes(word)));
-const work = mkdtempSync(join(tmpdir(), 'tarvolan-assets-'));
-try {
-  await Promise.all(chosen.map((picture) => render(picture, work)));
-} finally {
-  rmSync(work, { recursive: true, force: true });
+if (tilesOnly) {
+  await Promise.all(chosen.map((picture) => writeTileCopy(picture)));
+} else {
+  const work = mkdtempSync(join(tmpdir(), 'tarvolan-assets-'));
+  try {
+    await Promise.all(chosen.map((picture) => render(picture, work)));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,6 @@
 import { BackgroundTypeX } from './background';
 import { ColorBackground } from './color-background';
-import { ImageBackground, BACKGROUND_ASSETS } from './image-background';
+import { ImageBackground, BACKGROUND_ASSETS, tileCopyOf } from './image-background';
 import { webImageCacheName } from './image-source';
 import { DateTimeOrNullJsonConverter } from './json-converters';
 import { seededRandom } from '../utils/random-source';
@@ -87,5 +87,22 @@ describe('backgrounds', () => {
     [1.5, null],
   ])('reads an optional date %j', (value, date) => {
     expect(DateTimeOrNullJsonConverter.fromJson(value)).toEqual(date);
+  });
+});
+
+describe('tileCopyOf', () => {
+  it.each([
+    ['assets/img/def_bg_wall.jpg', 'assets/img/tiles/def_bg_wall.webp'],
+    ['assets/img/def_bg_mesh.jpg', 'assets/img/tiles/def_bg_mesh.webp'],
+    // Not one of the app's backgrounds: a photo of the device, another asset, a web picture.
+    ['img/picked_backgrounds/3f2a.jpg', 'img/picked_backgrounds/3f2a.jpg'],
+    ['assets/img/image_placeholder.jpg', 'assets/img/image_placeholder.jpg'],
+    ['https://example.org/assets/img/def_bg_wall.jpg', 'https://example.org/assets/img/def_bg_wall.jpg'],
+  ])('gives %s as %s', (path, copy) => {
+    expect(tileCopyOf(path)).toBe(copy);
+  });
+
+  it('has a copy for every background of the app', () => {
+    expect(BACKGROUND_ASSETS.map(tileCopyOf).every((copy) => copy.startsWith('assets/img/tiles/'))).toBe(true);
   });
 });

@@ -12,6 +12,17 @@ export const BACKGROUND_ASSETS = [
   'assets/img/def_bg_mesh.jpg',
 ] as const;
 
+/**
+ * The copy of one of the app's own backgrounds that holds only the band a wheel's tile shows
+ * (made beside them by tools/make-assets.mjs): a list of tiles then loads a tenth of the bytes.
+ * Any other path is given back as it is.
+ */
+export function tileCopyOf(path: string): string {
+  return (BACKGROUND_ASSETS as readonly string[]).includes(path)
+    ? path.replace('assets/img/', 'assets/img/tiles/').replace(/\.jpg$/, '.webp')
+    : path;
+}
+
 /** A picture background: one of the app's assets, a local file or a web address. */
 export class ImageBackground extends Background {
   /** Made on first use by {@link buildBgDecoration} from `path` and `isAsset`; never written to JSON. */

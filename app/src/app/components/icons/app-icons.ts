@@ -8,8 +8,11 @@ import { ICON_DRAWINGS } from '../../interfaces/icon-drawings';
  * shown, so that their drawings stay out of the first load. The service worker keeps them offline.
  */
 export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
+  approved: 'checkmark-circle-outline',
   back: 'arrow-back',
   'bar-chart': 'bar-chart-outline',
+  birthday: 'balloon-outline',
+  blocked: 'ban-outline',
   calendar: 'calendar-outline',
   camera: 'camera-outline',
   cancel: 'close-circle-outline',
@@ -24,8 +27,11 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   'music-on': 'musical-notes-outline',
   palette: 'color-palette',
   'palette-outline': 'color-palette-outline',
+  pending: 'time-outline',
+  person: 'person-outline',
   'play-circle': 'play-circle',
   redo: 'arrow-redo-outline',
+  rejected: 'alert-circle-outline',
   reset: 'refresh-outline',
   save: 'save-outline',
   speed: 'speedometer-outline',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { tileCopyOf } from '../../domain/image-background';
 import type { Wheel } from '../../domain/wheel';
 import { backgroundStyle } from '../background-style';
 import { WheelPicture } from '../wheel-preview/wheel-picture';
@@ -88,5 +89,5 @@ export class WheelTile {
   readonly opacity = input(1);
   readonly clicked = output();
 
-  protected readonly background = backgroundStyle(() => this.wheel().background);
+  protected readonly background = backgroundStyle(() => this.wheel().background, 1, { asset: tileCopyOf });
 }

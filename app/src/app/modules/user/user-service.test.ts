@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ADULT_DAYS } from './is-adult';
 import { UserInfo } from './user-info';
 import { UserService, type SettingsUpdate } from './user-service';
 import type { UserSettings } from './user-settings';
@@ -38,6 +37,12 @@ function catalogue(languages: JsonMap[] = [EN, NL]): Record<string, JsonMap> {
 
 function daysAgo(days: number): Date {
   return new Date(Date.now() - days * DAY_MS);
+}
+
+/** Today's date `years` years back, moved by `days`, at noon. */
+function birthdayYearsAgo(years: number, days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate() + days, 12);
 }
 
 async function setUp({
@@ -132,8 +137,8 @@ describe('UserService settings', () => {
   });
 
   const nl = new LanguageWrapper('nl', '🇳🇱', 'Nederlands');
-  const young = daysAgo(ADULT_DAYS - 1);
-  const adult = daysAgo(ADULT_DAYS + 400);
+  const young = birthdayYearsAgo(18, 1);
+  const adult = birthdayYearsAgo(19);
   const startBirthday = daysAgo(9000);
   const start = { BIRTHDAY: String(startBirthday.getTime()), DISPLAY_MATURE: 'true' };
   const cases: {
@@ -217,10 +222,11 @@ describe('UserService settings', () => {
   });
 
   it.each([
-    { days: ADULT_DAYS, adult: true },
-    { days: ADULT_DAYS - 1, adult: false },
-  ])('calls a birthday $days days ago adult: $adult', async ({ days, adult }) => {
-    const { service } = await setUp({ signedIn: ANN, preferences: { BIRTHDAY: String(daysAgo(days).getTime()) } });
+    { what: 'the 18th birthday today', days: 0, adult: true },
+    { what: 'the 18th birthday tomorrow', days: 1, adult: false },
+  ])('calls someone with $what adult: $adult', async ({ days, adult }) => {
+    const birthday = birthdayYearsAgo(18, days);
+    const { service } = await setUp({ signedIn: ANN, preferences: { BIRTHDAY: String(birthday.getTime()) } });
     expect(service.isAdult()).toBe(adult);
   });
 

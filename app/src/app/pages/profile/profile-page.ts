@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,13 +8,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingCircle } from '../../components/view/loading-circle';
 import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { withInputs } from '../../interfaces/component-with-inputs';
+import { AgePickerDialog } from './age-picker-dialog';
+import { dateFormat } from '../../l10n/date-format';
+import { AlertDialogContent } from '../../modules/dialogs/alert-dialog-content';
 import { ConfirmDialog } from '../../modules/dialogs/confirm-dialog';
+import { WheelSubmissionsDialog } from './wheel-submissions-dialog';
+import { isAdult } from '../../modules/user/is-adult';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { SignInUtils } from '../../modules/user/sign-in-utils';
 import { UserService } from '../../modules/user/user-service';
@@ -25,7 +32,8 @@ import { Localizations } from '../../service/localizations';
 
 /**
  * The profile's main page. Signed out it invites the user to sign in; signed in it greets the
- * user and offers sign-out. Which of the two it shows follows its own sign-in and sign-out, not
+ * user and lists the account's entries: the uploads, the birthday, mature content for adults, a
+ * block when an operator set one, and sign-out. It follows the account's record live. Which of the two it shows follows its own sign-in and sign-out, not
  * the live state: a fresh page is made each time its button is tapped.
  */
 @Component({
@@ -42,6 +50,8 @@ import { Localizations } from '../../service/localizations';
     IonItem,
     IonIcon,
     IonLabel,
+    IonNote,
+    IonToggle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SnackBarService],
@@ -63,6 +73,22 @@ export class ProfilePage {
     const name = this.user()?.displayName;
     return name ? this.texts().welcomeTitle(name) : '';
   });
+  private readonly settings = toSignal(this.userService.settingsChanges);
+  private readonly userInfo = toSignal(this.userService.userInfoChanges, {
+    initialValue: this.userService.currentUserInfo,
+  });
+  protected readonly birthdayText = computed(() => {
+    this.texts();
+    const birthday = this.settings()?.birthDay;
+    return birthday ? dateFormat(birthday) : this.texts().unknown;
+  });
+  /** Without a birthday nobody is adult. */
+  protected readonly adult = computed(() => {
+    const birthday = this.settings()?.birthDay;
+    return birthday ? isAdult(birthday) : false;
+  });
+  protected readonly showMature = computed(() => this.settings()?.displayMatureCategories ?? false);
+  protected readonly blocked = computed(() => this.userInfo()?.blockedFromSubmissions === true);
   protected readonly signInButton: ComponentWithInputs = SignInUtils.signInButton(
     (user) => {
       if (user) this.isLoggedIn.set(true);
@@ -77,6 +103,30 @@ export class ProfilePage {
   constructor() {
     if (!this.ready()) void this.userService.initialize().then(() => this.ready.set(true));
     this.authService.userChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((user) => this.user.set(user));
+  }
+
+  protected openUploads(): void {
+    this.dialogService.showAlertDialog(withInputs(WheelSubmissionsDialog, {}));
+  }
+
+  protected async pickBirthday(): Promise<void> {
+    const birthday = await this.dialogService.showAlertReturnDialog<Date>(
+      withInputs(AgePickerDialog, { birthday: this.settings()?.birthDay ?? null }),
+    );
+    if (birthday instanceof Date) await this.userService.update({ birthDay: birthday });
+  }
+
+  protected async setMature(on: boolean): Promise<void> {
+    await this.userService.update({ displayMatureCategories: on });
+  }
+
+  protected explainBlock(): void {
+    this.dialogService.showAlertDialog(
+      withInputs(AlertDialogContent, {
+        title: this.texts().settingsBlockedTitle,
+        message: this.texts().settingsBlockedSubtitle,
+      }),
+    );
   }
 
   protected async logout(): Promise<void> {

@@ -11,7 +11,16 @@ import { StorageHelper } from '../../service/storage-helper';
 import { WheelManager } from '../../service/wheel-manager';
 import { TICK_PLAYER_FACTORY } from '../../platform/audio/provide-tick-player';
 import type { TickPlayer } from '../../platform/audio/tick-player';
-import { setUpBrowserApp } from '../../../testing/browser-app';
+import { AUTH_PROVIDER } from '../../platform/auth/auth-provider';
+import type { AuthUser } from '../../platform/auth/auth-user';
+import { MemoryAuthProvider } from '../../platform/auth/memory-auth-provider';
+import { CloudApp } from '../../platform/cloud/cloud-app';
+import { MemoryDocumentDatabase } from '../../platform/documents/memory-document-database';
+import type { JsonMap } from '../../utils/json-fields';
+import { NavigationService } from '../../components/pages/navigation-service';
+import { UserService } from '../../modules/user/user-service';
+import { AuthService } from '../../service/auth-service';
+import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 import { until } from '../../../testing/until';
 import { makeWheel } from '../../../testing/wheel-fixtures';
 
@@ -27,7 +36,23 @@ class FakeContext extends DialogContext {
   dismiss = vi.fn();
 }
 
-async function open(mode: AdMode, origin: ORIGIN, reviewDue = false) {
+const ANN: AuthUser = { email: 'ann@example.org', displayName: 'Ann', photoUrl: null };
+const RECORD = 'users/ann@example.org';
+const CATALOGUE: Record<string, JsonMap> = {
+  'meta-data/categories/data/general': {
+    key: 'General',
+    translations: { en: 'General' },
+    background: { type: 'COLOR', backgroundColor: 0xff112233 },
+  },
+  'meta-data/languages': { languageList: [{ langCode: 'en', flags: '', nativeName: 'English' }] },
+};
+
+async function open(
+  mode: AdMode,
+  origin: ORIGIN,
+  reviewDue = false,
+  { signedIn = null, documents = {} }: { signedIn?: AuthUser | null; documents?: Record<string, JsonMap> } = {},
+) {
   const banner = { load: vi.fn(async () => undefined), dispose: vi.fn() };
   const ads = { mode, showInterstitial: vi.fn(), createBanner: vi.fn(() => banner) };
   const askForReview = vi.fn(async () => reviewDue);
@@ -37,11 +62,15 @@ async function open(mode: AdMode, origin: ORIGIN, reviewDue = false) {
       { provide: Advertising, useValue: { started: async () => ads } },
       { provide: ASK_FOR_REVIEW_IF_DUE, useValue: askForReview },
       { provide: TICK_PLAYER_FACTORY, useValue: () => silentPlayer },
+      { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider(signedIn) },
+      { provide: CloudApp, useValue: { documents: new MemoryDocumentDatabase({ ...CATALOGUE, ...documents }) } },
     ],
   });
   await TestBed.inject(PreferenceHelper).initialize();
   await TestBed.inject(StorageHelper).initialize();
   await TestBed.inject(WheelManager).initialize();
+  await TestBed.inject(AuthService).initialize();
+  await TestBed.inject(UserService).initialize();
   const fixture = TestBed.createComponent(SpinScreen);
   fixture.componentRef.setInput('wheel', makeWheel('w1').with({ origin }));
   fixture.detectChanges();
@@ -85,5 +114,59 @@ describe('SpinScreen advertisements', () => {
     await until(() => banner.load.mock.calls.length === 1, 'the banner to load');
     fixture.destroy();
     expect(banner.dispose).toHaveBeenCalled();
+  });
+});
+
+describe('SpinScreen upload action', () => {
+  afterEach(async () => {
+    await closeOverlays();
+    TestBed.resetTestingModule();
+  });
+
+  const uploadButton = (element: HTMLElement) =>
+    element.querySelector('ion-button[title="Share this wheel with the community"]');
+
+  it.each([
+    { what: 'a local wheel of a user', origin: ORIGIN.LOCAL, record: { blockedFromSubmissions: false }, shown: true },
+    { what: 'a local wheel of a user without a record yet', origin: ORIGIN.LOCAL, record: undefined, shown: true },
+    { what: 'a community wheel', origin: ORIGIN.FIRESTORE, record: { blockedFromSubmissions: false }, shown: false },
+    { what: 'a blocked user', origin: ORIGIN.LOCAL, record: { blockedFromSubmissions: true }, shown: false },
+  ])('offers the upload for $what: $shown', async ({ origin, record, shown }) => {
+    const { element, fixture } = await open(AdMode.Banner, origin, false, {
+      signedIn: ANN,
+      documents: record ? { [RECORD]: record } : {},
+    });
+    await until(() => {
+      fixture.detectChanges();
+      return TestBed.inject(UserService).currentUserInfo !== null || !record;
+    }, 'the user record');
+    await fixture.whenStable();
+    expect(uploadButton(element) !== null).toBe(shown);
+  });
+
+  it('refuses a wheel submitted before, without opening the upload screen', async () => {
+    const { element, fixture } = await open(AdMode.Banner, ORIGIN.LOCAL, false, {
+      signedIn: ANN,
+      documents: {
+        [RECORD]: {},
+        [`${RECORD}/submissions/data/wheels/d1`]: {
+          documentId: 'd1',
+          title: 'Wheel w1',
+          wheelId: 'w1',
+          approvalStatus: 0,
+          submissionDate: 1_700_000_000_000,
+        },
+      },
+    });
+    const navigate = vi.spyOn(TestBed.inject(NavigationService), 'navigate');
+    await fixture.whenStable();
+    (uploadButton(element) as HTMLElement).click();
+    await until(
+      () =>
+        document.querySelector('ion-toast')?.message ===
+        'Could not upload. You already filed a submission for this wheel.',
+      'the refusal',
+    );
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

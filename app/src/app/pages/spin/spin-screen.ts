@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
   linkedSignal,
   type OnInit,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +33,10 @@ import { Localizations } from '../../service/localizations';
 import { SettingsPage, type SettingsChoice } from '../settings/settings-page';
 import { WheelStatistics } from '../statistics/wheel-statistics';
 import { PageHeader } from '../../components/pages/page-header';
+import { SubmissionService } from '../../modules/sharing/submission-service';
+import { UserService } from '../../modules/user/user-service';
+import { UploadWheelResult } from '../upload/upload-wheel-result';
+import { UploadWheelPage } from '../upload/upload-wheel-page';
 
 /** The spin screen of a wheel, as `NavigationService` opens it: growing out of its tile where one shows. */
 export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
@@ -50,6 +56,15 @@ export function spinScreenFor(wheel: Wheel): IAnimatablePage<SpinScreen> {
   template: `
     <app-page-header [title]="wheel().title" [backLabel]="texts().close" titleClass="spin-title" (back)="leave()">
       <ion-buttons slot="end">
+        @if (mayUpload()) {
+          <ion-button
+            [attr.aria-label]="texts().uploadButtonTooltip"
+            [title]="texts().uploadButtonTooltip"
+            (click)="upload()"
+          >
+            <ion-icon slot="icon-only" name="upload" aria-hidden="true" />
+          </ion-button>
+        }
         <ion-button [attr.aria-label]="texts().statistics" [title]="texts().statistics" (click)="openStatistics()">
           <ion-icon slot="icon-only" name="statistics" aria-hidden="true" />
         </ion-button>
@@ -97,11 +112,20 @@ export class SpinScreen implements OnInit {
   private readonly snackBars = inject(SnackBarService);
   private readonly advertising = inject(Advertising);
   private readonly askForReviewIfDue = inject(ASK_FOR_REVIEW_IF_DUE);
+  private readonly submissions = inject(SubmissionService);
+  private readonly userService = inject(UserService);
+  private readonly userInfo = toSignal(this.userService.userInfoChanges, {
+    initialValue: this.userService.currentUserInfo,
+  });
   readonly wheel = input.required<Wheel>();
   /** Community wheels carry the banner and never open with an interstitial. */
   protected readonly fromCommunity = () => this.wheel().origin === ORIGIN.FIRESTORE;
 
   protected readonly texts = inject(Localizations).current;
+  /** Wheels of the community are never shared again, and a blocked account shares nothing. */
+  protected readonly mayUpload = computed(
+    () => !this.fromCommunity() && this.userInfo()?.blockedFromSubmissions !== true,
+  );
   /** The wheel as spun here: the one given, with the spins counted and the setting chosen since. */
   protected readonly spun = linkedSignal(() => this.wheel());
   protected displayWheel!: DisplayWheel;
@@ -130,6 +154,34 @@ export class SpinScreen implements OnInit {
 
   protected countSpin(): void {
     this.spun.update((wheel) => wheel.withSpins(1));
+  }
+
+  /** A wheel submitted before is refused here already; the upload screen's result is told on this screen. */
+  protected async upload(): Promise<void> {
+    const wheel = this.latest();
+    let uploaded: boolean;
+    try {
+      uploaded = await this.submissions.hasUploaded(wheel);
+    } catch (error) {
+      // The user's submissions could not be read (offline, say): nothing can be uploaded now either.
+      void this.snackBars.showError(String(error));
+      return;
+    }
+    if (uploaded) {
+      void this.snackBars.showError(this.texts().errorAlreadyUploaded);
+      return;
+    }
+    const result = await this.navigation.navigate<UploadWheelResult>({ component: UploadWheelPage, inputs: { wheel } });
+    if (!(result instanceof UploadWheelResult)) return;
+    if (!result.wheel.background.equals(wheel.background)) {
+      // The picture from the device now comes from the picture store: the wheel keeps that address.
+      // The listed wheel takes it without the spins counted here, which leaving adds.
+      const background = result.wheel.background;
+      this.spun.update((spun) => spun.with({ background }));
+      const listed = this.wheelManager.find(wheel.uid);
+      if (listed) await this.snackBars.reportStorageFailure(this.wheelManager.save(listed.with({ background })));
+    }
+    await result.action(this.snackBars);
   }
 
   protected openStatistics(): void {
