@@ -5,11 +5,12 @@
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 //        [--runs n] (each screen n times, the median of each figure printed: one run varies by tenths)
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -161,16 +162,34 @@ function medianOf(results) {
   return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)]));
 }
 
+const CATALOGUE_CLI = fileURLToPath(new URL('../server/dist/admin/catalogue-cli.js', import.meta.url));
+
+/**
+ * Whether a later launch opens with the app-open advertisement, in the remote configuration as an
+ * operator sets it. The screens are measured without it, and the wheel list once more with it: the
+ * test advertisement that covers the screen a few seconds in is a late visual change of its own,
+ * which Lighthouse's speed index counts against the page beneath.
+ */
+async function setStartAdvertisement(dataDir, on) {
+  await promisify(execFile)(process.execPath, [
+    CATALOGUE_CLI,
+    'config',
+    'set',
+    'showAppOpenAdOnStartup',
+    String(on),
+    '--data',
+    dataDir,
+  ]);
+}
+
 const server = await startServer({ server: values.server, appDir });
 try {
+  // The preference the app reads at start, stored as its preferences plugin does in a browser.
+  const laterLaunch = () => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true');
   const runs = [
     { name: 'first-launch', what: 'first launch (tour)', prepare: undefined },
-    {
-      name: 'wheel-list',
-      what: 'wheel list',
-      // The preference the app reads at start, stored as its preferences plugin does in a browser.
-      prepare: () => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'),
-    },
+    { name: 'wheel-list', what: 'wheel list', prepare: laterLaunch },
+    { name: 'wheel-list-start-ad', what: 'list, start ad', prepare: laterLaunch, startAdvertisement: true },
     {
       name: 'community',
       what: 'community',
@@ -190,6 +209,7 @@ try {
     'screen                  score   LCP (s)   TBT (ms)   scripts   first-load JS raw       gzip   later JS gzip',
   );
   for (const run of runs) {
+    await setStartAdvertisement(server.dataDir, run.startAdvertisement ?? false);
     const results = [];
     for (let i = 1; i <= runCount; i++)
       results.push(await measure(runCount > 1 ? `${run.name}-${i}` : run.name, server.url, run.prepare));
