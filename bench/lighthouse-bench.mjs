@@ -1,7 +1,8 @@
 // Lighthouse (mobile) against the production build served by our own server: the first launch,
-// which opens on the tour, a later launch, which opens on the wheel list, and one that reopens on
-// the community page. Prints the performance score, LCP and the JavaScript the first load
-// fetched, raw and gzip, and what came after the first screen had settled.
+// which opens on the tour, a later launch, which opens on the wheel list (without and with the
+// start's app-open advertisement), and one that reopens on the community page. Prints the
+// performance score, LCP and the JavaScript the first load fetched, raw and gzip, and what came
+// after the first screen had settled.
 // Usage: node lighthouse-bench.mjs [--server path/to/server.js] [--app-dir path/to/build] [--save-reports folder]
 //        [--runs n] (each screen n times, the median of each figure printed: one run varies by tenths)
 // (defaults: our server/dist/server.js and app/dist/browser; run `npm run build` first).
