@@ -33,6 +33,11 @@ export interface AppOptions {
   readonly files?: FileRoutesOptions;
   /** The bounds of the document socket's live documents; each has its default. */
   readonly liveDocuments?: LiveDocumentOptions;
+  /**
+   * The proxies whose forwarded headers give the client's address and protocol; without them the client
+   * is the socket's peer, whatever headers it sends.
+   */
+  readonly trustProxy?: readonly string[];
 }
 
 export async function buildApp({
@@ -44,8 +49,14 @@ export async function buildApp({
   analytics,
   files,
   liveDocuments,
+  trustProxy = [],
 }: AppOptions) {
-  const app = Fastify({ logger }).withTypeProvider<TypeBoxTypeProvider>();
+  // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
+  // decides for all of them whom a request comes from.
+  const app = Fastify({
+    logger,
+    trustProxy: trustProxy.length > 0 ? [...trustProxy] : false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (isDiskFull(error)) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { OptionsError, USAGE, asksForHelp, parseOptions } from './options.js';
+import { OptionsError, USAGE, asksForHelp, parseOptions, variableOf } from './options.js';
 
 describe('parseOptions', () => {
   it('has the documented defaults', () => {
@@ -14,6 +14,7 @@ describe('parseOptions', () => {
       workers: 1,
       maxSocketsPerAddress: 50,
       maxListensPerAddress: 1000,
+      trustProxy: [],
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -23,6 +24,7 @@ describe('parseOptions', () => {
       [
         ...['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
         ...['--workers', '4', '--max-sockets-per-address', '3', '--max-listens-per-address', '200'],
+        ...['--trust-proxy', '10.0.0.1, 192.168.0.0/16,::1,loopback'],
       ],
       '/srv',
     );
@@ -36,6 +38,7 @@ describe('parseOptions', () => {
       workers: 4,
       maxSocketsPerAddress: 3,
       maxListensPerAddress: 200,
+      trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
   });
@@ -47,7 +50,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address and --max-listens-per-address$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address and --trust-proxy$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -63,6 +66,10 @@ describe('parseOptions', () => {
     { args: ['--host', ''], message: /^--host needs a value$/ },
     { args: ['--config', ''], message: /^--config needs a value$/ },
     { args: ['--data'], message: /--data/ },
+    { args: ['--trust-proxy', '10.0.0.300'], message: /^--trust-proxy must list addresses .*"10\.0\.0\.300" is none/ },
+    { args: ['--trust-proxy', '10.0.0.0/33'], message: /"10\.0\.0\.0\/33" is none/ },
+    { args: ['--trust-proxy', '10.0.0.1,'], message: /"" is none/ },
+    { args: ['--trust-proxy', '1'], message: /"1" is none/ },
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
@@ -77,9 +84,65 @@ describe('parseOptions', () => {
     expect(asksForHelp(args)).toBe(help);
   });
 
-  it('lists every option in the usage', () => {
-    for (const option of ['--port', '--host', '--data', '--app-dir', '--config', '--self-registration', '--workers']) {
-      expect(USAGE).toContain(`  ${option} `);
-    }
+  it.each([
+    { option: '--port', variable: 'TARVOLAN_PORT', shown: '8080' },
+    { option: '--host', variable: 'TARVOLAN_HOST', shown: '127.0.0.1' },
+    { option: '--data', variable: 'TARVOLAN_DATA', shown: './data' },
+    { option: '--app-dir', variable: 'TARVOLAN_APP_DIR', shown: 'app/dist/browser' },
+    { option: '--config', variable: 'TARVOLAN_CONFIG', shown: 'none' },
+    { option: '--self-registration', variable: 'TARVOLAN_SELF_REGISTRATION', shown: 'on' },
+    { option: '--workers', variable: 'TARVOLAN_WORKERS', shown: '1' },
+    { option: '--max-sockets-per-address', variable: 'TARVOLAN_MAX_SOCKETS_PER_ADDRESS', shown: '50' },
+    { option: '--max-listens-per-address', variable: 'TARVOLAN_MAX_LISTENS_PER_ADDRESS', shown: '1000' },
+    { option: '--trust-proxy', variable: 'TARVOLAN_TRUST_PROXY', shown: 'none' },
+  ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
+    // The variable and the default sit on the line under the option's own.
+    const lines = USAGE.split('\n');
+    const at = lines.findIndex((line) => line.startsWith(`  ${option} `));
+    expect(at, USAGE).toBeGreaterThan(-1);
+    expect(lines[at + 1].trim()).toBe(`${variable}, default ${shown}`);
+  });
+});
+
+describe('parseOptions from environment variables', () => {
+  it.each([
+    { env: { TARVOLAN_PORT: '9000' }, expected: { port: 9000 } },
+    { env: { TARVOLAN_HOST: '0.0.0.0' }, expected: { host: '0.0.0.0' } },
+    { env: { TARVOLAN_DATA: 'd' }, expected: { dataDir: '/srv/d' } },
+    { env: { TARVOLAN_APP_DIR: '/a' }, expected: { appDir: '/a' } },
+    { env: { TARVOLAN_CONFIG: 'c.json' }, expected: { configFile: '/srv/c.json' } },
+    { env: { TARVOLAN_SELF_REGISTRATION: 'off' }, expected: { selfRegistration: false } },
+    { env: { TARVOLAN_WORKERS: '3' }, expected: { workers: 3 } },
+    { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '7' }, expected: { maxSocketsPerAddress: 7 } },
+    { env: { TARVOLAN_MAX_LISTENS_PER_ADDRESS: '70' }, expected: { maxListensPerAddress: 70 } },
+    { env: { TARVOLAN_TRUST_PROXY: '10.1.2.3,fd00::/8' }, expected: { trustProxy: ['10.1.2.3', 'fd00::/8'] } },
+    // An empty variable is taken as unset, the way a service file's `TARVOLAN_PORT=` is usually meant.
+    { env: { TARVOLAN_PORT: '', TARVOLAN_DATA: '' }, expected: { port: 8080, dataDir: '/srv/data' } },
+  ])('reads $env', ({ env, expected }) => {
+    expect(parseOptions([], '/srv', env)).toMatchObject(expected);
+  });
+
+  it('names each variable the way its option is spelled', () => {
+    expect(variableOf('max-listens-per-address')).toBe('TARVOLAN_MAX_LISTENS_PER_ADDRESS');
+  });
+
+  it('lets an option on the command line win over its variable, and leaves the other variables read', () => {
+    const options = parseOptions(['--port', '9001', '--trust-proxy', '10.0.0.9'], '/srv', {
+      TARVOLAN_PORT: 'not a port',
+      TARVOLAN_TRUST_PROXY: '10.0.0.8',
+      TARVOLAN_HOST: '::1',
+    });
+    expect(options).toMatchObject({ port: 9001, trustProxy: ['10.0.0.9'], host: '::1' });
+  });
+
+  it.each([
+    { env: { TARVOLAN_PORT: 'http' }, message: /^TARVOLAN_PORT must be a whole number from 0 to 65535, not "http"$/ },
+    { env: { TARVOLAN_SELF_REGISTRATION: 'yes' }, message: /^TARVOLAN_SELF_REGISTRATION must be "on" or "off"/ },
+    { env: { TARVOLAN_WORKERS: '65' }, message: /^TARVOLAN_WORKERS must be a whole number from 1 to 64/ },
+    { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '0' }, message: /^TARVOLAN_MAX_SOCKETS_PER_ADDRESS must be/ },
+    { env: { TARVOLAN_TRUST_PROXY: 'proxy.local' }, message: /^TARVOLAN_TRUST_PROXY must list .*"proxy\.local"/ },
+  ])('refuses a bad $env naming the variable', ({ env, message }) => {
+    expect(() => parseOptions([], '/srv', env)).toThrow(OptionsError);
+    expect(() => parseOptions([], '/srv', env)).toThrow(message);
   });
 });

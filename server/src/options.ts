@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -21,29 +22,100 @@ export interface ServerOptions {
   readonly maxSocketsPerAddress: number;
   /** How many live documents the sockets of one client address may listen to at once (in each worker). */
   readonly maxListensPerAddress: number;
+  /**
+   * The proxies whose `X-Forwarded-For` and `X-Forwarded-Proto` are believed: addresses, CIDR ranges or
+   * `loopback`, `linklocal` and `uniquelocal`. Empty believes nobody, so the client is the socket's peer.
+   */
+  readonly trustProxy: readonly string[];
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
 
-const KNOWN_OPTIONS =
-  '--port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address ' +
-  'and --max-listens-per-address';
 /** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
 export const MAX_WORKERS = 64;
+
+interface OptionSpec {
+  readonly name: string;
+  readonly value: string;
+  /** What the usage shows as the default; none when the option has none. */
+  readonly shownDefault?: string;
+  readonly default?: string;
+  readonly meaning: string;
+}
+
+const OPTION_SPECS = [
+  { name: 'port', value: '<n>', default: '8080', meaning: 'port to listen on, 0 picks a free one' },
+  { name: 'host', value: '<address>', default: '127.0.0.1', meaning: 'address to listen on' },
+  {
+    name: 'data',
+    value: '<folder>',
+    default: './data',
+    meaning: "folder of the server's own data, created when missing",
+  },
+  {
+    name: 'app-dir',
+    value: '<folder>',
+    shownDefault: 'app/dist/browser',
+    meaning: 'the production build of the app to serve',
+  },
+  {
+    name: 'config',
+    value: '<file>',
+    shownDefault: 'none',
+    meaning: 'JSON file whose keys replace those of the default runtime settings',
+  },
+  {
+    name: 'self-registration',
+    value: 'on|off',
+    default: 'on',
+    meaning: 'whether people may create accounts from the app',
+  },
+  { name: 'workers', value: '<n>', default: '1', meaning: `processes serving the port, 1 to ${MAX_WORKERS}` },
+  {
+    name: 'max-sockets-per-address',
+    value: '<n>',
+    default: '50',
+    meaning: 'document sockets one client address may hold open (in each worker)',
+  },
+  {
+    name: 'max-listens-per-address',
+    value: '<n>',
+    default: '1000',
+    meaning: 'live documents the sockets of one client address may listen to at once (in each worker)',
+  },
+  {
+    name: 'trust-proxy',
+    value: '<addresses>',
+    shownDefault: 'none',
+    meaning: 'comma-separated proxy addresses or CIDR ranges whose X-Forwarded-For and -Proto are believed',
+  },
+] as const satisfies readonly OptionSpec[];
+
+type OptionName = (typeof OPTION_SPECS)[number]['name'];
+
+/** The environment variable of an option: `--max-sockets-per-address` is `TARVOLAN_MAX_SOCKETS_PER_ADDRESS`. */
+export const variableOf = (name: string) => `TARVOLAN_${name.toUpperCase().replaceAll('-', '_')}`;
+
+const KNOWN_OPTIONS = `${OPTION_SPECS.slice(0, -1)
+  .map(({ name }) => `--${name}`)
+  .join(', ')} and --${OPTION_SPECS[OPTION_SPECS.length - 1].name}`;
+
+const usageLine = (spec: OptionSpec) => {
+  const shownDefault = spec.shownDefault ?? spec.default;
+  return (
+    `  ${`--${spec.name} ${spec.value}`.padEnd(38)}${spec.meaning}\n` +
+    `  ${''.padEnd(38)}${variableOf(spec.name)}, default ${shownDefault}`
+  );
+};
 
 /** What `--help` prints. */
 export const USAGE = `Usage: node server/dist/server.js [options]
 
-Serves the Tarvolan app, its document API and its accounts from one data folder.
+Serves the Tarvolan app, its document API and its accounts from one data folder. Each option can also be
+given by its environment variable; an option on the command line wins over its variable.
 
-  --port <n>                 port to listen on, 0 picks a free one (default 8080)
-  --host <address>           address to listen on (default 127.0.0.1)
-  --data <folder>            folder of the server's own data, created when missing (default ./data)
-  --app-dir <folder>         the production build of the app to serve (default app/dist/browser)
-  --config <file>            JSON file whose keys replace those of the default runtime settings
-  --self-registration on|off whether people may create accounts from the app (default on)
-  --workers <n>              processes serving the port, 1 to ${MAX_WORKERS} (default 1)
-  --help                     shows this and exits`;
+${OPTION_SPECS.map(usageLine).join('\n')}
+  ${'--help'.padEnd(38)}shows this and exits`;
 
 /** Whether the command line asks for the usage; whatever else it holds is then not looked at. */
 export const asksForHelp = (args: readonly string[]) => args.includes('--help') || args.includes('-h');
@@ -51,61 +123,95 @@ export const asksForHelp = (args: readonly string[]) => args.includes('--help') 
 /** A command line the server cannot run with. */
 export class OptionsError extends StartupError {}
 
-export function parseOptions(args: readonly string[], cwd = process.cwd()): ServerOptions {
-  let values;
+/** The keywords the proxy list takes besides addresses, each a family of private or local ranges. */
+const PROXY_KEYWORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyEntry(entry: string): boolean {
+  if (PROXY_KEYWORDS.has(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+export function parseOptions(
+  args: readonly string[],
+  cwd = process.cwd(),
+  env: NodeJS.ProcessEnv = process.env,
+): ServerOptions {
+  let given;
   try {
-    ({ values } = parseArgs({
+    ({ values: given } = parseArgs({
       args: [...args],
-      options: {
-        port: { type: 'string', default: '8080' },
-        host: { type: 'string', default: '127.0.0.1' },
-        data: { type: 'string', default: './data' },
-        'app-dir': { type: 'string' },
-        config: { type: 'string' },
-        'self-registration': { type: 'string', default: 'on' },
-        workers: { type: 'string', default: '1' },
-        'max-sockets-per-address': { type: 'string', default: '50' },
-        'max-listens-per-address': { type: 'string', default: '1000' },
-      },
+      options: Object.fromEntries(OPTION_SPECS.map(({ name }) => [name, { type: 'string' as const }])),
       strict: true,
       allowPositionals: false,
     }));
   } catch (error) {
     throw new OptionsError(`${(error as Error).message}; the options are ${KNOWN_OPTIONS}`);
   }
-  for (const name of ['host', 'data', 'app-dir', 'config'] as const) {
-    if (values[name] === '') throw new OptionsError(`--${name} needs a value`);
+  // Each value comes with the name it was given by, so that a bad one is told as the operator wrote it.
+  // An empty variable counts as unset, as a service manager's `VAR=` line is usually meant.
+  const read = (name: OptionName): { value: string | undefined; source: string } => {
+    const option = given[name];
+    if (typeof option === 'string') return { value: option, source: `--${name}` };
+    const variable = variableOf(name);
+    const fromEnv = env[variable];
+    if (fromEnv !== undefined && fromEnv !== '') return { value: fromEnv, source: variable };
+    const spec: OptionSpec = OPTION_SPECS.find((candidate) => candidate.name === name)!;
+    return { value: spec.default, source: `--${name}` };
+  };
+  const text = (name: 'host' | 'data' | 'app-dir' | 'config') => {
+    const { value, source } = read(name);
+    if (value === '') throw new OptionsError(`${source} needs a value`);
+    return value;
+  };
+  const host = text('host')!;
+  const data = text('data')!;
+  const appDir = text('app-dir');
+  const configFile = text('config');
+
+  const { value: port = '', source: portSource } = read('port');
+  if (!/^\d+$/.test(port) || Number(port) > 65535) {
+    throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535) {
-    throw new OptionsError(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
-  }
-  const selfRegistration = values['self-registration'];
+  const { value: selfRegistration, source: selfRegistrationSource } = read('self-registration');
   if (selfRegistration !== 'on' && selfRegistration !== 'off') {
-    throw new OptionsError(`--self-registration must be "on" or "off", not "${selfRegistration}"`);
+    throw new OptionsError(`${selfRegistrationSource} must be "on" or "off", not "${selfRegistration}"`);
   }
-  const workers = Number(values.workers);
-  if (!/^\d+$/.test(values.workers) || workers < 1 || workers > MAX_WORKERS) {
-    throw new OptionsError(`--workers must be a whole number from 1 to ${MAX_WORKERS}, not "${values.workers}"`);
+  const { value: workers = '', source: workersSource } = read('workers');
+  if (!/^\d+$/.test(workers) || Number(workers) < 1 || Number(workers) > MAX_WORKERS) {
+    throw new OptionsError(`${workersSource} must be a whole number from 1 to ${MAX_WORKERS}, not "${workers}"`);
   }
   const [maxSocketsPerAddress, maxListensPerAddress] = (
     ['max-sockets-per-address', 'max-listens-per-address'] as const
   ).map((name) => {
-    const value = values[name];
+    const { value = '', source } = read(name);
     if (!/^\d+$/.test(value) || Number(value) < 1 || !Number.isSafeInteger(Number(value))) {
-      throw new OptionsError(`--${name} must be a whole number of at least 1, not "${value}"`);
+      throw new OptionsError(`${source} must be a whole number of at least 1, not "${value}"`);
     }
     return Number(value);
   });
+  const { value: trustProxy, source: trustProxySource } = read('trust-proxy');
+  const proxies = trustProxy === undefined ? [] : trustProxy.split(',').map((entry) => entry.trim());
+  const badProxy = proxies.find((entry) => !isProxyEntry(entry));
+  if (badProxy !== undefined) {
+    throw new OptionsError(
+      `${trustProxySource} must list addresses or CIDR ranges (say 10.0.0.1,192.168.0.0/16) or loopback, ` +
+        `linklocal and uniquelocal, separated by commas; "${badProxy}" is none of them`,
+    );
+  }
   return {
-    port,
-    host: values.host,
-    dataDir: resolve(cwd, values.data),
-    appDir: values['app-dir'] ? resolve(cwd, values['app-dir']) : DEFAULT_APP_DIR,
-    configFile: values.config ? resolve(cwd, values.config) : undefined,
+    port: Number(port),
+    host,
+    dataDir: resolve(cwd, data),
+    appDir: appDir ? resolve(cwd, appDir) : DEFAULT_APP_DIR,
+    configFile: configFile ? resolve(cwd, configFile) : undefined,
     selfRegistration: selfRegistration === 'on',
-    workers,
+    workers: Number(workers),
     maxSocketsPerAddress,
     maxListensPerAddress,
+    trustProxy: proxies,
   };
 }

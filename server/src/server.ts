@@ -45,6 +45,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
         maxSocketsPerAddress: options.maxSocketsPerAddress,
         maxListensPerAddress: options.maxListensPerAddress,
       },
+      trustProxy: options.trustProxy,
     });
   } catch (error) {
     analyticsDb.close();
