@@ -27,7 +27,7 @@ export class DataDirLock {
   ) {}
 
   /** Takes the lock of `dataDir`, or fails with the line naming the server that holds it. */
-  static take(dataDir: string): DataDirLock {
+  static take(dataDir: string, option = '--data'): DataDirLock {
     const path = join(dataDir, LOCK_FILE);
     const mine = holderText({ pid: process.pid, started: startTicks(process.pid), url: undefined });
     // Twice at most: once more after taking a stale lock away.
@@ -41,19 +41,19 @@ export class DataDirLock {
         const { code } = error as NodeJS.ErrnoException;
         if (code === 'ENOSPC') throw error;
         if (code !== 'EEXIST') {
-          throw new StartupError(`--data ${dataDir}: cannot make the lock ${path}: ${describeSystemError(error)}`);
+          throw new StartupError(`${option} ${dataDir}: cannot make the lock ${path}: ${describeSystemError(error)}`);
         }
       }
       const holder = readHolder(path);
       if (holder && isRunning(holder)) {
         const where = holder.url ? `at ${holder.url}` : 'still starting';
         throw new StartupError(
-          `--data ${dataDir} is in use by another Tarvolan server (pid ${holder.pid}, ${where}): stop it or give this one another --data`,
+          `${option} ${dataDir} is in use by another Tarvolan server (pid ${holder.pid}, ${where}): stop it or give this one another ${option}`,
         );
       }
       rmSync(path, { force: true });
     }
-    throw new StartupError(`--data ${dataDir}: another server took ${path} at the same time`);
+    throw new StartupError(`${option} ${dataDir}: another server took ${path} at the same time`);
   }
 
   /** Adds where the server listens, for the line a second server prints. */

@@ -1,7 +1,12 @@
 import { StartupError, describeSystemError } from './startup-error.js';
 
 /** Why the server could not listen at `--host` and `--port`, told in the terms of those options. */
-export function listenError(error: unknown, host: string, port: number): StartupError | undefined {
+export function listenError(
+  error: unknown,
+  host: string,
+  port: number,
+  hostOption = '--host',
+): StartupError | undefined {
   const { code, syscall } = error as NodeJS.ErrnoException;
   switch (code) {
     case 'EADDRINUSE':
@@ -9,12 +14,12 @@ export function listenError(error: unknown, host: string, port: number): Startup
     case 'EACCES':
       return new StartupError(`port ${port} on ${host} is not open to this user: pick a --port above 1023`);
     case 'EADDRNOTAVAIL':
-      return new StartupError(`--host ${host} is not an address of this machine`);
+      return new StartupError(`${hostOption} ${host} is not an address of this machine`);
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
     case 'EAI_FAIL':
     case 'EAI_NONAME':
-      return new StartupError(`--host ${host} is not a known host name or address`);
+      return new StartupError(`${hostOption} ${host} is not a known host name or address`);
     default:
       return syscall === 'listen' || syscall === 'bind' || syscall === 'getaddrinfo'
         ? new StartupError(`cannot listen on ${host} port ${port}: ${describeSystemError(error)}`)

@@ -39,6 +39,7 @@ describe('parseOptions', () => {
       maxSocketsPerAddress: 3,
       maxListensPerAddress: 200,
       trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
+      givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
   });
@@ -133,6 +134,8 @@ describe('parseOptions from environment variables', () => {
       TARVOLAN_HOST: '::1',
     });
     expect(options).toMatchObject({ port: 9001, trustProxy: ['10.0.0.9'], host: '::1' });
+    // The later checks of the start (the folder, the settings file, the address) name what was used.
+    expect(options.givenAs).toMatchObject({ port: '--port', host: 'TARVOLAN_HOST', data: '--data' });
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface ServerOptions {
    * `loopback`, `linklocal` and `uniquelocal`. Empty believes nobody, so the client is the socket's peer.
    */
   readonly trustProxy: readonly string[];
+  /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
+  readonly givenAs: Readonly<Record<OptionName, string>>;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
@@ -153,14 +155,20 @@ export function parseOptions(
   }
   // Each value comes with the name it was given by, so that a bad one is told as the operator wrote it.
   // An empty variable counts as unset, as a service manager's `VAR=` line is usually meant.
+  const givenAs = {} as Record<OptionName, string>;
   const read = (name: OptionName): { value: string | undefined; source: string } => {
     const option = given[name];
-    if (typeof option === 'string') return { value: option, source: `--${name}` };
     const variable = variableOf(name);
     const fromEnv = env[variable];
-    if (fromEnv !== undefined && fromEnv !== '') return { value: fromEnv, source: variable };
     const spec: OptionSpec = OPTION_SPECS.find((candidate) => candidate.name === name)!;
-    return { value: spec.default, source: `--${name}` };
+    const found =
+      typeof option === 'string'
+        ? { value: option, source: `--${name}` }
+        : fromEnv !== undefined && fromEnv !== ''
+          ? { value: fromEnv, source: variable }
+          : { value: spec.default, source: `--${name}` };
+    givenAs[name] = found.source;
+    return found;
   };
   const text = (name: 'host' | 'data' | 'app-dir' | 'config') => {
     const { value, source } = read(name);
@@ -213,5 +221,6 @@ export function parseOptions(
     maxSocketsPerAddress,
     maxListensPerAddress,
     trustProxy: proxies,
+    givenAs,
   };
 }

@@ -119,9 +119,9 @@ export function cloudSources({ cloud }: RuntimeConfig): CloudSources {
 }
 
 /** The defaults, with the keys of the deployment's own file in their place. */
-export async function loadRuntimeConfig(configFile: string | undefined): Promise<RuntimeConfig> {
+export async function loadRuntimeConfig(configFile: string | undefined, option = '--config'): Promise<RuntimeConfig> {
   if (!configFile) return DEFAULT_RUNTIME_CONFIG;
-  const refuse = (reason: string) => new StartupError(`--config ${configFile}: ${reason}`);
+  const refuse = (reason: string) => new StartupError(`${option} ${configFile}: ${reason}`);
   let text: string;
   try {
     text = await readFile(configFile, 'utf8');

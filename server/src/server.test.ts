@@ -20,9 +20,15 @@ let busy: Server;
 let busyPort: number;
 
 /** Runs the compiled command line as a person would and collects what it prints. */
-function runServer(args: string[]): Promise<{ code: number | null; stdout: string; stderr: string }> {
+function runServer(
+  args: string[],
+  env: Record<string, string | undefined> = {},
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [join(built, 'server.js'), ...args], { cwd: scratch });
+    const child = spawn(process.execPath, [join(built, 'server.js'), ...args], {
+      cwd: scratch,
+      env: { ...process.env, ...env },
+    });
     let stdout = '';
     let stderr = '';
     let stopped = false;
@@ -98,18 +104,38 @@ describe('the command line', () => {
       args: () => ['--host', 'nowhere.invalid'],
       line: /^tarvolan: --host nowhere\.invalid is not a known host/,
     },
+    {
+      what: 'a bad number of workers in its variable',
+      args: () => [],
+      env: { TARVOLAN_WORKERS: 'many' },
+      line: /^tarvolan: TARVOLAN_WORKERS must be a whole number from 1 to 64, not "many"$/,
+    },
+    {
+      what: 'a data folder in its variable that is a file',
+      args: () => [],
+      env: { TARVOLAN_DATA: 'a-file' },
+      line: /^tarvolan: TARVOLAN_DATA .*a-file cannot be used as the data folder: it is a file/,
+    },
+    {
+      what: 'a missing settings file in its variable',
+      args: () => [],
+      env: { TARVOLAN_CONFIG: 'missing.json' },
+      line: /^tarvolan: TARVOLAN_CONFIG .*missing\.json: cannot be read/,
+    },
+    {
+      what: 'an unknown host in its variable',
+      args: () => [],
+      env: { TARVOLAN_HOST: 'nowhere.invalid' },
+      line: /^tarvolan: TARVOLAN_HOST nowhere\.invalid is not a known host/,
+    },
   ])(
     'stops on $what with one "tarvolan:" line and exit code 1',
-    async ({ args, line }) => {
-      const { code, stdout, stderr } = await runServer([
-        '--port',
-        '0',
-        '--data',
-        'data',
-        '--app-dir',
-        'app',
-        ...args(),
-      ]);
+    async ({ args, env, line }) => {
+      // The data folder comes by its variable, so that a case can put another one on the command line.
+      const { code, stdout, stderr } = await runServer(['--port', '0', '--app-dir', 'app', ...args()], {
+        TARVOLAN_DATA: 'data',
+        ...env,
+      });
       expect(code).toBe(1);
       expect(stdout).toBe('');
       const lines = stderr.trimEnd().split('\n');
@@ -125,7 +151,20 @@ describe('the command line', () => {
     expect(stderr).toBe('');
     expect(stdout).toMatch(/^Usage: node server\/dist\/server\.js \[options\]$/m);
     expect(stdout).toMatch(/^ {2}--workers <n> /m);
+    expect(stdout).toMatch(/^ +TARVOLAN_WORKERS, default 1$/m);
   });
+
+  it('starts with its options from the environment', async () => {
+    const { code, stdout } = await runServer([], {
+      TARVOLAN_PORT: '0',
+      TARVOLAN_HOST: '127.0.0.2',
+      TARVOLAN_DATA: 'data-from-env',
+      TARVOLAN_APP_DIR: 'app',
+    });
+    expect(stdout).toMatch(/^Tarvolan is running at http:\/\/127\.0\.0\.2:\d+\/$/m);
+    expect(existsSync(join(scratch, 'data-from-env'))).toBe(true);
+    expect(code).toBe(0);
+  }, 20_000);
 
   it('starts with good options, says where and stops on SIGTERM', async () => {
     const { code, stdout, stderr } = await runServer(['--port', '0', '--data', 'data', '--app-dir', 'app']);

@@ -27,7 +27,7 @@ const GRACE_MS = 10_000;
 async function serve(options: ServerOptions): Promise<{ port: number; close: () => void }> {
   // Loaded here, so that the primary of several workers, which serves nothing, does not hold the app too.
   const { buildApp } = await import('./app.js');
-  const runtimeConfig = await loadRuntimeConfig(options.configFile);
+  const runtimeConfig = await loadRuntimeConfig(options.configFile, options.givenAs.config);
   const documentStore = openDocumentStore(options.dataDir);
   const accountsDb = openAccountsDatabase(options.dataDir);
   const analyticsDb = openDatabase(join(options.dataDir, DATABASE_FILE_NAME));
@@ -65,7 +65,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
     await app.listen({ port: options.port, host: options.host });
   } catch (error) {
     await app.close();
-    throw listenError(error, options.host, options.port) ?? error;
+    throw listenError(error, options.host, options.port, options.givenAs.host) ?? error;
   }
 
   let closing = false;
@@ -151,9 +151,9 @@ async function main(args: readonly string[]): Promise<void> {
 }
 
 async function start(options: ServerOptions): Promise<void> {
-  await prepareDataDir(options.dataDir);
+  await prepareDataDir(options.dataDir, options.givenAs.data);
   // Taken by this process alone: the workers it starts share the folder under its lock.
-  const lock = DataDirLock.take(options.dataDir);
+  const lock = DataDirLock.take(options.dataDir, options.givenAs.data);
   // Told once the server runs, like the seeding: a start that fails prints its one line only.
   const checked = checkDatabaseFile(options.dataDir);
   // Before the app is built, so that its first request already finds the catalogue.
@@ -164,7 +164,7 @@ async function start(options: ServerOptions): Promise<void> {
     ({ port } = await serve(options));
   } else {
     // Read here as well, so that a bad settings file stops the server with one line, not one per worker.
-    await loadRuntimeConfig(options.configFile);
+    await loadRuntimeConfig(options.configFile, options.givenAs.config);
     // The schema's migration and the page indexes, made once before any worker opens the file.
     openDocumentStore(options.dataDir).close();
     const { pool, port: sharedPort } = await WorkerPool.start(options.workers, (message) => {
