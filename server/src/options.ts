@@ -83,13 +83,13 @@ const OPTION_SPECS = [
     name: 'max-listens-per-address',
     value: '<n>',
     default: '1000',
-    meaning: 'live documents the sockets of one client address may listen to at once (in each worker)',
+    meaning: "live documents one address's sockets may listen to at once (in each worker)",
   },
   {
     name: 'trust-proxy',
     value: '<addresses>',
     shownDefault: 'none',
-    meaning: 'comma-separated proxy addresses or CIDR ranges whose X-Forwarded-For and -Proto are believed',
+    meaning: 'proxies (addresses or CIDR ranges, by commas) whose X-Forwarded-For/-Proto count',
   },
 ] as const satisfies readonly OptionSpec[];
 
@@ -105,8 +105,8 @@ const KNOWN_OPTIONS = `${OPTION_SPECS.slice(0, -1)
 const usageLine = (spec: OptionSpec) => {
   const shownDefault = spec.shownDefault ?? spec.default;
   return (
-    `  ${`--${spec.name} ${spec.value}`.padEnd(38)}${spec.meaning}\n` +
-    `  ${''.padEnd(38)}${variableOf(spec.name)}, default ${shownDefault}`
+    `  ${`--${spec.name} ${spec.value}`.padEnd(31)}${spec.meaning}\n` +
+    `  ${''.padEnd(31)}${variableOf(spec.name)}, default ${shownDefault}`
   );
 };
 
@@ -117,7 +117,7 @@ Serves the Tarvolan app, its document API and its accounts from one data folder.
 given by its environment variable; an option on the command line wins over its variable.
 
 ${OPTION_SPECS.map(usageLine).join('\n')}
-  ${'--help'.padEnd(38)}shows this and exits`;
+  ${'--help'.padEnd(31)}shows this and exits`;
 
 /** Whether the command line asks for the usage; whatever else it holds is then not looked at. */
 export const asksForHelp = (args: readonly string[]) => args.includes('--help') || args.includes('-h');
