@@ -236,7 +236,7 @@ describe('the service routes', () => {
 
   it('reports health', async () => {
     const response = await app.inject({ url: '/healthz' });
-    expect(response.json()).toEqual({ status: 'ok' });
+    expect(response.json()).toEqual({ status: 'ok', store: 'read' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 
 import type { Account } from './auth/account.js';
 import { DISK_FULL_MESSAGE, DISK_FULL_STATUS, isDiskFull } from './disk-full.js';
@@ -38,6 +38,8 @@ export interface AppOptions {
    * is the socket's peer, whatever headers it sends.
    */
   readonly trustProxy?: readonly string[];
+  /** Whether every answered request gets a log line, whatever the logger's level (but silent). */
+  readonly requestLog?: boolean;
 }
 
 export async function buildApp({
@@ -50,13 +52,34 @@ export async function buildApp({
   files,
   liveDocuments,
   trustProxy = [],
+  requestLog = false,
 }: AppOptions) {
   // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
   // decides for all of them whom a request comes from.
   const app = Fastify({
     logger,
     trustProxy: trustProxy.length > 0 ? [...trustProxy] : false,
+    // Fastify's own two lines per request would come and go with the level; ours is its own setting.
+    logController: new LogController({ disableRequestLogging: true }),
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  if (requestLog && app.log.level !== 'silent') {
+    // Its own level, so that an operator can follow the traffic without every debug line of the server.
+    const requests = app.log.child({}, { level: 'info' });
+    app.addHook('onResponse', async (request, reply) => {
+      requests.info(
+        {
+          reqId: request.id,
+          method: request.method,
+          url: request.url,
+          ip: request.ip,
+          statusCode: reply.statusCode,
+          responseTime: Math.round(reply.elapsedTime),
+        },
+        'request answered',
+      );
+    });
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (isDiskFull(error)) {
@@ -64,7 +87,15 @@ export async function buildApp({
       return reply.code(DISK_FULL_STATUS).send({ message: DISK_FULL_MESSAGE });
     }
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    request.log.error({ err: error, method: request.method, url: request.url }, 'request failed');
+    if (statusCode < 500) {
+      // The caller's mistake, not the server's: worth a line when asked for, never a stack.
+      request.log.info(
+        { method: request.method, url: request.url, statusCode, reason: error.message },
+        'request refused',
+      );
+    } else {
+      request.log.error({ err: error, method: request.method, url: request.url, statusCode }, 'request failed');
+    }
     // Internal details stay in the log; callers only learn what they did wrong.
     return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });
   });
@@ -91,7 +122,7 @@ export async function buildApp({
   if (analytics) await app.register(analyticsRoutes, analytics);
   if (files) await app.register(fileRoutes, files);
   await app.register(configRoute, { runtimeConfig });
-  await app.register(healthzRoute);
+  await app.register(healthzRoute, { store: documentStore });
   await app.register(documentRoutes, {
     store: documentStore,
     live: liveDocuments,

@@ -15,6 +15,8 @@ describe('parseOptions', () => {
       maxSocketsPerAddress: 50,
       maxListensPerAddress: 1000,
       trustProxy: [],
+      logLevel: 'warn',
+      requestLog: false,
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -25,6 +27,7 @@ describe('parseOptions', () => {
         ...['--port', '0', '--host', '0.0.0.0', '--data', 'd', '--app-dir', '/a', '--config', 'c.json'],
         ...['--workers', '4', '--max-sockets-per-address', '3', '--max-listens-per-address', '200'],
         ...['--trust-proxy', '10.0.0.1, 192.168.0.0/16,::1,loopback'],
+        ...['--log-level', 'debug', '--request-log', 'on'],
       ],
       '/srv',
     );
@@ -39,6 +42,8 @@ describe('parseOptions', () => {
       maxSocketsPerAddress: 3,
       maxListensPerAddress: 200,
       trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
+      logLevel: 'debug',
+      requestLog: true,
       givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
@@ -51,7 +56,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address and --trust-proxy$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level and --request-log$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -71,6 +76,12 @@ describe('parseOptions', () => {
     { args: ['--trust-proxy', '10.0.0.0/33'], message: /"10\.0\.0\.0\/33" is none/ },
     { args: ['--trust-proxy', '10.0.0.1,'], message: /"" is none/ },
     { args: ['--trust-proxy', '1'], message: /"1" is none/ },
+    {
+      args: ['--log-level', 'verbose'],
+      message: /^--log-level must be one of trace, debug, info, warn, error, fatal, silent, not "verbose"$/,
+    },
+    { args: ['--log-level', 'INFO'], message: /^--log-level must be one of/ },
+    { args: ['--request-log', 'yes'], message: /^--request-log must be "on" or "off", not "yes"$/ },
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
@@ -96,6 +107,8 @@ describe('parseOptions', () => {
     { option: '--max-sockets-per-address', variable: 'TARVOLAN_MAX_SOCKETS_PER_ADDRESS', shown: '50' },
     { option: '--max-listens-per-address', variable: 'TARVOLAN_MAX_LISTENS_PER_ADDRESS', shown: '1000' },
     { option: '--trust-proxy', variable: 'TARVOLAN_TRUST_PROXY', shown: 'none' },
+    { option: '--log-level', variable: 'TARVOLAN_LOG_LEVEL', shown: 'warn' },
+    { option: '--request-log', variable: 'TARVOLAN_REQUEST_LOG', shown: 'off' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
     const lines = USAGE.split('\n');
@@ -117,6 +130,12 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '7' }, expected: { maxSocketsPerAddress: 7 } },
     { env: { TARVOLAN_MAX_LISTENS_PER_ADDRESS: '70' }, expected: { maxListensPerAddress: 70 } },
     { env: { TARVOLAN_TRUST_PROXY: '10.1.2.3,fd00::/8' }, expected: { trustProxy: ['10.1.2.3', 'fd00::/8'] } },
+    { env: { TARVOLAN_LOG_LEVEL: 'info' }, expected: { logLevel: 'info' } },
+    { env: { TARVOLAN_REQUEST_LOG: 'on' }, expected: { requestLog: true } },
+    {
+      env: { TARVOLAN_LOG_LEVEL: 'error', TARVOLAN_REQUEST_LOG: 'off' },
+      expected: { logLevel: 'error', requestLog: false },
+    },
     // An empty variable is taken as unset, the way a service file's `TARVOLAN_PORT=` is usually meant.
     { env: { TARVOLAN_PORT: '', TARVOLAN_DATA: '' }, expected: { port: 8080, dataDir: '/srv/data' } },
   ])('reads $env', ({ env, expected }) => {

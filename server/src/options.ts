@@ -27,11 +27,19 @@ export interface ServerOptions {
    * `loopback`, `linklocal` and `uniquelocal`. Empty believes nobody, so the client is the socket's peer.
    */
   readonly trustProxy: readonly string[];
+  /** The least severe log level written: lines below it are dropped. */
+  readonly logLevel: LogLevel;
+  /** Whether every answered request is logged, one line each, whatever the log level. */
+  readonly requestLog: boolean;
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/browser', import.meta.url));
+
+/** The log levels from the most to the least verbose; `silent` writes nothing. */
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Far beyond any machine's use for it, low enough that a typo does not start thousands of processes. */
 export const MAX_WORKERS = 64;
@@ -90,6 +98,18 @@ const OPTION_SPECS = [
     value: '<addresses>',
     shownDefault: 'none',
     meaning: 'proxies (addresses or CIDR ranges, by commas) whose X-Forwarded-For/-Proto count',
+  },
+  {
+    name: 'log-level',
+    value: '<level>',
+    default: 'warn',
+    meaning: 'least severe log lines written: trace, debug, info, warn, error, fatal or silent',
+  },
+  {
+    name: 'request-log',
+    value: 'on|off',
+    default: 'off',
+    meaning: 'one log line per answered request, whatever the log level',
   },
 ] as const satisfies readonly OptionSpec[];
 
@@ -184,10 +204,12 @@ export function parseOptions(
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const { value: selfRegistration, source: selfRegistrationSource } = read('self-registration');
-  if (selfRegistration !== 'on' && selfRegistration !== 'off') {
-    throw new OptionsError(`${selfRegistrationSource} must be "on" or "off", not "${selfRegistration}"`);
-  }
+  const onOff = (name: 'self-registration' | 'request-log') => {
+    const { value, source } = read(name);
+    if (value !== 'on' && value !== 'off') throw new OptionsError(`${source} must be "on" or "off", not "${value}"`);
+    return value === 'on';
+  };
+  const selfRegistration = onOff('self-registration');
   const { value: workers = '', source: workersSource } = read('workers');
   if (!/^\d+$/.test(workers) || Number(workers) < 1 || Number(workers) > MAX_WORKERS) {
     throw new OptionsError(`${workersSource} must be a whole number from 1 to ${MAX_WORKERS}, not "${workers}"`);
@@ -210,17 +232,24 @@ export function parseOptions(
         `linklocal and uniquelocal, separated by commas; "${badProxy}" is none of them`,
     );
   }
+  const { value: logLevel = '', source: logLevelSource } = read('log-level');
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new OptionsError(`${logLevelSource} must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  const requestLog = onOff('request-log');
   return {
     port: Number(port),
     host,
     dataDir: resolve(cwd, data),
     appDir: appDir ? resolve(cwd, appDir) : DEFAULT_APP_DIR,
     configFile: configFile ? resolve(cwd, configFile) : undefined,
-    selfRegistration: selfRegistration === 'on',
+    selfRegistration,
     workers: Number(workers),
     maxSocketsPerAddress,
     maxListensPerAddress,
     trustProxy: proxies,
+    logLevel: logLevel as LogLevel,
+    requestLog,
     givenAs,
   };
 }
