@@ -41,6 +41,8 @@ async function start({ selfRegistration = true, signInLimits = DEFAULT_SIGN_IN_L
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
     documentStore,
     logger: { level: 'trace', stream },
+    // Every request's own line too, so that the log that must not hold a secret is as full as it gets.
+    requestLog: true,
     accounts: {
       db,
       dataDir,
