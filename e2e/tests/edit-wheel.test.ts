@@ -7,6 +7,7 @@ import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl'
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
 import { dragRow, fingerDrag, flick, line, settled } from '../gestures';
+import { photo } from '../photo';
 import { openWithWheels, readWheel, wheelFile, wheelFileNames, writeSupportFiles } from '../wheels';
 
 function editor(page: Page): Locator {
@@ -335,22 +336,6 @@ test('a photo picked from the gallery becomes the background and is still there 
   const tile = page.locator('app-local-wheel-tile .tile');
   await expect(tile).toHaveCSS('background-image', /blob:/);
 });
-
-/** A small picture made in the page, as a phone's gallery would hand one over. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#ffcc66';
-    context.fillRect(0, 0, 64, 48);
-    context.fillStyle = '#3366cc';
-    context.fillRect(0, 30, 64, 18);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('a wheel of 1 000 labels opens with the rows in view, and a label far down is moved and swiped away', async ({
   page,

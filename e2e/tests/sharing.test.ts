@@ -7,6 +7,7 @@ import { test as base, expect, markTourPlayed } from '../fixtures';
 import { dragRow, settled } from '../gestures';
 import { operator } from '../operator';
 import { startServer } from '../server-harness';
+import { photo } from '../photo';
 import { openWithWheels, readWheel } from '../wheels';
 
 const en = new AppLocalizationsEn();
@@ -43,22 +44,6 @@ async function signUp(page: Page, name: string, email: string): Promise<void> {
   await page.getByLabel('Password').fill('correct horse battery');
   await page.locator('app-sign-in-sheet ion-button.submit').tap();
   await expect(page.getByText(`Welcome ${name}`)).toBeVisible();
-}
-
-/** A small picture made in the page, as a phone's gallery would hand one over. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#ffcc66';
-    context.fillRect(0, 0, 64, 48);
-    context.fillStyle = '#3366cc';
-    context.fillRect(0, 30, 64, 18);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 async function givePhoto(page: Page, title: string): Promise<void> {

@@ -6,12 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from './app.js';
 import { openAccountsDatabase } from './auth/accounts-database.js';
-import { PasswordHasher } from './auth/password-hash.js';
 import { DEFAULT_SIGN_IN_LIMITS } from './auth/sign-in-limits.js';
 import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { TOO_MANY_SOCKETS } from './routes/documents/document-sockets.js';
 import { DEFAULT_RUNTIME_CONFIG } from './runtime-config.js';
 import { SocketTestClient } from './testing/socket-test-client.js';
+import { testAccounts } from './testing/test-accounts.js';
 
 const closers: (() => Promise<unknown> | void)[] = [];
 afterEach(async () => {
@@ -32,14 +32,9 @@ async function start(trustProxy: readonly string[]) {
     appDir: dataDir,
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
     documentStore,
-    accounts: {
-      db,
-      dataDir,
-      selfRegistration: true,
-      environment: {},
-      hasher: new PasswordHasher({ log2N: 10, r: 8, p: 1 }),
+    accounts: testAccounts(db, dataDir, {
       signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, signUpsPerAddress: { max: 1, windowMs: 3_600_000 } },
-    },
+    }),
     liveDocuments: { maxSocketsPerAddress: 1 },
     trustProxy,
   });

@@ -8,9 +8,9 @@ import { pictureName } from '../../../app/src/app/platform/storage/picture-name.
 import { ServerStorageHelper } from '../../../app/src/app/platform/storage/server-storage-helper.js';
 import { buildApp } from '../app.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
-import { PasswordHasher } from '../auth/password-hash.js';
 import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
+import { testAccounts } from '../testing/test-accounts.js';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
@@ -27,13 +27,7 @@ beforeAll(async () => {
     appDir: dataDir,
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
     documentStore,
-    accounts: {
-      db,
-      dataDir,
-      selfRegistration: true,
-      environment: {},
-      hasher: new PasswordHasher({ log2N: 10, r: 8, p: 1 }),
-    },
+    accounts: testAccounts(db, dataDir),
     files: { dataDir },
   });
   baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -6,10 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../app.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
-import { PasswordHasher } from '../auth/password-hash.js';
 import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { MAX_PICTURE_BYTES } from '../files/pictures.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
+import { testAccounts } from '../testing/test-accounts.js';
 
 /** The smallest files each kind starts with: the signature and the first chunk or segment marker. */
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
@@ -29,13 +29,7 @@ beforeAll(async () => {
     appDir: dataDir,
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
     documentStore,
-    accounts: {
-      db,
-      dataDir,
-      selfRegistration: true,
-      environment: {},
-      hasher: new PasswordHasher({ log2N: 10, r: 8, p: 1 }),
-    },
+    accounts: testAccounts(db, dataDir),
     files: { dataDir },
   });
   const signUp = await app.inject({

@@ -7,10 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { AccountStore } from '../auth/account-store.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
-import { PasswordHasher } from '../auth/password-hash.js';
 import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
 import { ensureUserRecordsOfAccounts } from './user-records.js';
+import { testAccounts } from '../testing/test-accounts.js';
 
 const DEFAULT_RECORD = { blockedFromSubmissions: false, pendingRewards: [] };
 
@@ -34,13 +34,7 @@ describe('the user record', () => {
       appDir: dataDir,
       runtimeConfig: DEFAULT_RUNTIME_CONFIG,
       documentStore,
-      accounts: {
-        db,
-        dataDir,
-        selfRegistration: true,
-        environment: {},
-        hasher: new PasswordHasher({ log2N: 10, r: 8, p: 1 }),
-      },
+      accounts: testAccounts(db, dataDir),
     });
     try {
       const response = await app.inject({
