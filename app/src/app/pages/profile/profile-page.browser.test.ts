@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ProfilePage } from './profile-page';
 import { UserService } from '../../modules/user/user-service';
 import { AUTH_PROVIDER } from '../../platform/auth/auth-provider';
-import type { AuthUser } from '../../platform/auth/auth-user';
 import { MemoryAuthProvider } from '../../platform/auth/memory-auth-provider';
 import { CloudApp } from '../../platform/cloud/cloud-app';
 import { MemoryDocumentDatabase } from '../../platform/documents/memory-document-database';
@@ -13,23 +12,13 @@ import type { JsonMap } from '../../utils/json-fields';
 import { AuthService } from '../../service/auth-service';
 import { PreferenceHelper } from '../../service/preference-helper';
 import { setUpBrowserApp } from '../../../testing/browser-app';
-
-const ANN: AuthUser = { email: 'ann@example.org', displayName: 'Ann', photoUrl: null };
-const RECORD = 'users/ann@example.org';
-const CATALOGUE: Record<string, JsonMap> = {
-  'meta-data/categories/data/general': {
-    key: 'General',
-    translations: { en: 'General' },
-    background: { type: 'COLOR', backgroundColor: 0xff112233 },
-  },
-  'meta-data/languages': { languageList: [{ langCode: 'en', flags: '', nativeName: 'English' }] },
-};
+import { ACCOUNT_CATALOGUE, ANN, ANN_RECORD } from '../../../testing/catalogue-database';
 
 /** Months count from 1 here, as people write dates. */
 const on = (year: number, month: number, day: number, hour = 0) => new Date(year, month - 1, day, hour);
 
 async function showProfile(documents: Record<string, JsonMap> = {}) {
-  const database = new MemoryDocumentDatabase({ ...CATALOGUE, ...documents });
+  const database = new MemoryDocumentDatabase({ ...ACCOUNT_CATALOGUE, ...documents });
   await setUpBrowserApp({
     providers: [
       { provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore(new Map([['DISPLAY_MATURE', 'true']])) },
@@ -91,9 +80,9 @@ describe('ProfilePage', () => {
   );
 
   it("follows the account's record: an operator's block shows at once", async () => {
-    const { database, page, settle } = await showProfile({ [RECORD]: { blockedFromSubmissions: false } });
+    const { database, page, settle } = await showProfile({ [ANN_RECORD]: { blockedFromSubmissions: false } });
     expect(page.querySelector('.blocked')).toBeNull();
-    await database.setDocument(RECORD, { blockedFromSubmissions: true, pendingRewards: [] });
+    await database.setDocument(ANN_RECORD, { blockedFromSubmissions: true, pendingRewards: [] });
     await settle();
     expect(page.querySelector('.blocked')?.textContent).toContain(
       'Your account has been blocked from submitting wheels to the community.',

@@ -23,6 +23,7 @@ import { AuthService } from '../../service/auth-service';
 import { closeOverlays, setUpBrowserApp } from '../../../testing/browser-app';
 import { until } from '../../../testing/until';
 import { makeWheel } from '../../../testing/wheel-fixtures';
+import { ACCOUNT_CATALOGUE, ANN, ANN_RECORD } from '../../../testing/catalogue-database';
 
 const silentPlayer: TickPlayer = {
   load: async () => undefined,
@@ -35,17 +36,6 @@ class FakeContext extends DialogContext {
   close = vi.fn();
   dismiss = vi.fn();
 }
-
-const ANN: AuthUser = { email: 'ann@example.org', displayName: 'Ann', photoUrl: null };
-const RECORD = 'users/ann@example.org';
-const CATALOGUE: Record<string, JsonMap> = {
-  'meta-data/categories/data/general': {
-    key: 'General',
-    translations: { en: 'General' },
-    background: { type: 'COLOR', backgroundColor: 0xff112233 },
-  },
-  'meta-data/languages': { languageList: [{ langCode: 'en', flags: '', nativeName: 'English' }] },
-};
 
 async function open(
   mode: AdMode,
@@ -63,7 +53,10 @@ async function open(
       { provide: ASK_FOR_REVIEW_IF_DUE, useValue: askForReview },
       { provide: TICK_PLAYER_FACTORY, useValue: () => silentPlayer },
       { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider(signedIn) },
-      { provide: CloudApp, useValue: { documents: new MemoryDocumentDatabase({ ...CATALOGUE, ...documents }) } },
+      {
+        provide: CloudApp,
+        useValue: { documents: new MemoryDocumentDatabase({ ...ACCOUNT_CATALOGUE, ...documents }) },
+      },
     ],
   });
   await TestBed.inject(PreferenceHelper).initialize();
@@ -134,7 +127,7 @@ describe('SpinScreen upload action', () => {
   ])('offers the upload for $what: $shown', async ({ origin, record, shown }) => {
     const { element, fixture } = await open(AdMode.Banner, origin, false, {
       signedIn: ANN,
-      documents: record ? { [RECORD]: record } : {},
+      documents: record ? { [ANN_RECORD]: record } : {},
     });
     await until(() => {
       fixture.detectChanges();
@@ -148,8 +141,8 @@ describe('SpinScreen upload action', () => {
     const { element, fixture } = await open(AdMode.Banner, ORIGIN.LOCAL, false, {
       signedIn: ANN,
       documents: {
-        [RECORD]: {},
-        [`${RECORD}/submissions/data/wheels/d1`]: {
+        [ANN_RECORD]: {},
+        [`${ANN_RECORD}/submissions/data/wheels/d1`]: {
           documentId: 'd1',
           title: 'Wheel w1',
           wheelId: 'w1',
