@@ -12,7 +12,7 @@
 // and the build's stats (esbuild's metafile, which the next steps read) to the new files.
 // Usage: node tools/merge-first-load.mjs [folder] (default: app/dist/browser).
 import { readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { rolldown } from 'rolldown';
@@ -106,14 +106,19 @@ export function inlineFacades(chunks, loaded) {
   return [...namespaces.keys()].filter((file) => !named(file));
 }
 
-/** The metafile record of the chunk that rolldown made of the builder's chunks in `chunk.moduleIds`. */
-function metafileOutput(chunk, original) {
+/**
+ * The metafile record of the chunk that rolldown made of the builder's chunks in `chunk.moduleIds`;
+ * `pageEntry` is the builder's chunk of the first-screen module whose group it is, if any.
+ */
+function metafileOutput(chunk, original, pageEntry) {
   const inputs = {};
   for (const id of chunk.moduleIds) {
     for (const [input, { bytesInOutput }] of Object.entries(original.outputs[id]?.inputs ?? {}))
       inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + bytesInOutput };
   }
   const facade = chunk.facadeModuleId && original.outputs[chunk.facadeModuleId];
+  // A first-screen module's chunk, which its lazy import now names in place of its own.
+  const page = pageEntry && chunk.moduleIds.includes(pageEntry) && original.outputs[pageEntry];
   return {
     bytes: Buffer.byteLength(chunk.code),
     inputs,
@@ -127,6 +132,7 @@ function metafileOutput(chunk, original) {
     ],
     exports: chunk.exports,
     ...(facade?.entryPoint && (chunk.isEntry || chunk.isDynamicEntry) ? { entryPoint: facade.entryPoint } : {}),
+    ...(page?.entryPoint ? { entryPoint: page.entryPoint } : {}),
   };
 }
 
@@ -167,11 +173,77 @@ function startUpEntries(stats, imports, importers) {
     .map(([file]) => file);
 }
 
+/** The home screen's first modules: the main pages and the tour, which the start imports one of. */
+export const MAIN_PAGES_FILE = fileURLToPath(new URL('../app/src/app/pages/home/main-pages.ts', import.meta.url));
+
+/** The import specifiers of main-pages.ts, as written there: `import('../local/local-wheels-page')`. */
+export async function firstScreenModules(mainPagesFile) {
+  const source = await readFile(mainPagesFile, 'utf8');
+  return [...source.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(([, specifier]) => specifier);
+}
+
+/** The builder's script that starts each of the first-screen modules, by the module's specifier. */
+export function firstScreenEntries(stats, statsFile, mainPagesFile, specifiers) {
+  const byEntry = new Map(
+    Object.entries(stats.outputs)
+      .filter(([, output]) => output.entryPoint)
+      .map(([file, output]) => [output.entryPoint, file]),
+  );
+  // The metafile names sources from the app's folder, the one that holds dist/.
+  const appRoot = dirname(dirname(resolve(statsFile)));
+  return specifiers.map((specifier) => {
+    const source = relative(appRoot, resolve(dirname(mainPagesFile), `${specifier}.ts`)).replaceAll('\\', '/');
+    const file = byEntry.get(source);
+    if (!file) throw new Error(`no chunk for ${source} in ${statsFile}`);
+    return [specifier, file];
+  });
+}
+
+/** The first screens of a start: the wheel list of a later launch, and the tour of the first. */
+export const START_SCREENS = ['../local/local-wheels-page', '../../components/tour-guide/tour-guide'];
+
+/**
+ * Where the first-screen modules' scripts beyond the first load go: `neededBy` gives, for each such
+ * script, the indexes (in `entryFiles`' order) of the modules that need it, and `entryFiles` each
+ * module's own script. Most starts show a start screen (`startIndexes`): what one of them shares
+ * with any other first screen joins the first load (`shared`), so that it finds the rest of what it
+ * needs in one chunk of its own. The other scripts go into rolldown's `groups` by the set of modules
+ * that need them. A group takes the scripts its scripts import along with it, unless a group
+ * before it has: the more modules share a group, the sooner it comes.
+ */
+export function firstScreenGroups(neededBy, entryFiles, startIndexes) {
+  const shared = new Set();
+  const groupOf = new Map();
+  for (const [id, needing] of neededBy) {
+    if (needing.length > 1 && needing.some((index) => startIndexes.includes(index))) shared.add(id);
+    else groupOf.set(id, `pages-${needing.join('-')}`);
+  }
+  const groups = [...new Set(groupOf.values())].map((name) => ({
+    name,
+    priority: name.split('-').length,
+    test: (id) => groupOf.get(id) === name,
+    // The group of one module alone holds that module's own script, which its lazy import names.
+    entryFile: entryFiles.find((_, index) => name === `pages-${index}`),
+  }));
+  return { shared, groups };
+}
+
 /**
  * Bundles the scripts of the build in `folder` again: main, everything it imports statically and
- * the start-up's lazy imports (`imports`, `importers`, as above) into one chunk.
+ * the start-up's lazy imports (`imports`, `importers`, as above) into one chunk. What the
+ * first-screen modules of `mainPagesFile` (the main pages and the tour) need beyond the first load
+ * is bundled by which of them need it (`firstScreenGroups`): a chunk of what only the community
+ * page needs, one of what it shares with the profile alone, and so on; what the wheel list or the
+ * tour shares with another joins the first load. Left to the builder, which splits by every lazy
+ * import there is, the community page alone came as two dozen scripts, which over HTTP/1.1's six
+ * connections cost four round trips where one or two do.
  */
-export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importers = START_UP_IMPORTERS) {
+export async function mergeFirstLoad(
+  folder,
+  imports = START_UP_IMPORTS,
+  importers = START_UP_IMPORTERS,
+  mainPagesFile = MAIN_PAGES_FILE,
+) {
   const indexFile = join(folder, 'index.html');
   const statsFile = join(folder, '..', 'stats.json');
   let html = await readFile(indexFile, 'utf8');
@@ -181,6 +253,19 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
 
   const firstLoad = await staticClosure(folder, entry);
   for (const file of startUpEntries(stats, imports, importers)) await staticClosure(folder, file, firstLoad);
+  // Each script beyond the first load that a first-screen module needs, by the modules that need it.
+  const specifiers = await firstScreenModules(mainPagesFile);
+  const pages = firstScreenEntries(stats, statsFile, mainPagesFile, specifiers);
+  const neededBy = new Map();
+  for (const [index, [, file]] of pages.entries())
+    for (const script of await staticClosure(folder, file))
+      if (!firstLoad.has(script)) neededBy.set(script, [...(neededBy.get(script) ?? []), index]);
+  const { shared, groups: pageGroups } = firstScreenGroups(
+    neededBy,
+    pages.map(([, file]) => file),
+    START_SCREENS.map((screen) => specifiers.indexOf(screen)),
+  );
+  for (const script of shared) firstLoad.add(script);
 
   // A script of the packages only, or the toolkit module's own (empty) one.
   const isToolkit = (file) => {
@@ -215,8 +300,9 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
       codeSplitting: {
         groups: [
           // Evaluated in two tasks (see main.ts): the packages' code, then the app's.
-          { name: 'toolkit', priority: 2, test: (id) => id !== entry && firstLoad.has(id) && isToolkit(id) },
-          { name: 'first-load', priority: 1, test: (id) => id !== entry && firstLoad.has(id) },
+          { name: 'toolkit', priority: 200, test: (id) => id !== entry && firstLoad.has(id) && isToolkit(id) },
+          { name: 'first-load', priority: 100, test: (id) => id !== entry && firstLoad.has(id) },
+          ...pageGroups.map(({ name, priority, test }) => ({ name, priority, test })),
         ],
       },
     }));
@@ -254,7 +340,8 @@ export async function mergeFirstLoad(folder, imports = START_UP_IMPORTS, importe
   let mainFile;
   for (const chunk of chunks) {
     await writeFile(join(folder, chunk.fileName), chunk.code);
-    outputs[chunk.fileName] = metafileOutput(chunk, stats);
+    const page = pageGroups.find((group) => group.name === chunk.name);
+    outputs[chunk.fileName] = metafileOutput(chunk, stats, page?.entryFile);
     if (chunk.isEntry && !chunk.isDynamicEntry) mainFile = chunk.fileName;
   }
   stats.outputs = outputs;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { facadeNamespace, inlineFacades } from './merge-first-load.mjs';
+import { facadeNamespace, firstScreenGroups, inlineFacades } from './merge-first-load.mjs';
 
 describe('facadeNamespace', () => {
   const cases = [
@@ -50,5 +50,43 @@ describe('inlineFacades', () => {
     assert.equal(chunks[0].code, 'const w=()=>import("./first.js").then(m=>({"Web":m.a}));export{w as a,x as b};');
     // Still imported statically, so it stays.
     assert.equal(chunks[2].code, 'import"./facade-b.js";const p=()=>import("./first.js").then(m=>({"Other":m.b}));');
+  });
+});
+
+describe('firstScreenGroups', () => {
+  // Modules in main-pages.ts' order: 0 the wheel list, 1 the community, 2 the profile, 3 the tour.
+  const neededBy = new Map([
+    ['list.js', [0]],
+    ['list-and-community.js', [0, 1]],
+    ['list-and-tour.js', [0, 3]],
+    ['community.js', [1]],
+    ['community-and-profile.js', [1, 2]],
+    ['community-and-tour.js', [1, 3]],
+    ['profile.js', [2]],
+    ['tour.js', [3]],
+  ]);
+  const { shared, groups } = firstScreenGroups(neededBy, ['list.js', 'community.js', 'profile.js', 'tour.js'], [0, 3]);
+  const groupOf = (id) => groups.filter((group) => group.test(id)).map((group) => group.name);
+
+  it('puts what a start screen shares into the first load, and the rest by the pages that need it', () => {
+    assert.deepEqual([...shared].sort(), ['community-and-tour.js', 'list-and-community.js', 'list-and-tour.js']);
+    const cases = [
+      ['list.js', ['pages-0']],
+      ['community.js', ['pages-1']],
+      ['community-and-profile.js', ['pages-1-2']],
+      ['profile.js', ['pages-2']],
+      ['tour.js', ['pages-3']],
+      // Neither the shared scripts nor those of the first load or of no first screen join a group.
+      ['list-and-community.js', []],
+      ['first-load.js', []],
+    ];
+    for (const [id, expected] of cases) assert.deepEqual(groupOf(id), expected, id);
+  });
+
+  it('gives a shared group the first pick of the scripts it imports, and a page its own script', () => {
+    const byName = Object.fromEntries(groups.map((group) => [group.name, group]));
+    assert.ok(byName['pages-1-2'].priority > byName['pages-1'].priority);
+    assert.equal(byName['pages-1'].entryFile, 'community.js');
+    assert.equal(byName['pages-1-2'].entryFile, undefined);
   });
 });

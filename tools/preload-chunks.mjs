@@ -15,10 +15,16 @@ import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { LAZY_IMPORT, staticClosure } from './merge-first-load.mjs';
+import {
+  LAZY_IMPORT,
+  MAIN_PAGES_FILE,
+  firstScreenEntries,
+  firstScreenModules,
+  staticClosure,
+} from './merge-first-load.mjs';
 
 /**
  * The scripts of the first load, in the order they are first found: those main.js imports, and
@@ -35,23 +41,13 @@ export async function firstLoadScripts(folder, entry) {
 /** The id of the JSON block in index.html; pages/home/first-screen-chunks.ts reads it. */
 export const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
 
-/** The import specifiers of main-pages.ts, as written there: `import('../local/local-wheels-page')`. */
-async function firstScreenModules(mainPagesFile) {
-  const source = await readFile(mainPagesFile, 'utf8');
-  return [...source.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(([, specifier]) => specifier);
-}
-
 /**
  * For each first-screen module, by its specifier, the scripts it loads that the first load does not
  * hold: its own chunk and everything that chunk imports statically.
  */
 export async function firstScreenChunks(statsFile, mainPagesFile, firstLoad) {
-  const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
-  const byEntry = new Map(
-    Object.entries(outputs)
-      .filter(([, output]) => output.entryPoint)
-      .map(([file, output]) => [output.entryPoint, file]),
-  );
+  const stats = JSON.parse(await readFile(statsFile, 'utf8'));
+  const { outputs } = stats;
   const closure = (file, found = new Set()) => {
     if (found.has(file) || firstLoad.has(file)) return found;
     found.add(file);
@@ -59,15 +55,10 @@ export async function firstScreenChunks(statsFile, mainPagesFile, firstLoad) {
       if (imported.kind === 'import-statement') closure(imported.path, found);
     return found;
   };
-  // The metafile names sources from the app's folder, the one that holds dist/.
-  const appRoot = dirname(dirname(resolve(statsFile)));
   const chunks = {};
-  for (const specifier of await firstScreenModules(mainPagesFile)) {
-    const source = relative(appRoot, resolve(dirname(mainPagesFile), `${specifier}.ts`)).replaceAll('\\', '/');
-    const file = byEntry.get(source);
-    if (!file) throw new Error(`no chunk for ${source} in ${statsFile}`);
+  const specifiers = await firstScreenModules(mainPagesFile);
+  for (const [specifier, file] of firstScreenEntries(stats, statsFile, mainPagesFile, specifiers))
     chunks[specifier] = [...closure(file)];
-  }
   return chunks;
 }
 
@@ -108,8 +99,7 @@ export async function preloadChunks(folder, configFile, mainPagesFile) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = process.argv[2] ?? fileURLToPath(new URL('../app/dist/browser', import.meta.url));
   const configFile = process.argv[3] ?? fileURLToPath(new URL('../app/ngsw-config.json', import.meta.url));
-  const mainPagesFile = fileURLToPath(new URL('../app/src/app/pages/home/main-pages.ts', import.meta.url));
-  preloadChunks(folder, configFile, mainPagesFile).then(
+  preloadChunks(folder, configFile, MAIN_PAGES_FILE).then(
     (count) => console.log(`Preloaded ${count} more scripts of the first load`),
     (error) => {
       console.error(`preload-chunks: ${error.message}`);

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 
 import { RewardedAdButton } from './rewarded-ad-button';
 import { Advertising } from '../../modules/ads/advertising';
-import { FIRST_SCREEN_SETTLED } from '../../modules/ads/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from '../../service/first-screen-settled';
 import { AppService } from '../../modules/app/app-service';
 import { CoinService } from '../../modules/coins/coin-service';
 import { AD_NETWORK } from '../../platform/ads/provide-ad-network';

@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { LRUCache } from 'lru-cache';
 
 import { wheelLook } from './wheel-look';
 import { DisplayWheel } from '../../domain/display-wheel';
 import type { Wheel } from '../../domain/wheel';
 import { textFontFamily } from '../../painters/wheel-painter/text-layout';
 import { WheelPainter } from '../../painters/wheel-painter/wheel-painter';
+import { SizedLruCache } from '../../utils/sized-lru-cache';
 
 /** A finished picture: an image bitmap where the browser has them, else a canvas of its own. */
 export type WheelPictureImage = ImageBitmap | HTMLCanvasElement;
@@ -42,20 +42,20 @@ interface PendingPaint {
  */
 @Injectable({ providedIn: 'root' })
 export class WheelPictureCache {
-  private readonly pictures: LRUCache<string, WheelPictureImage>;
+  private readonly pictures: SizedLruCache<string, WheelPictureImage>;
   private readonly pending = new Map<string, PendingPaint>();
   private frameRequested = false;
   private paintCount = 0;
   private fontLoaded: Promise<unknown> | undefined;
 
   constructor() {
-    this.pictures = new LRUCache<string, WheelPictureImage>({
-      maxSize: inject(WHEEL_PICTURE_BUDGET),
-      sizeCalculation: (image) => Math.max(1, image.width * image.height * 4),
-      dispose: (image) => {
+    this.pictures = new SizedLruCache<string, WheelPictureImage>(
+      inject(WHEEL_PICTURE_BUDGET),
+      (image) => image.width * image.height * 4,
+      (image) => {
         if ('close' in image) image.close();
       },
-    });
+    );
   }
 
   /** How many pictures have been painted so far: what a kept picture saves. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Advertising } from './advertising';
-import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from '../../service/first-screen-settled';
 import { AdMode, AppMetaData } from '../../domain/cloud/app-meta-data';
 import { AD_NETWORK } from '../../platform/ads/provide-ad-network';
 import { MemoryAdNetwork } from '../../platform/ads/memory-ad-network';

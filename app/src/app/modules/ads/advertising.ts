@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
 import type { AdService } from './ad-service';
-import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from '../../service/first-screen-settled';
 
 /**
  * The way to the app's `AdService`, whose code, with the advertising network's, arrives after the

@@ -14,7 +14,7 @@ import { MemoryTabHub } from '../../platform/tabs/memory-tab-channel';
 import { COIN_TAB_CHANNEL } from '../../platform/tabs/tab-channel';
 import { PreferenceHelper } from '../../service/preference-helper';
 import { Advertising } from '../ads/advertising';
-import { FIRST_SCREEN_SETTLED } from '../ads/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from '../../service/first-screen-settled';
 import { AppService } from '../app/app-service';
 
 /** Advertising that never starts, for the tests that earn no rewards. */

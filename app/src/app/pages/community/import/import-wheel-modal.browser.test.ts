@@ -7,7 +7,7 @@ import { Category } from '../../../domain/categories/category';
 import { OnlineWheel } from '../../../domain/cloud/online-wheel';
 import { ORIGIN } from '../../../domain/origin';
 import { withInputs } from '../../../interfaces/component-with-inputs';
-import { FIRST_SCREEN_SETTLED } from '../../../modules/ads/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from '../../../service/first-screen-settled';
 import { AppService } from '../../../modules/app/app-service';
 import { CoinService } from '../../../modules/coins/coin-service';
 import { AD_NETWORK } from '../../../platform/ads/provide-ad-network';

@@ -8,9 +8,9 @@ const SETTLE_DELAY_MS = 3000;
 
 /**
  * Resolves once the first screen has had the device to itself: after the page's load, at the
- * user's first touch or key, or a few idle seconds later, whichever comes first. Code that the
- * first screen does not show (the advertising network) waits for it, so that it does not compete
- * with the first screen's scripts and paint.
+ * user's first touch or key, or a few idle seconds later, whichever comes first. Work that the
+ * first screen does not need (the advertising network, the service worker's install) waits for it,
+ * so that it does not compete with the first screen's scripts, pictures and paint.
  */
 export function firstScreenSettled(): Promise<void> {
   return new Promise((resolve) => {
@@ -30,8 +30,11 @@ export function firstScreenSettled(): Promise<void> {
   });
 }
 
-/** The moment deferred code may load; tests and the phone's start may give another. */
+/** The moment deferred code may load, one for the app's whole life; tests may give another. */
 export const FIRST_SCREEN_SETTLED = new InjectionToken<() => Promise<void>>('FIRST_SCREEN_SETTLED', {
   providedIn: 'root',
-  factory: () => firstScreenSettled,
+  factory: () => {
+    let settled: Promise<void> | undefined;
+    return () => (settled ??= firstScreenSettled());
+  },
 });
