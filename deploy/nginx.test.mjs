@@ -231,42 +231,40 @@ describe('the server behind nginx', () => {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: `visitor${n}@example.org`, password: 'spin the wheel 42' }),
   });
-  const FIRST_TEN = Array.from({ length: 10 }, () => 201);
+  const TEN = Array.from({ length: 10 }, (_, n) => n);
+  const ALLOWED = TEN.map(() => 201);
+  // Ann uses her ten, tries again, then again with an address of her choosing; then Bob tries.
+  const THROUGH_THE_PROXY = [
+    ...TEN.map(() => ({ from: ANN })),
+    { from: ANN },
+    { from: ANN, forged: '203.0.113.9' },
+    { from: BOB },
+  ];
   const cases = [
     {
       case: 'through the trusted proxy counts each visitor by the address the proxy saw',
       trust: '127.0.0.1',
       via: 'proxy',
-      tries: [
-        ...FIRST_TEN.map(() => ({ from: ANN })),
-        { from: ANN },
-        { from: ANN, forged: '203.0.113.9' },
-        { from: BOB },
-      ],
-      statuses: [...FIRST_TEN, 429, 429, 201],
+      tries: THROUGH_THE_PROXY,
+      statuses: [...ALLOWED, 429, 429, 201],
     },
     {
       case: 'through a proxy that is not trusted counts every visitor as the proxy',
       trust: undefined,
       via: 'proxy',
-      tries: [
-        ...FIRST_TEN.map(() => ({ from: ANN })),
-        { from: ANN },
-        { from: ANN, forged: '203.0.113.9' },
-        { from: BOB },
-      ],
-      statuses: [...FIRST_TEN, 429, 429, 429],
+      tries: THROUGH_THE_PROXY,
+      statuses: [...ALLOWED, 429, 429, 429],
     },
     {
       case: 'straight to the server ignores the forged X-Forwarded-For of a peer that is not the proxy',
       trust: '127.0.0.1',
       via: 'server',
       tries: [
-        ...FIRST_TEN.map((_, n) => ({ from: ANN, forged: `198.51.100.${n + 1}` })),
+        ...TEN.map((n) => ({ from: ANN, forged: `198.51.100.${n + 1}` })),
         { from: ANN, forged: '198.51.100.99' },
         { from: BOB },
       ],
-      statuses: [...FIRST_TEN, 429, 201],
+      statuses: [...ALLOWED, 429, 201],
     },
   ];
   for (const { case: name, trust, via, tries, statuses } of cases) {
