@@ -10,6 +10,7 @@ import { type CategoryCache, WHEEL_PAGE_SIZE } from '../../service/firestore/cat
 import { TagService } from '../../service/firestore/tag-service';
 import { WheelCache } from '../../service/firestore/wheel-cache';
 import { WheelService } from '../../service/firestore/wheel-service';
+import { TilePicturePrefetch } from './tile-picture-prefetch';
 
 /** The categories shown as tabs: the mature ones only for a user who chose to see them. */
 export function displayedCategories(all: readonly Category[], settings: UserSettings): Category[] {
@@ -32,6 +33,7 @@ export class WheelPages {
   private readonly cacheService = inject(CacheService);
   private readonly tagService = inject(TagService);
   private readonly userService = inject(UserService);
+  private readonly tilePictures = inject(TilePicturePrefetch);
   private readonly cache = new WheelCache();
   /** The catalogue's categories, taken once. */
   readonly allCategories: readonly Category[] = inject(CacheService).getCachedElement(CacheKeys.categories) ?? [];
@@ -72,6 +74,7 @@ export class WheelPages {
         if (!settings.displayMatureCategories && wheel.isMature(this.allCategories)) continue;
         wheels.push(new WheelDocWrapper(doc, wheel));
       }
+      this.tilePictures.prefetch(wheels.slice(entry.wheels?.length ?? 0).map((wrapper) => wrapper.wheel.wheel));
       // Left-out documents count towards the full page: a short page is the end whatever was kept.
       entry.hasMore = docs.length === WHEEL_PAGE_SIZE;
       entry.cursor = docs.at(-1) ?? entry.cursor;

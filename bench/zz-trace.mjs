@@ -1,0 +1,17 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { writeFile } from 'node:fs/promises';
+import { startServer } from '../tools/test-server.mjs';
+import { fileURLToPath } from 'node:url';
+const server = await startServer({ server: fileURLToPath(new URL('../server/dist/server.js', import.meta.url)), appDir: fileURLToPath(new URL('../app/dist/browser', import.meta.url)) });
+const chrome = await chromeLauncher.launch({ chromePath: '/usr/bin/chromium', chromeFlags: ['--headless', '--no-sandbox'] });
+const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+const page = await browser.contexts()[0].newPage();
+await page.goto(new URL('/healthz', server.url).href);
+await page.evaluate(() => { localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'); localStorage.setItem('CapacitorStorage.PREF_LAST_PAGE_NAME', 'Community'); });
+await page.close(); await browser.close();
+const { lhr, artifacts } = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+await writeFile('/tmp/trace.json', JSON.stringify(artifacts.Trace ?? artifacts.traces?.defaultPass));
+console.log(lhr.categories.performance.score, lhr.audits['largest-contentful-paint'].numericValue);
+await chrome.kill(); await server.stop();
