@@ -1,0 +1,93 @@
+import type { AddressInfo } from 'node:net';
+
+import { SMTPServer } from 'smtp-server';
+
+/** A mail as the sink received it, its text decoded. */
+export interface ReceivedMail {
+  readonly from: string;
+  readonly to: readonly string[];
+  readonly subject: string;
+  readonly text: string;
+}
+
+/** Undoes quoted-printable, which nodemailer uses for text with long lines (such as a link). */
+function decodeQuotedPrintable(text: string): string {
+  const bytes = Buffer.from(
+    text.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))),
+    'latin1',
+  );
+  return bytes.toString('utf8');
+}
+
+function parse(raw: string, from: string, to: readonly string[]): ReceivedMail {
+  const split = raw.indexOf('\r\n\r\n');
+  const head = raw.slice(0, split).replace(/\r\n[ \t]+/g, ' ');
+  const body = raw.slice(split + 4);
+  const header = (name: string) => new RegExp(`^${name}: (.*)$`, 'im').exec(head)?.[1] ?? '';
+  const encoding = header('Content-Transfer-Encoding').toLowerCase();
+  const text =
+    encoding === 'quoted-printable'
+      ? decodeQuotedPrintable(body)
+      : encoding === 'base64'
+        ? Buffer.from(body, 'base64').toString('utf8')
+        : body;
+  return { from, to, subject: header('Subject'), text: text.replace(/\r\n/g, '\n').trimEnd() };
+}
+
+/**
+ * A local SMTP server that keeps every mail it is given, for the tests of the accounts' mail. It takes
+ * any sender and recipient, on a plain connection without authentication.
+ */
+export class SmtpSink {
+  readonly mails: ReceivedMail[] = [];
+  private waiting: { count: number; resolve: () => void }[] = [];
+
+  private constructor(
+    private readonly server: SMTPServer,
+    readonly port: number,
+  ) {}
+
+  static async start(): Promise<SmtpSink> {
+    let sink: SmtpSink | undefined;
+    const server = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS', 'AUTH'],
+      logger: false,
+      onData(stream, session, callback) {
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('end', () => {
+          const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
+          sink?.receive(
+            parse(
+              Buffer.concat(chunks).toString('latin1'),
+              from,
+              session.envelope.rcptTo.map((to) => to.address),
+            ),
+          );
+          callback();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    sink = new SmtpSink(server, (server.server.address() as AddressInfo).port);
+    return sink;
+  }
+
+  /** Resolves once the sink holds `count` mails in all. */
+  async received(count: number): Promise<readonly ReceivedMail[]> {
+    if (this.mails.length < count) await new Promise<void>((resolve) => this.waiting.push({ count, resolve }));
+    return this.mails;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private receive(mail: ReceivedMail): void {
+    this.mails.push(mail);
+    const ready = this.waiting.filter(({ count }) => this.mails.length >= count);
+    this.waiting = this.waiting.filter(({ count }) => this.mails.length < count);
+    for (const { resolve } of ready) resolve();
+  }
+}
