@@ -161,7 +161,7 @@ describe('verifying an address', () => {
 
 describe('resetting a forgotten password', () => {
   it('answers the same whatever the address, and mails only an account that may sign in', async () => {
-    const { forgot, signUp, sent, sink, store, linkOf } = await start();
+    const { forgot, signUp, sent, sink, store } = await start();
     await signUp('ann@example.org');
     await signUp('off@example.org');
     store.setDisabled('off@example.org', true);

@@ -48,7 +48,7 @@ export class SmtpSink {
   ) {}
 
   static async start(): Promise<SmtpSink> {
-    let sink: SmtpSink | undefined;
+    const received: ReceivedMail[] = [];
     const server = new SMTPServer({
       authOptional: true,
       disabledCommands: ['STARTTLS', 'AUTH'],
@@ -58,7 +58,7 @@ export class SmtpSink {
         stream.on('data', (chunk: Buffer) => chunks.push(chunk));
         stream.on('end', () => {
           const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
-          sink?.receive(
+          received.push(
             parse(
               Buffer.concat(chunks).toString('latin1'),
               from,
@@ -70,7 +70,12 @@ export class SmtpSink {
       },
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    sink = new SmtpSink(server, (server.server.address() as AddressInfo).port);
+    const sink = new SmtpSink(server, (server.server.address() as AddressInfo).port);
+    // From now on each mail goes straight to the sink; none can have come before it listened.
+    received.push = (...mails) => {
+      for (const mail of mails) sink.receive(mail);
+      return sink.mails.length;
+    };
     return sink;
   }
 
