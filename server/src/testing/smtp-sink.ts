@@ -42,41 +42,32 @@ export class SmtpSink {
   readonly mails: ReceivedMail[] = [];
   private waiting: { count: number; resolve: () => void }[] = [];
 
-  private constructor(
-    private readonly server: SMTPServer,
-    readonly port: number,
-  ) {}
+  private readonly server = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS', 'AUTH'],
+    logger: false,
+    onData: (stream, session, callback) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
+        const to = session.envelope.rcptTo.map((recipient) => recipient.address);
+        this.receive(parse(Buffer.concat(chunks).toString('latin1'), from, to));
+        callback();
+      });
+    },
+  });
+
+  private constructor() {}
 
   static async start(): Promise<SmtpSink> {
-    const received: ReceivedMail[] = [];
-    const server = new SMTPServer({
-      authOptional: true,
-      disabledCommands: ['STARTTLS', 'AUTH'],
-      logger: false,
-      onData(stream, session, callback) {
-        const chunks: Buffer[] = [];
-        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-        stream.on('end', () => {
-          const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
-          received.push(
-            parse(
-              Buffer.concat(chunks).toString('latin1'),
-              from,
-              session.envelope.rcptTo.map((to) => to.address),
-            ),
-          );
-          callback();
-        });
-      },
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const sink = new SmtpSink(server, (server.server.address() as AddressInfo).port);
-    // From now on each mail goes straight to the sink; none can have come before it listened.
-    received.push = (...mails) => {
-      for (const mail of mails) sink.receive(mail);
-      return sink.mails.length;
-    };
+    const sink = new SmtpSink();
+    await new Promise<void>((resolve) => sink.server.listen(0, '127.0.0.1', resolve));
     return sink;
+  }
+
+  get port(): number {
+    return (this.server.server.address() as AddressInfo).port;
   }
 
   /** Resolves once the sink holds `count` mails in all. */
