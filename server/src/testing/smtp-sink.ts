@@ -58,8 +58,6 @@ export class SmtpSink {
     },
   });
 
-  private constructor() {}
-
   static async start(): Promise<SmtpSink> {
     const sink = new SmtpSink();
     await new Promise<void>((resolve) => sink.server.listen(0, '127.0.0.1', resolve));
