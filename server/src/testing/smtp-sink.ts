@@ -36,30 +36,43 @@ function parse(raw: string, from: string, to: readonly string[]): ReceivedMail {
 
 /**
  * A local SMTP server that keeps every mail it is given, for the tests of the accounts' mail. It takes
- * any sender and recipient, on a plain connection without authentication.
+ * any sender and recipient on a plain connection; given a user, it takes mail only from that user
+ * signed in with that password.
  */
 export class SmtpSink {
   readonly mails: ReceivedMail[] = [];
   private waiting: { count: number; resolve: () => void }[] = [];
 
-  private readonly server = new SMTPServer({
-    authOptional: true,
-    disabledCommands: ['STARTTLS', 'AUTH'],
-    logger: false,
-    onData: (stream, session, callback) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () => {
-        const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
-        const to = session.envelope.rcptTo.map((recipient) => recipient.address);
-        this.receive(parse(Buffer.concat(chunks).toString('latin1'), from, to));
-        callback();
-      });
-    },
-  });
+  private readonly server: SMTPServer;
 
-  static async start(): Promise<SmtpSink> {
-    const sink = new SmtpSink();
+  private constructor(user?: { readonly name: string; readonly password: string }) {
+    this.server = new SMTPServer({
+      authOptional: user === undefined,
+      allowInsecureAuth: true,
+      disabledCommands: user === undefined ? ['STARTTLS', 'AUTH'] : ['STARTTLS'],
+      onAuth: (auth, _session, callback) => {
+        if (auth.username === user?.name && auth.password === user.password) {
+          callback(null, { user: auth.username });
+        } else {
+          callback(new Error('Invalid username or password'));
+        }
+      },
+      logger: false,
+      onData: (stream, session, callback) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('end', () => {
+          const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : '';
+          const to = session.envelope.rcptTo.map((recipient) => recipient.address);
+          this.receive(parse(Buffer.concat(chunks).toString('latin1'), from, to));
+          callback();
+        });
+      },
+    });
+  }
+
+  static async start(user?: { readonly name: string; readonly password: string }): Promise<SmtpSink> {
+    const sink = new SmtpSink(user);
     await new Promise<void>((resolve) => sink.server.listen(0, '127.0.0.1', resolve));
     return sink;
   }
