@@ -51,7 +51,7 @@ export class SmtpSink {
       allowInsecureAuth: true,
       disabledCommands: user === undefined ? ['STARTTLS', 'AUTH'] : ['STARTTLS'],
       onAuth: (auth, _session, callback) => {
-        if (auth.username === user?.name && auth.password === user.password) {
+        if (user !== undefined && auth.username === user.name && auth.password === user.password) {
           callback(null, { user: auth.username });
         } else {
           callback(new Error('Invalid username or password'));
