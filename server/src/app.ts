@@ -42,6 +42,9 @@ export interface AppOptions {
   readonly requestLog?: boolean;
 }
 
+/** A request's address as logged: the token of a mailed link would let whoever reads the log use it. */
+const loggedUrl = (url: string) => url.replace(/([?&]token=)[^&#]*/g, '$1…');
+
 export async function buildApp({
   appDir,
   runtimeConfig,
@@ -71,7 +74,7 @@ export async function buildApp({
         {
           reqId: request.id,
           method: request.method,
-          url: request.url,
+          url: loggedUrl(request.url),
           ip: request.ip,
           statusCode: reply.statusCode,
           responseTime: Math.round(reply.elapsedTime),
@@ -83,18 +86,24 @@ export async function buildApp({
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (isDiskFull(error)) {
-      request.log.error({ err: error, method: request.method, url: request.url }, 'request failed: the disk is full');
+      request.log.error(
+        { err: error, method: request.method, url: loggedUrl(request.url) },
+        'request failed: the disk is full',
+      );
       return reply.code(DISK_FULL_STATUS).send({ message: DISK_FULL_MESSAGE });
     }
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode < 500) {
       // The caller's mistake, not the server's: worth a line when asked for, never a stack.
       request.log.info(
-        { method: request.method, url: request.url, statusCode, reason: error.message },
+        { method: request.method, url: loggedUrl(request.url), statusCode, reason: error.message },
         'request refused',
       );
     } else {
-      request.log.error({ err: error, method: request.method, url: request.url, statusCode }, 'request failed');
+      request.log.error(
+        { err: error, method: request.method, url: loggedUrl(request.url), statusCode },
+        'request failed',
+      );
     }
     // Internal details stay in the log; callers only learn what they did wrong.
     return reply.code(statusCode).send({ message: statusCode < 500 ? error.message : 'Internal Server Error' });

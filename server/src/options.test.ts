@@ -17,6 +17,8 @@ describe('parseOptions', () => {
       trustProxy: [],
       logLevel: 'warn',
       requestLog: false,
+      publicUrl: undefined,
+      smtp: undefined,
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -56,7 +58,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level and --request-log$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --public-url, --smtp-host, --smtp-port, --smtp-security, --smtp-user, --smtp-password-file and --mail-from$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -109,6 +111,12 @@ describe('parseOptions', () => {
     { option: '--trust-proxy', variable: 'TARVOLAN_TRUST_PROXY', shown: 'none' },
     { option: '--log-level', variable: 'TARVOLAN_LOG_LEVEL', shown: 'warn' },
     { option: '--request-log', variable: 'TARVOLAN_REQUEST_LOG', shown: 'off' },
+    { option: '--public-url', variable: 'TARVOLAN_PUBLIC_URL', shown: 'none' },
+    { option: '--smtp-host', variable: 'TARVOLAN_SMTP_HOST', shown: 'none' },
+    { option: '--smtp-port', variable: 'TARVOLAN_SMTP_PORT', shown: '587, 465 with tls' },
+    { option: '--smtp-security', variable: 'TARVOLAN_SMTP_SECURITY', shown: 'starttls' },
+    { option: '--smtp-user', variable: 'TARVOLAN_SMTP_USER', shown: 'none' },
+    { option: '--smtp-password-file', variable: 'TARVOLAN_SMTP_PASSWORD_FILE', shown: 'none' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
     const lines = USAGE.split('\n');
@@ -166,5 +174,77 @@ describe('parseOptions from environment variables', () => {
   ])('refuses a bad $env naming the variable', ({ env, message }) => {
     expect(() => parseOptions([], '/srv', env)).toThrow(OptionsError);
     expect(() => parseOptions([], '/srv', env)).toThrow(message);
+  });
+});
+
+describe('the mail settings', () => {
+  const base = ['--smtp-host', 'mail.example.org', '--public-url', 'https://wheels.example.org'];
+
+  it.each([
+    {
+      args: base,
+      env: {},
+      smtp: {
+        host: 'mail.example.org',
+        port: 587,
+        security: 'starttls',
+        user: undefined,
+        password: undefined,
+        from: 'Tarvolan <no-reply@wheels.example.org>',
+      },
+    },
+    { args: [...base, '--smtp-security', 'tls'], env: {}, smtp: { port: 465, security: 'tls' } },
+    { args: [...base, '--smtp-security', 'none', '--smtp-port', '2525'], env: {}, smtp: { port: 2525 } },
+    {
+      args: [...base, '--smtp-user', 'wheels', '--smtp-password-file', 'secrets/smtp'],
+      env: {},
+      smtp: { user: 'wheels', password: { file: '/srv/secrets/smtp' } },
+    },
+    {
+      args: [...base, '--smtp-user', 'wheels'],
+      env: { TARVOLAN_SMTP_PASSWORD: 'not shown' },
+      smtp: { password: { variable: 'TARVOLAN_SMTP_PASSWORD' } },
+    },
+    {
+      args: [...base, '--mail-from', 'Wheels <wheels@example.org>'],
+      env: {},
+      smtp: { from: 'Wheels <wheels@example.org>' },
+    },
+  ])('reads $args', ({ args, env, smtp }) => {
+    const options = parseOptions(args, '/srv', env);
+    expect(options.smtp).toMatchObject(smtp);
+    expect(options.publicUrl).toBe('https://wheels.example.org/');
+  });
+
+  it('keeps the password itself out of the options, which are passed around and may be printed', () => {
+    const options = parseOptions([...base, '--smtp-user', 'wheels'], '/srv', { TARVOLAN_SMTP_PASSWORD: 'hunter2!' });
+    expect(JSON.stringify(options)).not.toContain('hunter2!');
+  });
+
+  it.each([
+    { args: ['--smtp-host', 'mail.example.org'], env: {}, message: /^--smtp-host needs --public-url/ },
+    { args: ['--smtp-user', 'wheels'], env: {}, message: /^--smtp-user is for the mail, which needs --smtp-host$/ },
+    {
+      args: [],
+      env: { TARVOLAN_SMTP_PASSWORD: 'x' },
+      message: /^TARVOLAN_SMTP_PASSWORD is for the mail, which needs --smtp-host$/,
+    },
+    { args: [...base, '--smtp-security', 'ssl'], env: {}, message: /^--smtp-security must be starttls, tls or none/ },
+    { args: [...base, '--smtp-port', '0'], env: {}, message: /^--smtp-port must be a whole number from 1 to 65535/ },
+    { args: [...base, '--smtp-password-file', 'p'], env: {}, message: /^--smtp-password-file needs --smtp-user$/ },
+    { args: [...base], env: { TARVOLAN_SMTP_PASSWORD: 'x' }, message: /^TARVOLAN_SMTP_PASSWORD needs --smtp-user$/ },
+    {
+      args: ['--public-url', 'wheels.example.org'],
+      env: {},
+      message: /^--public-url must be an http or https address/,
+    },
+    { args: ['--public-url', 'ftp://wheels.example.org/'], env: {}, message: /^--public-url must be an http/ },
+    {
+      args: ['--public-url', 'https://wheels.example.org/?a=1'],
+      env: {},
+      message: /^--public-url must be an http/,
+    },
+  ])('refuses $args $env', ({ args, env, message }) => {
+    expect(() => parseOptions(args, '/srv', env)).toThrow(message);
   });
 });

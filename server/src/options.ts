@@ -3,7 +3,27 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import type { SmtpSecurity } from './auth/mailer.js';
 import { StartupError } from './startup-error.js';
+
+/** The SMTP server that sends the accounts' mail, as the options give it. */
+export interface SmtpOptions {
+  readonly host: string;
+  readonly port: number;
+  readonly security: SmtpSecurity;
+  readonly user: string | undefined;
+  /**
+   * Where the password is: the variable `TARVOLAN_SMTP_PASSWORD` or a file (its first line). Never on the
+   * command line, where every user of the machine could read it; read only when the server starts.
+   */
+  readonly password: { readonly variable: string } | { readonly file: string } | undefined;
+  /** The sender of the mail. */
+  readonly from: string;
+}
+
+/** The variable that holds the SMTP password; it has no command-line option on purpose. */
+export const SMTP_PASSWORD_VARIABLE = 'TARVOLAN_SMTP_PASSWORD';
+const SMTP_SECURITIES: readonly SmtpSecurity[] = ['starttls', 'tls', 'none'];
 
 export interface ServerOptions {
   readonly port: number;
@@ -31,6 +51,10 @@ export interface ServerOptions {
   readonly logLevel: LogLevel;
   /** Whether every answered request is logged, one line each, whatever the log level. */
   readonly requestLog: boolean;
+  /** The address the server is reached at from outside, with a trailing slash; the mailed links start with it. */
+  readonly publicUrl: string | undefined;
+  /** The accounts' mail; without it nobody proves an address and resets need an operator. */
+  readonly smtp: SmtpOptions | undefined;
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
@@ -110,6 +134,38 @@ const OPTION_SPECS = [
     value: 'on|off',
     default: 'off',
     meaning: 'one log line per answered request, whatever the log level',
+  },
+  {
+    name: 'public-url',
+    value: '<url>',
+    shownDefault: 'none',
+    meaning: 'the address people reach the server at, for the links in its mail',
+  },
+  {
+    name: 'smtp-host',
+    value: '<host>',
+    shownDefault: 'none',
+    meaning: 'SMTP server for verification and password-reset mail; none sends no mail',
+  },
+  { name: 'smtp-port', value: '<n>', shownDefault: '587, 465 with tls', meaning: "the SMTP server's port" },
+  {
+    name: 'smtp-security',
+    value: 'starttls|tls|none',
+    default: 'starttls',
+    meaning: 'STARTTLS required, TLS from the start, or a plain connection',
+  },
+  { name: 'smtp-user', value: '<name>', shownDefault: 'none', meaning: 'user name at the SMTP server' },
+  {
+    name: 'smtp-password-file',
+    value: '<file>',
+    shownDefault: 'none',
+    meaning: `file holding the SMTP password, else ${SMTP_PASSWORD_VARIABLE}`,
+  },
+  {
+    name: 'mail-from',
+    value: '<address>',
+    shownDefault: 'no-reply@ the public host',
+    meaning: 'sender of the mail, say "Tarvolan <no-reply@example.com>"',
   },
 ] as const satisfies readonly OptionSpec[];
 
@@ -237,6 +293,8 @@ export function parseOptions(
     throw new OptionsError(`${logLevelSource} must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
   const requestLog = onOff('request-log');
+  const publicUrl = readPublicUrl(read('public-url'));
+  const smtp = readSmtp(read, publicUrl, env, cwd);
   return {
     port: Number(port),
     host,
@@ -250,6 +308,86 @@ export function parseOptions(
     trustProxy: proxies,
     logLevel: logLevel as LogLevel,
     requestLog,
+    publicUrl,
+    smtp,
     givenAs,
+  };
+}
+
+type Read = (name: OptionName) => { value: string | undefined; source: string };
+
+function readPublicUrl({ value, source }: { value: string | undefined; source: string }): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.search || url.hash) {
+    throw new OptionsError(
+      `${source} must be an http or https address such as https://wheels.example.com/, not "${value}"`,
+    );
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function readSmtp(
+  read: Read,
+  publicUrl: string | undefined,
+  env: NodeJS.ProcessEnv,
+  cwd: string,
+): SmtpOptions | undefined {
+  const host = read('smtp-host');
+  const port = read('smtp-port');
+  const security = read('smtp-security');
+  const user = read('smtp-user');
+  const passwordFile = read('smtp-password-file');
+  const from = read('mail-from');
+  const passwordVariable = env[SMTP_PASSWORD_VARIABLE] ? SMTP_PASSWORD_VARIABLE : undefined;
+  if (host.value === undefined || host.value === '') {
+    // A setting of the mail without its server is a slip, not a wish to send nothing.
+    const stray = [port, user, passwordFile, from].find(({ value }) => value !== undefined);
+    const strayName =
+      stray?.source ?? passwordVariable ?? (security.source !== '--smtp-security' ? security.source : undefined);
+    if (strayName) throw new OptionsError(`${strayName} is for the mail, which needs --smtp-host`);
+    return undefined;
+  }
+  if (publicUrl === undefined) {
+    // Taken from a request, a link could point wherever a forged Host header says.
+    throw new OptionsError(`${host.source} needs --public-url, the address that the mailed links start with`);
+  }
+  if (!(SMTP_SECURITIES as readonly string[]).includes(security.value ?? '')) {
+    throw new OptionsError(`${security.source} must be starttls, tls or none, not "${security.value}"`);
+  }
+  const chosenSecurity = security.value as SmtpSecurity;
+  let portNumber = chosenSecurity === 'tls' ? 465 : 587;
+  if (port.value !== undefined) {
+    if (!/^\d+$/.test(port.value) || Number(port.value) < 1 || Number(port.value) > 65535) {
+      throw new OptionsError(`${port.source} must be a whole number from 1 to 65535, not "${port.value}"`);
+    }
+    portNumber = Number(port.value);
+  }
+  if (passwordFile.value === '') throw new OptionsError(`${passwordFile.source} needs a value`);
+  const password =
+    passwordFile.value !== undefined
+      ? { file: resolve(cwd, passwordFile.value) }
+      : passwordVariable
+        ? { variable: passwordVariable }
+        : undefined;
+  if (password && !user.value) {
+    throw new OptionsError(`${'file' in password ? passwordFile.source : SMTP_PASSWORD_VARIABLE} needs --smtp-user`);
+  }
+  const sender = from.value || `Tarvolan <no-reply@${new URL(publicUrl).hostname}>`;
+  if (!/^[^\r\n]*@[^\r\n]*$/.test(sender)) {
+    throw new OptionsError(`${from.source} must be one line with an e-mail address, not "${sender}"`);
+  }
+  return {
+    host: host.value,
+    port: portNumber,
+    security: chosenSecurity,
+    user: user.value || undefined,
+    password,
+    from: sender,
   };
 }

@@ -11,6 +11,8 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 
+import { SmtpSink } from './testing/smtp-sink.js';
+
 const SERVER_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const TSC = fileURLToPath(import.meta.resolve('typescript/bin/tsc'));
 
@@ -88,6 +90,14 @@ describe('the command line', () => {
       what: 'a data folder under /proc',
       args: () => ['--data', '/proc/tarvolan'],
       line: /^tarvolan: --data \/proc\/tarvolan cannot be used/,
+    },
+    {
+      what: 'an SMTP password file that cannot be read',
+      args: () => [
+        ...['--smtp-host', '127.0.0.1', '--public-url', 'https://wheels.example.org/', '--smtp-user', 'wheels'],
+        ...['--smtp-password-file', 'missing-password'],
+      ],
+      line: /^tarvolan: --smtp-password-file names .*missing-password, which cannot be read/,
     },
     {
       what: 'a missing settings file',
@@ -177,8 +187,12 @@ describe('the command line', () => {
 /** A running server; `exited` settles with its exit code. */
 async function startRunning(
   args: string[],
+  env: Record<string, string> = {},
 ): Promise<{ child: ChildProcess; url: string; exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, [join(built, 'server.js'), ...args], { cwd: scratch });
+  const child = spawn(process.execPath, [join(built, 'server.js'), ...args], {
+    cwd: scratch,
+    env: { ...process.env, ...env },
+  });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
@@ -236,6 +250,45 @@ async function listenTo(
   await first;
   return { downloads, next, close: () => socket.close() };
 }
+
+describe('mail', () => {
+  it.each([
+    { how: 'a password file', file: true },
+    { how: 'the password variable', file: false },
+  ])(
+    'signs in to the SMTP server with $how and mails the verification link of a sign-up',
+    async ({ file }) => {
+      const sink = await SmtpSink.start({ name: 'wheels', password: 'relay secret' });
+      const data = await mkdtemp(join(scratch, 'mail-'));
+      await writeFile(join(data, '..', `smtp-password-${String(file)}`), 'relay secret\n');
+      const { child, url, exited } = await startRunning(
+        [
+          ...['--port', '0', '--data', data, '--app-dir', 'app', '--public-url', 'https://wheels.example.org/'],
+          ...['--smtp-host', '127.0.0.1', '--smtp-port', String(sink.port), '--smtp-security', 'none'],
+          ...['--smtp-user', 'wheels'],
+          ...(file ? ['--smtp-password-file', `smtp-password-${String(file)}`] : []),
+        ],
+        file ? {} : { TARVOLAN_SMTP_PASSWORD: 'relay secret' },
+      );
+      try {
+        const response = await fetch(new URL('api/auth/sign-up', url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'ann@example.org', password: 'spin the wheel 42' }),
+        });
+        expect(response.status).toBe(201);
+        const [mail] = await sink.received(1);
+        expect(mail).toMatchObject({ to: ['ann@example.org'], from: 'no-reply@wheels.example.org' });
+        expect(mail.text).toContain('https://wheels.example.org/api/auth/verify-email?token=');
+      } finally {
+        child.kill('SIGTERM');
+        await exited;
+        await sink.close();
+      }
+    },
+    30_000,
+  );
+});
 
 describe('several workers', () => {
   it('share one store: a write through one worker is read, paged and heard through the others', async () => {

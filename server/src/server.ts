@@ -1,5 +1,6 @@
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import closeWithGrace from 'close-with-grace';
@@ -13,6 +14,8 @@ import { isDiskFull } from './disk-full.js';
 import { answerKeepAliveWhileDraining } from './drain.js';
 import { DATABASE_FILE_NAME, openDocumentStore } from './documents/sqlite-document-store.js';
 import { listenError } from './listen-error.js';
+import type { AccountsEmailOptions } from './auth/accounts-plugin.js';
+import { smtpMailer } from './auth/mailer.js';
 import { USAGE, asksForHelp, parseOptions, type ServerOptions } from './options.js';
 import { loadRuntimeConfig } from './runtime-config.js';
 import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
@@ -23,11 +26,31 @@ import { WorkerPool, type WorkerReport } from './worker-pool.js';
 /** How long requests still running at a stop get to finish. */
 const GRACE_MS = 10_000;
 
+/** The accounts' mail of the options, with the SMTP password read now; none without an SMTP server. */
+async function accountsEmail(options: ServerOptions): Promise<AccountsEmailOptions | undefined> {
+  const { smtp, publicUrl } = options;
+  if (!smtp || !publicUrl) return undefined;
+  let password: string | undefined;
+  if (smtp.password && 'file' in smtp.password) {
+    try {
+      password = (await readFile(smtp.password.file, 'utf8')).split(/\r?\n/)[0];
+    } catch (error) {
+      throw new StartupError(
+        `${options.givenAs['smtp-password-file']} names ${smtp.password.file}, which cannot be read: ${(error as Error).message}`,
+      );
+    }
+  } else if (smtp.password) {
+    password = process.env[smtp.password.variable];
+  }
+  return { mailer: smtpMailer({ ...smtp, password }), publicUrl };
+}
+
 /** Builds the app on its own connection to the store and listens; resolves with the port it got. */
 async function serve(options: ServerOptions): Promise<{ port: number; close: () => void }> {
   // Loaded here, so that the primary of several workers, which serves nothing, does not hold the app too.
   const { buildApp } = await import('./app.js');
   const runtimeConfig = await loadRuntimeConfig(options.configFile, options.givenAs.config);
+  const email = await accountsEmail(options);
   const documentStore = openDocumentStore(options.dataDir);
   const accountsDb = openAccountsDatabase(options.dataDir);
   const analyticsDb = openDatabase(join(options.dataDir, DATABASE_FILE_NAME));
@@ -39,7 +62,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       documentStore,
       logger: { level: options.logLevel },
       requestLog: options.requestLog,
-      accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration },
+      accounts: { db: accountsDb, dataDir: options.dataDir, selfRegistration: options.selfRegistration, email },
       analytics: { db: analyticsDb },
       files: { dataDir: options.dataDir },
       liveDocuments: {

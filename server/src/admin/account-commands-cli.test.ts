@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { AccountService } from '../auth/account-service.js';
 import { AccountStore } from '../auth/account-store.js';
-import { openAccountsDatabase } from '../auth/accounts-database.js';
+import { openAccountsDatabase, recordEmailTurnedOn } from '../auth/accounts-database.js';
 import { PasswordHasher } from '../auth/password-hash.js';
 import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { ACCOUNT_COMMANDS } from './account-commands.js';
@@ -87,7 +87,7 @@ describe('the account commands on the command line', () => {
     );
     const listed = await catalogue(['account', 'list']);
     expect(listed.code).toBe(0);
-    expect(listed.stdout).toMatch(/^ana@example\.com\tAna Lima\tdisabled\tcreated \S+\n1 account\n$/);
+    expect(listed.stdout).toMatch(/^ana@example\.com\tAna Lima\tdisabled\tunverified\tcreated \S+\n1 account\n$/);
 
     const reset = await catalogue(['account', 'reset-password', 'ana@example.com', '--password', 'the new password']);
     expect(reset).toMatchObject({
@@ -110,7 +110,8 @@ describe('the account commands on the command line', () => {
     {
       args: ['account'],
       code: 2,
-      stderr: /try account create, account disable, account enable, account reset-password, account list/,
+      stderr:
+        /try account create, account disable, account enable, account reset-password, account verify, account list/,
     },
   ])(
     'refuses $args with exit code $code',
@@ -128,7 +129,9 @@ describe('the account commands on the command line', () => {
       'account create <email> [--name <display name>] [--photo <address>] [--password <password>]',
       'account disable <email>',
       'account reset-password <email> [--password <password>]',
+      'account verify <email>',
       'account list',
+      'reward <email> <coins> [--unverified]',
     ]) {
       expect(stdout).toContain(usage);
     }
@@ -142,4 +145,47 @@ describe('the account commands on the command line', () => {
     await expect(run).rejects.toThrow(/accounts are the Tarvolan server's own: give --data <folder>/);
     expect(said).toEqual([]);
   });
+});
+
+describe('rewards and verified addresses', () => {
+  const pending = (email: string) => {
+    const store = openDocumentStore(dataDir);
+    try {
+      return store.get(`users/${email}`)?.data['pendingRewards'];
+    } finally {
+      store.close();
+    }
+  };
+
+  it('grants to any address while the server never mailed links, then only to confirmed ones unless told', async () => {
+    await catalogue(['account', 'create', 'bea@example.com', '--password', 'a good password']);
+    expect((await catalogue(['reward', 'bea@example.com', '5'])).code).toBe(0);
+
+    const db = openAccountsDatabase(dataDir);
+    recordEmailTurnedOn(db, new Date('2026-06-01T00:00:00Z'));
+    db.close();
+    const refusals = [
+      {
+        email: 'bea@example.com',
+        stderr:
+          /not granted: bea@example\.com has not confirmed its address \(this server has mailed verification links since 2026-06-01\): give --unverified to grant the coins anyway, or "account verify bea@example\.com"/,
+      },
+      {
+        email: 'ghost@example.com',
+        stderr: /not granted: there is no account with the address ghost@example\.com: give --unverified/,
+      },
+    ];
+    for (const { email, stderr } of refusals) {
+      const refused = await catalogue(['reward', email, '7']);
+      expect(refused.code, email).toBe(1);
+      expect(refused.stderr, email).toMatch(stderr);
+    }
+    expect(pending('bea@example.com')).toEqual([5]);
+    expect(pending('ghost@example.com')).toBeUndefined();
+
+    expect((await catalogue(['reward', 'bea@example.com', '7', '--unverified'])).code).toBe(0);
+    expect((await catalogue(['account', 'verify', 'bea@example.com'])).code).toBe(0);
+    const granted = await catalogue(['reward', 'bea@example.com', '9']);
+    expect(granted.stdout).toMatch(/pending rewards 5 \+ 7 \+ 9 = 21$/m);
+  }, 60_000);
 });

@@ -189,15 +189,33 @@ describe('account disable, enable and reset-password', () => {
   });
 });
 
+describe('account verify', () => {
+  it('marks the address confirmed once, and says so', async () => {
+    await run('create', ['ana@example.com'], { options: { password: 'a good password' } });
+    expect((await run('verify', [' ANA@example.com'])).lines).toEqual([
+      'marked the address of ana@example.com as confirmed; rewards can go to it',
+    ]);
+    expect(accounts.find('ana@example.com')?.emailVerifiedAt).toBeInstanceOf(Date);
+    expect((await run('verify', ['ana@example.com'])).lines[0]).toMatch(
+      /^ana@example\.com was confirmed already, on \d{4}-.*; nothing changed$/,
+    );
+  });
+
+  it('fails for an address without an account', async () => {
+    await expect(run('verify', ['nobody@example.com'])).rejects.toThrow(CommandFailure);
+  });
+});
+
 describe('account list', () => {
   it('lists every account with its state, and counts them', async () => {
     await run('create', ['zoe@example.com'], { options: { name: 'Zoë', password: 'a good password' } });
     await run('create', ['ana@example.com'], { options: { password: 'a good password' } });
     await run('disable', ['zoe@example.com']);
+    await run('verify', ['zoe@example.com']);
     const { lines } = await run('list', []);
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toMatch(/^ana@example\.com\tana\tenabled\tcreated \d{4}-\d\d-\d\dT/);
-    expect(lines[1]).toMatch(/^zoe@example\.com\tZoë\tdisabled\t/);
+    expect(lines[0]).toMatch(/^ana@example\.com\tana\tenabled\tunverified\tcreated \d{4}-\d\d-\d\dT/);
+    expect(lines[1]).toMatch(/^zoe@example\.com\tZoë\tdisabled\tverified \d{4}-\d\d-\d\dT[^\t]*\tcreated /);
     expect(lines[2]).toBe('2 accounts');
   });
 

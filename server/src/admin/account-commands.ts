@@ -123,18 +123,43 @@ const resetPasswordCommand: AccountCommand = {
     }),
 };
 
+const verifyCommand: AccountCommand = {
+  words: ['account', 'verify'],
+  args: ['<email>'],
+  options: {},
+  summary: "mark an account's address as its owner's, as its verification link would (once you know it is)",
+  example: 'account verify ana@example.com',
+  run: (context) =>
+    reporting(async () => {
+      const email = takeEmail(context);
+      const before = context.accounts.find(email);
+      if (!before) throw new AccountNotFoundError(normaliseEmail(email));
+      if (before.emailVerifiedAt) {
+        context.say(
+          `${before.email} was confirmed already, on ${before.emailVerifiedAt.toISOString()}; nothing changed`,
+        );
+        return;
+      }
+      const account = context.accounts.markVerified(email);
+      context.say(`marked the address of ${account.email} as confirmed; rewards can go to it`);
+    }),
+};
+
 const listCommand: AccountCommand = {
   words: ['account', 'list'],
   args: [],
   options: {},
-  summary: 'list the accounts of this server',
+  summary: 'list the accounts of this server: enabled or not, address verified or not',
   example: 'account list',
   async run(context) {
     if (context.args.length > 0) throw new UsageError(`unexpected argument "${context.args[0]}"`);
     const accounts = context.accounts.list();
     for (const account of accounts) {
       const state = account.disabled ? 'disabled' : 'enabled';
-      context.say(`${account.email}\t${account.displayName}\t${state}\tcreated ${account.createdAt.toISOString()}`);
+      const proof = account.emailVerifiedAt ? `verified ${account.emailVerifiedAt.toISOString()}` : 'unverified';
+      context.say(
+        `${account.email}\t${account.displayName}\t${state}\t${proof}\tcreated ${account.createdAt.toISOString()}`,
+      );
     }
     context.say(accounts.length === 1 ? '1 account' : `${accounts.length} accounts`);
   },
@@ -146,6 +171,7 @@ export const ACCOUNT_COMMAND_RULES: readonly AccountCommand[] = [
   enablingCommand('disable'),
   enablingCommand('enable'),
   resetPasswordCommand,
+  verifyCommand,
   listCommand,
 ];
 

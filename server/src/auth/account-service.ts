@@ -76,6 +76,11 @@ export class AccountService {
     return this.store.setPasswordHash(normalised, await this.hasher.hash(password), { endSessions: true });
   }
 
+  /** Notes that the address is proven to be its owner's (a mailed link, or an operator who checked). */
+  markVerified(email: string): Account {
+    return this.store.markVerified(normaliseEmail(email));
+  }
+
   setDisabled(email: string, disabled: boolean): Account {
     return this.store.setDisabled(normaliseEmail(email), disabled);
   }

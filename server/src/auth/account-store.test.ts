@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { openAccountsDatabase } from './accounts-database.js';
+import { emailTurnedOnAt, openAccountsDatabase, recordEmailTurnedOn } from './accounts-database.js';
 import { AccountExistsError, AccountNotFoundError, AccountStore } from './account-store.js';
 
 let dir: string;
@@ -38,6 +38,7 @@ describe('AccountStore', () => {
       ...ann,
       disabled: false,
       tokenVersion: 0,
+      emailVerifiedAt: null,
       createdAt: clock,
       updatedAt: clock,
     });
@@ -98,6 +99,16 @@ describe('AccountStore', () => {
     ]);
   });
 
+  it('keeps the time the address was first proven', () => {
+    const store = open();
+    store.create(ann);
+    const proven = clock;
+    expect(store.markVerified(ann.email).emailVerifiedAt).toEqual(proven);
+    clock = new Date(clock.getTime() + 60_000);
+    expect(store.markVerified(ann.email).emailVerifiedAt).toEqual(proven);
+    expect(() => store.markVerified('nobody@example.org')).toThrow(AccountNotFoundError);
+  });
+
   it('shares one database file between connections, as the server and the command line do', () => {
     const server = open();
     const commandLine = open();
@@ -113,5 +124,34 @@ describe('openAccountsDatabase', () => {
     for (const suffix of ['', '-wal', '-shm']) {
       expect((await stat(join(dir, `tarvolan.sqlite${suffix}`))).mode & 0o777, suffix).toBe(0o600);
     }
+  });
+});
+
+describe('the accounts schema', () => {
+  it('brings a file of the first accounts table up to date, keeping its accounts, unproven', () => {
+    const db = openAccountsDatabase(dir);
+    connections.push(db);
+    db.exec(`CREATE TABLE auth_accounts (
+      email TEXT PRIMARY KEY NOT NULL, display_name TEXT NOT NULL, photo_url TEXT, password_hash TEXT NOT NULL,
+      disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1)), token_version INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL) STRICT`);
+    db.prepare(
+      `INSERT INTO auth_accounts (email, display_name, password_hash, token_version, created_at, updated_at)
+       VALUES ('old@example.org', 'Old', '$scrypt$old', 3, 1, 2)`,
+    ).run();
+    const store = new AccountStore(db, () => clock);
+    expect(store.find('old@example.org')).toMatchObject({ tokenVersion: 3, emailVerifiedAt: null });
+    expect(store.markVerified('old@example.org').emailVerifiedAt).toEqual(clock);
+    // A second connection finds it migrated and changes nothing.
+    expect(open().find('old@example.org')?.emailVerifiedAt).toEqual(clock);
+  });
+
+  it('remembers when e-mail was first turned on, and only that', () => {
+    const db = openAccountsDatabase(dir);
+    connections.push(db);
+    expect(emailTurnedOnAt(db)).toBeUndefined();
+    recordEmailTurnedOn(db, new Date('2026-04-01T00:00:00Z'));
+    recordEmailTurnedOn(db, new Date('2026-05-01T00:00:00Z'));
+    expect(emailTurnedOnAt(db)).toEqual(new Date('2026-04-01T00:00:00Z'));
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Account } from './account.js';
+import { migrateAccountsSchema } from './accounts-database.js';
 
 export class AccountExistsError extends Error {
   override readonly name = 'AccountExistsError';
@@ -30,6 +31,7 @@ interface AccountRow {
   password_hash: string;
   disabled: number;
   token_version: number;
+  email_verified_at: number | null;
   created_at: number;
   updated_at: number;
 }
@@ -42,6 +44,7 @@ function toAccount(row: AccountRow): Account {
     passwordHash: row.password_hash,
     disabled: row.disabled !== 0,
     tokenVersion: row.token_version,
+    emailVerifiedAt: row.email_verified_at === null ? null : new Date(row.email_verified_at),
     createdAt: new Date(row.created_at),
     updatedAt: new Date(row.updated_at),
   };
@@ -59,17 +62,7 @@ export class AccountStore {
     db: Database,
     private readonly now: () => Date = () => new Date(),
   ) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS auth_accounts (
-        email TEXT PRIMARY KEY NOT NULL,
-        display_name TEXT NOT NULL,
-        photo_url TEXT,
-        password_hash TEXT NOT NULL,
-        disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1)),
-        token_version INTEGER NOT NULL DEFAULT 0,
-        created_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL
-      ) STRICT`);
+    migrateAccountsSchema(db);
     this.statements = {
       find: db.prepare<[string], AccountRow>('SELECT * FROM auth_accounts WHERE email = ?'),
       list: db.prepare<[], AccountRow>('SELECT * FROM auth_accounts ORDER BY email'),
@@ -86,6 +79,11 @@ export class AccountStore {
       ),
       setPasswordHash: db.prepare<[{ email: string; passwordHash: string; bump: number; now: number }], AccountRow>(
         `UPDATE auth_accounts SET password_hash = @passwordHash, updated_at = @now, token_version = token_version + @bump
+         WHERE email = @email RETURNING *`,
+      ),
+      // The first proof stands: a later link changes nothing.
+      markVerified: db.prepare<[{ email: string; now: number }], AccountRow>(
+        `UPDATE auth_accounts SET email_verified_at = coalesce(email_verified_at, @now)
          WHERE email = @email RETURNING *`,
       ),
     };
@@ -122,6 +120,13 @@ export class AccountStore {
   setPasswordHash(email: string, passwordHash: string, { endSessions }: { endSessions: boolean }): Account {
     const bump = endSessions ? 1 : 0;
     const row = this.statements.setPasswordHash.get({ email, passwordHash, bump, now: this.now().getTime() });
+    if (!row) throw new AccountNotFoundError(email);
+    return toAccount(row);
+  }
+
+  /** Notes that the owner of the address has shown it is theirs; throws `AccountNotFoundError`. */
+  markVerified(email: string): Account {
+    const row = this.statements.markVerified.get({ email, now: this.now().getTime() });
     if (!row) throw new AccountNotFoundError(email);
     return toAccount(row);
   }

@@ -9,6 +9,8 @@ export interface Account {
   readonly disabled: boolean;
   /** Raised by a disable or a password reset; a session token of an older version no longer counts. */
   readonly tokenVersion: number;
+  /** When the owner proved the address by a link mailed to it; none while unproven. */
+  readonly emailVerifiedAt: Date | null;
   readonly createdAt: Date;
   readonly updatedAt: Date;
 }

@@ -61,3 +61,19 @@ export function shortRetryText(retryAfterSeconds: number): string {
   const seconds = Math.max(1, Math.ceil(retryAfterSeconds));
   return `Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
 }
+
+/** The limits on the mail the accounts send, so that nobody can make the server flood an inbox. */
+export interface EmailLimits {
+  /** Password-reset requests for one address as typed, whoever asks: the owner's inbox gets a few an hour. */
+  readonly resetsPerAccount: AttemptLimit;
+  /** Password-reset requests from one network address, for whatever addresses. */
+  readonly resetsPerAddress: AttemptLimit;
+  /** New verification links one account asks for. */
+  readonly verificationsPerAccount: AttemptLimit;
+}
+
+export const DEFAULT_EMAIL_LIMITS: EmailLimits = {
+  resetsPerAccount: { max: 3, windowMs: ONE_HOUR },
+  resetsPerAddress: { max: 10, windowMs: ONE_HOUR },
+  verificationsPerAccount: { max: 3, windowMs: ONE_HOUR },
+};

@@ -146,12 +146,18 @@ describe('creating an account', () => {
       'This server does not take new accounts. Ask its operators to create one for you.',
     );
     expect(db.prepare('SELECT count(*) AS n FROM auth_accounts').get()).toEqual({ n: 0 });
-    expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({ selfRegistration: false });
+    expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({
+      selfRegistration: false,
+      passwordReset: false,
+    });
   });
 
   it('tells the sign-in sheet when self-registration is on', async () => {
     const { app } = await start();
-    expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({ selfRegistration: true });
+    expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({
+      selfRegistration: true,
+      passwordReset: false,
+    });
   });
 });
 

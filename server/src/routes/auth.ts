@@ -8,6 +8,13 @@ import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
 import type { AttemptCount, AttemptOutcome } from '../auth/sign-in-attempts.js';
 import { shortRetryText } from '../auth/sign-in-limits.js';
+import {
+  deadResetLinkPage,
+  deadVerificationLinkPage,
+  passwordChangedPage,
+  resetFormPage,
+  verifiedPage,
+} from './auth-pages.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -40,6 +47,20 @@ const SignUpBody = Type.Object(
 
 const refusals = { 400: Message, 401: Message, 403: Message, 409: Message, 429: Message };
 
+const ForgotPasswordBody = Type.Object({ email: Email }, { additionalProperties: false });
+const TokenQuery = Type.Object({ token: Type.String({ maxLength: 100 }) });
+// The form of the reset page, as the browser posts it.
+const ResetPasswordForm = Type.Object({
+  token: Type.String({ maxLength: 100 }),
+  password: Password,
+  confirmation: Password,
+  username: Type.Optional(Email),
+});
+
+/** The answer to every reset request, whether the address has an account or not. */
+export const RESET_REQUESTED =
+  'If an account has this address, a mail with a link to choose a new password is on its way. The link works for an hour.';
+
 const BODY_LIMIT = 16 * 1024;
 
 /**
@@ -48,7 +69,7 @@ const BODY_LIMIT = 16 * 1024;
  * session state of its own.
  */
 const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { service, tokens, selfRegistration, signInLimits, attempts } = app.accounts;
+  const { service, tokens, selfRegistration, signInLimits, attempts, email } = app.accounts;
 
   const accountOf = (request: FastifyRequest) =>
     String((request.body as { email?: unknown }).email)
@@ -60,6 +81,9 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     'sign-in/account': 'Too many sign-in attempts for this account.',
     'sign-in/address': 'Too many sign-in attempts from here.',
     'sign-up/address': 'Too many new accounts from here.',
+    'reset/account': 'Too many requests for this address.',
+    'reset/address': 'Too many requests from here.',
+    'verify/account': 'Too many new links for this account.',
   };
 
   /**
@@ -97,10 +121,10 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/auth/settings',
-    { schema: { response: { 200: Type.Object({ selfRegistration: Type.Boolean() }) } } },
+    { schema: { response: { 200: Type.Object({ selfRegistration: Type.Boolean(), passwordReset: Type.Boolean() }) } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-cache');
-      return { selfRegistration };
+      return { selfRegistration, passwordReset: email !== undefined };
     },
   );
 
@@ -125,6 +149,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         (ended) => () => ('failure' in ended ? 'uncounted' : 'counted'),
       );
+      // Sent beside the answer: the new account need not wait for the relay, and a failure is logged.
+      if (email) void email.links.sendVerification(account);
       return reply.code(201).send(await startSession(account));
     },
   );
@@ -167,6 +193,94 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return { account: user };
     },
   );
+
+  if (email) registerEmailRoutes(email);
+
+  function registerEmailRoutes({ links, limits }: NonNullable<typeof email>): void {
+    // The reset page's form posts as browsers do, without a script; only these routes take that form.
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: BODY_LIMIT },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+    const html = (reply: FastifyReply, code: number, body: string) =>
+      reply.code(code).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(body);
+
+    app.post(
+      '/api/auth/forgot-password',
+      { bodyLimit: BODY_LIMIT, schema: { body: ForgotPasswordBody, response: { 202: Message, ...refusals } } },
+      async (request, reply) => {
+        // Every request counts, answered or not, so that the limits say nothing of which addresses exist.
+        const counts = [
+          { key: `reset/account:${accountOf(request)}`, rule: limits.resetsPerAccount },
+          { key: `reset/address:${request.ip}`, rule: limits.resetsPerAddress },
+        ];
+        await limited(
+          counts,
+          reply,
+          async () => {
+            // Not awaited: how long the relay takes would tell whether the address has an account.
+            void links.sendReset(request.body.email);
+          },
+          () => () => 'counted',
+        );
+        return reply.code(202).send({ message: RESET_REQUESTED });
+      },
+    );
+
+    app.post(
+      '/api/auth/verification',
+      { schema: { response: { 200: Message, 202: Message, ...refusals } } },
+      async (request, reply) => {
+        const user = await app.authenticate(request);
+        if (!user) throw new AuthError(401, AUTH_MESSAGES.notSignedIn);
+        const account = service.find(user.email);
+        if (!account) throw new AuthError(401, AUTH_MESSAGES.sessionEnded);
+        if (account.emailVerifiedAt) return { message: 'This address is confirmed already.' };
+        await limited(
+          [{ key: `verify/account:${account.email}`, rule: limits.verificationsPerAccount }],
+          reply,
+          async () => {
+            void links.sendVerification(account);
+          },
+          () => () => 'counted',
+        );
+        return reply.code(202).send({ message: `A new link to confirm ${account.email} is on its way.` });
+      },
+    );
+
+    app.get('/api/auth/verify-email', { schema: { querystring: TokenQuery } }, async (request, reply) => {
+      const account = links.verify(request.query.token);
+      return account ? html(reply, 200, verifiedPage(account.email)) : html(reply, 410, deadVerificationLinkPage());
+    });
+
+    // Opening the link only shows the form: a mail scanner that follows links uses nothing up.
+    app.get('/api/auth/reset-password', { schema: { querystring: TokenQuery } }, async (request, reply) => {
+      const { token } = request.query;
+      const address = links.resetTokenEmail(token);
+      return address ? html(reply, 200, resetFormPage(address, token)) : html(reply, 410, deadResetLinkPage());
+    });
+
+    app.post(
+      '/api/auth/reset-password',
+      { bodyLimit: BODY_LIMIT, schema: { body: ResetPasswordForm } },
+      async (request, reply) => {
+        const { token, password, confirmation } = request.body;
+        const address = links.resetTokenEmail(token);
+        if (!address) return html(reply, 410, deadResetLinkPage());
+        if (password !== confirmation) {
+          return html(reply, 400, resetFormPage(address, token, 'The two passwords are not the same.'));
+        }
+        try {
+          const account = await links.resetPassword(token, password);
+          return account ? html(reply, 200, passwordChangedPage(account.email)) : html(reply, 410, deadResetLinkPage());
+        } catch (error) {
+          if (error instanceof AccountInputError) return html(reply, 400, resetFormPage(address, token, error.message));
+          throw error;
+        }
+      },
+    );
+  }
 
   // Tokens are not kept by the server, so signing out is the app forgetting its token; the route lets a
   // client say so whatever state its token is in.

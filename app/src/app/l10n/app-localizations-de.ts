@@ -200,6 +200,12 @@ export class AppLocalizationsDe extends AppLocalizations {
     'Dieser Server nimmt keine neuen Konten an. Bitte die Betreiber, dir eines anzulegen.';
   readonly errorEmailTaken = 'Es gibt schon ein Konto mit dieser E-Mail-Adresse. Melde dich stattdessen an.';
   readonly errorAccountsUnavailable = 'Der Server ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.';
+  readonly forgotPassword = 'Passwort vergessen?';
+  readonly resetPasswordTitle = 'Passwort zurücksetzen';
+  readonly sendResetLink = 'Link zum Zurücksetzen senden';
+  readonly resetLinkSent =
+    'Wenn es ein Konto mit dieser Adresse gibt, ist eine E-Mail mit einem Link für ein neues Passwort unterwegs. Der Link gilt eine Stunde lang.';
+  readonly backToSignIn = 'Zurück zur Anmeldung';
   readonly signInUnavailable = 'Diese Version der App hat keine Konten zum Anmelden.';
   readonly testAdBadge = 'Testanzeige';
   readonly testAdInterstitial = 'Testwerbung';

@@ -191,6 +191,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly errorRegistrationClosed = 'This server does not take new accounts. Ask its operators to create one for you.';
   readonly errorEmailTaken = 'There is an account with this e-mail address already. Sign in instead.';
   readonly errorAccountsUnavailable = 'The server cannot be reached. Check your connection and try again.';
+  readonly forgotPassword = 'Forgot password?';
+  readonly resetPasswordTitle = 'Reset your password';
+  readonly sendResetLink = 'Send a reset link';
+  readonly resetLinkSent =
+    'If an account has this address, a mail with a link to choose a new password is on its way. The link works for an hour.';
+  readonly backToSignIn = 'Back to sign-in';
   readonly signInUnavailable = 'This version of the app has no accounts to sign in to.';
   readonly testAdBadge = 'Test ad';
   readonly testAdInterstitial = 'Test advertisement';

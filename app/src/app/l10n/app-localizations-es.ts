@@ -197,6 +197,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly errorEmailTaken = 'Ya existe una cuenta con este correo electrónico. Inicia sesión en su lugar.';
   readonly errorAccountsUnavailable =
     'No se puede conectar con el servidor. Comprueba tu conexión y vuelve a intentarlo.';
+  readonly forgotPassword = '¿Olvidaste tu contraseña?';
+  readonly resetPasswordTitle = 'Restablecer la contraseña';
+  readonly sendResetLink = 'Enviar un enlace para restablecerla';
+  readonly resetLinkSent =
+    'Si hay una cuenta con esta dirección, va de camino un correo con un enlace para elegir una contraseña nueva. El enlace vale durante una hora.';
+  readonly backToSignIn = 'Volver al inicio de sesión';
   readonly signInUnavailable = 'Esta versión de la aplicación no tiene cuentas con las que iniciar sesión.';
   readonly testAdBadge = 'Anuncio de prueba';
   readonly testAdInterstitial = 'Anuncio de prueba';

@@ -198,6 +198,12 @@ export class AppLocalizationsFr extends AppLocalizations {
     'Ce serveur n’accepte pas de nouveaux comptes. Demandez à ses responsables de vous en créer un.';
   readonly errorEmailTaken = 'Un compte existe déjà avec cette adresse e-mail. Connectez-vous plutôt.';
   readonly errorAccountsUnavailable = 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.';
+  readonly forgotPassword = 'Mot de passe oublié ?';
+  readonly resetPasswordTitle = 'Réinitialiser le mot de passe';
+  readonly sendResetLink = 'Envoyer un lien de réinitialisation';
+  readonly resetLinkSent =
+    'Si un compte utilise cette adresse, un e-mail avec un lien pour choisir un nouveau mot de passe est en route. Le lien est valable une heure.';
+  readonly backToSignIn = 'Retour à la connexion';
   readonly signInUnavailable = 'Cette version de l’application n’a pas de comptes auxquels se connecter.';
   readonly testAdBadge = 'Annonce test';
   readonly testAdInterstitial = 'Publicité de test';

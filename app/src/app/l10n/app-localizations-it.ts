@@ -197,6 +197,12 @@ export class AppLocalizationsIt extends AppLocalizations {
     'Questo server non accetta nuovi account. Chiedi ai gestori di crearne uno per te.';
   readonly errorEmailTaken = 'Esiste già un account con questo indirizzo e-mail. Accedi invece.';
   readonly errorAccountsUnavailable = 'Impossibile raggiungere il server. Controlla la connessione e riprova.';
+  readonly forgotPassword = 'Password dimenticata?';
+  readonly resetPasswordTitle = 'Reimposta la password';
+  readonly sendResetLink = 'Invia un link per reimpostarla';
+  readonly resetLinkSent =
+    'Se esiste un account con questo indirizzo, è in arrivo un’e-mail con un link per scegliere una nuova password. Il link vale per un’ora.';
+  readonly backToSignIn = 'Torna all’accesso';
   readonly signInUnavailable = 'Questa versione dell’app non ha account a cui accedere.';
   readonly testAdBadge = 'Annuncio di prova';
   readonly testAdInterstitial = 'Pubblicità di prova';

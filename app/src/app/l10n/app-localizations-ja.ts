@@ -193,6 +193,12 @@ export class AppLocalizationsJa extends AppLocalizations {
     'このサーバーでは新しいアカウントを作成できません。運営者に作成を依頼してください。';
   readonly errorEmailTaken = 'このメールアドレスのアカウントはすでにあります。ログインしてください。';
   readonly errorAccountsUnavailable = 'サーバーに接続できません。接続を確認してもう一度お試しください。';
+  readonly forgotPassword = 'パスワードをお忘れですか？';
+  readonly resetPasswordTitle = 'パスワードの再設定';
+  readonly sendResetLink = '再設定用のリンクを送信';
+  readonly resetLinkSent =
+    'このアドレスのアカウントがある場合は、新しいパスワードを設定するリンクを記載したメールをお送りしています。リンクの有効期限は1時間です。';
+  readonly backToSignIn = 'ログインに戻る';
   readonly signInUnavailable = 'このバージョンのアプリにはログインできるアカウントがありません。';
   readonly testAdBadge = 'テスト広告';
   readonly testAdInterstitial = 'テスト広告';

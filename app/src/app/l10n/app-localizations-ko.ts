@@ -188,6 +188,12 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly errorRegistrationClosed = '이 서버는 새 계정을 받지 않습니다. 운영자에게 계정을 만들어 달라고 요청하세요.';
   readonly errorEmailTaken = '이 이메일 주소의 계정이 이미 있습니다. 대신 로그인하세요.';
   readonly errorAccountsUnavailable = '서버에 연결할 수 없습니다. 연결을 확인하고 다시 시도하세요.';
+  readonly forgotPassword = '비밀번호를 잊으셨나요?';
+  readonly resetPasswordTitle = '비밀번호 재설정';
+  readonly sendResetLink = '재설정 링크 보내기';
+  readonly resetLinkSent =
+    '이 주소로 된 계정이 있으면 새 비밀번호를 정할 수 있는 링크가 담긴 메일이 발송되고 있습니다. 링크는 한 시간 동안 유효합니다.';
+  readonly backToSignIn = '로그인으로 돌아가기';
   readonly signInUnavailable = '이 버전의 앱에는 로그인할 계정이 없습니다.';
   readonly testAdBadge = '테스트 광고';
   readonly testAdInterstitial = '테스트 광고';

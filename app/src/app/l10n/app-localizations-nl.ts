@@ -197,6 +197,12 @@ export class AppLocalizationsNl extends AppLocalizations {
     'Deze server neemt geen nieuwe accounts aan. Vraag de beheerders om er een voor je aan te maken.';
   readonly errorEmailTaken = 'Er bestaat al een account met dit e-mailadres. Log in plaats daarvan in.';
   readonly errorAccountsUnavailable = 'De server is niet bereikbaar. Controleer je verbinding en probeer het opnieuw.';
+  readonly forgotPassword = 'Wachtwoord vergeten?';
+  readonly resetPasswordTitle = 'Wachtwoord opnieuw instellen';
+  readonly sendResetLink = 'Stuur een herstellink';
+  readonly resetLinkSent =
+    'Als er een account met dit adres is, is er een e-mail onderweg met een link om een nieuw wachtwoord te kiezen. De link werkt een uur lang.';
+  readonly backToSignIn = 'Terug naar inloggen';
   readonly signInUnavailable = 'Deze versie van de app heeft geen accounts om bij in te loggen.';
   readonly testAdBadge = 'Testadvertentie';
   readonly testAdInterstitial = 'Testadvertentie';

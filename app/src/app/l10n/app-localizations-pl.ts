@@ -192,6 +192,12 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly errorRegistrationClosed = 'Ten serwer nie przyjmuje nowych kont. Poproś administratorów o utworzenie konta.';
   readonly errorEmailTaken = 'Konto z tym adresem e-mail już istnieje. Zaloguj się zamiast tego.';
   readonly errorAccountsUnavailable = 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.';
+  readonly forgotPassword = 'Nie pamiętasz hasła?';
+  readonly resetPasswordTitle = 'Resetowanie hasła';
+  readonly sendResetLink = 'Wyślij link do resetowania';
+  readonly resetLinkSent =
+    'Jeśli istnieje konto z tym adresem, wysyłamy na nie wiadomość z linkiem do ustawienia nowego hasła. Link działa przez godzinę.';
+  readonly backToSignIn = 'Wróć do logowania';
   readonly signInUnavailable = 'Ta wersja aplikacji nie ma kont, do których można się zalogować.';
   readonly testAdBadge = 'Reklama testowa';
   readonly testAdInterstitial = 'Reklama testowa';

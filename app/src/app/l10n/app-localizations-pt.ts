@@ -195,6 +195,12 @@ export class AppLocalizationsPt extends AppLocalizations {
     'Este servidor não aceita contas novas. Peça aos responsáveis que criem uma para você.';
   readonly errorEmailTaken = 'Já existe uma conta com este endereço de e-mail. Entre com ela.';
   readonly errorAccountsUnavailable = 'Não foi possível alcançar o servidor. Verifique sua conexão e tente de novo.';
+  readonly forgotPassword = 'Esqueceu a senha?';
+  readonly resetPasswordTitle = 'Redefinir a senha';
+  readonly sendResetLink = 'Enviar link de redefinição';
+  readonly resetLinkSent =
+    'Se houver uma conta com este endereço, um e-mail com um link para escolher uma nova senha está a caminho. O link vale por uma hora.';
+  readonly backToSignIn = 'Voltar ao login';
   readonly signInUnavailable = 'Esta versão do app não tem contas para entrar.';
   readonly testAdBadge = 'Anúncio de teste';
   readonly testAdInterstitial = 'Anúncio de teste';

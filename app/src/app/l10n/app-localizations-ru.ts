@@ -193,6 +193,12 @@ export class AppLocalizationsRu extends AppLocalizations {
     'Этот сервер не принимает новые аккаунты. Попросите администраторов создать его для вас.';
   readonly errorEmailTaken = 'Аккаунт с этим адресом уже существует. Войдите в него.';
   readonly errorAccountsUnavailable = 'Сервер недоступен. Проверьте подключение и попробуйте снова.';
+  readonly forgotPassword = 'Забыли пароль?';
+  readonly resetPasswordTitle = 'Сброс пароля';
+  readonly sendResetLink = 'Отправить ссылку для сброса';
+  readonly resetLinkSent =
+    'Если есть аккаунт с этим адресом, на него уже отправляется письмо со ссылкой для выбора нового пароля. Ссылка действует один час.';
+  readonly backToSignIn = 'Вернуться ко входу';
   readonly signInUnavailable = 'В этой версии приложения нет аккаунтов для входа.';
   readonly testAdBadge = 'Тестовая реклама';
   readonly testAdInterstitial = 'Тестовая реклама';

@@ -185,6 +185,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly errorRegistrationClosed = '此服务器不接受新账号。请联系管理员为你创建一个。';
   readonly errorEmailTaken = '此电子邮件地址已有账号。请直接登录。';
   readonly errorAccountsUnavailable = '无法连接服务器。请检查网络连接后重试。';
+  readonly forgotPassword = '忘记密码？';
+  readonly resetPasswordTitle = '重置密码';
+  readonly sendResetLink = '发送重置链接';
+  readonly resetLinkSent = '如果有使用此地址的账号，一封附有设置新密码链接的邮件正在发送。链接在一小时内有效。';
+  readonly backToSignIn = '返回登录';
   readonly signInUnavailable = '此版本的应用没有可以登录的账号。';
   readonly testAdBadge = '测试广告';
   readonly testAdInterstitial = '测试广告';

@@ -188,6 +188,14 @@ export abstract class AppLocalizations {
   abstract readonly errorRegistrationClosed: string;
   abstract readonly errorEmailTaken: string;
   abstract readonly errorAccountsUnavailable: string;
+  /** Opens the sign-in sheet's request for a reset link, shown when the server can mail one. */
+  abstract readonly forgotPassword: string;
+  /** The title of that request. */
+  abstract readonly resetPasswordTitle: string;
+  abstract readonly sendResetLink: string;
+  /** Told after a request, whether or not the address has an account: the server answers the same. */
+  abstract readonly resetLinkSent: string;
+  abstract readonly backToSignIn: string;
   /** A build without cloud has no accounts. */
   abstract readonly signInUnavailable: string;
   /** The simulated advertising network's test advertisements, in the place of a real network's. */

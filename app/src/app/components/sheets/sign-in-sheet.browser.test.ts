@@ -13,18 +13,23 @@ const ANN: AuthUser = { email: 'ann@example.org', displayName: 'Ann', photoUrl: 
 /** Accounts that answer as told, recording what the sheet sent. */
 function accounts({
   selfRegistration = true,
+  passwordReset = false,
   signIn = async () => ANN,
   create = async () => ANN,
+  reset = async () => undefined,
 }: {
   selfRegistration?: boolean;
+  passwordReset?: boolean;
   signIn?: () => Promise<AuthUser>;
   create?: () => Promise<AuthUser>;
+  reset?: () => Promise<void>;
 } = {}) {
   const sent: string[] = [];
   const fake: PasswordAccounts = {
     signInWithPassword: async (email, password) => (sent.push(`sign in ${email} ${password}`), signIn()),
     createAccount: async (email, password, name) => (sent.push(`create ${email} ${password} ${name}`), create()),
-    selfRegistration: async () => selfRegistration,
+    settings: async () => ({ selfRegistration, passwordReset }),
+    requestPasswordReset: async (email) => (sent.push(`reset ${email}`), reset()),
   };
   return { sent, fake };
 }
@@ -48,6 +53,10 @@ async function press(text: string): Promise<void> {
   );
   if (!button) throw new Error(`No button "${text}"`);
   await userEvent.click(button);
+}
+
+function buttonTexts(): string[] {
+  return [...(sheet()?.querySelectorAll<HTMLElement>('ion-button') ?? [])].map((button) => button.textContent!.trim());
 }
 
 async function alertText(expected: string): Promise<void> {
@@ -122,5 +131,62 @@ describe('the sign-in sheet', () => {
     await press('Create an account');
     expect(await result).toEqual(ANN);
     expect(sent).toEqual(['create ann@example.org long enough now Ann']);
+  });
+
+  describe('with a server that mails reset links', () => {
+    const SENT =
+      'If an account has this address, a mail with a link to choose a new password is on its way. The link works for an hour.';
+
+    it('asks for the address alone and tells that a link is on its way, staying open', async () => {
+      const { sent, fake } = accounts({ passwordReset: true });
+      const result = TestBed.inject(SIGN_IN_PROMPT).ask(fake);
+      await until(() => buttonTexts().includes('Forgot password?'), 'the forgotten-password button');
+      await type('email', 'ann@example.org');
+      await press('Forgot password?');
+      await until(() => sheet()?.querySelector('.title')?.textContent?.trim() === 'Reset your password', 'its title');
+      expect(sheet()?.querySelector('input[name="password"]')).toBeNull();
+      expect(buttonTexts()).not.toContain('Forgot password?');
+
+      await press('Send a reset link');
+      await until(() => sheet()?.querySelector('[role="status"]')?.textContent?.trim() === SENT, 'the notice');
+      expect(sent).toEqual(['reset ann@example.org']);
+      expect(sheet()).not.toBeNull();
+
+      await press('Back to sign-in');
+      await until(() => sheet()?.querySelector('input[name="password"]'), 'the password field again');
+      expect(sheet()?.querySelector('[role="status"]')).toBeNull();
+      await type('password', 'the new one!');
+      await press('Sign in');
+      expect(await result).toEqual(ANN);
+      expect(sent).toEqual(['reset ann@example.org', 'sign in ann@example.org the new one!']);
+    });
+
+    it('wants an address first, and tells a refusal', async () => {
+      const { sent, fake } = accounts({
+        passwordReset: true,
+        reset: async () => Promise.reject(new AccountsError('too-many-attempts', 'Too many requests from here.', 60)),
+      });
+      void TestBed.inject(SIGN_IN_PROMPT).ask(fake);
+      await until(() => buttonTexts().includes('Forgot password?'), 'the forgotten-password button');
+      await press('Forgot password?');
+      await press('Send a reset link');
+      await alertText('Enter your e-mail address.');
+      expect(sent).toEqual([]);
+      await type('email', 'ann@example.org');
+      await press('Send a reset link');
+      await alertText('Too many sign-in attempts. Wait a few minutes and try again.');
+      expect(sheet()?.querySelector('[role="status"]')).toBeNull();
+    });
+  });
+
+  it('offers no reset where the server cannot mail one', async () => {
+    const { fake } = accounts({ passwordReset: false });
+    void TestBed.inject(SIGN_IN_PROMPT).ask(fake);
+    await until(sheet, 'the sheet');
+    // Once the settings have come, the sheet's own switch to a new account reads them: then they are known.
+    await press('Create an account');
+    await until(() => sheet()?.querySelector('input[name="name"]'), 'the name field');
+    await press('I already have an account');
+    expect(buttonTexts()).toEqual(['Sign in', 'Create an account', 'Cancel']);
   });
 });

@@ -13,16 +13,20 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { accountsErrorText } from './accounts-error-text';
 import { DialogContext } from '../../modules/dialogs/dialog-context';
 import { AccountsError } from '../../platform/auth/accounts-error';
-import type { PasswordAccounts } from '../../platform/auth/sign-in-prompt';
+import type { AccountSettings, PasswordAccounts } from '../../platform/auth/sign-in-prompt';
 import { Localizations } from '../../service/localizations';
 
 /** The shortest password the server takes for a new account; it says so itself too. */
 const MIN_PASSWORD_LENGTH = 8;
 
+/** Until the server has said otherwise, a new account is tried and the server decides; resets are not offered. */
+const ASSUMED_SETTINGS: AccountSettings = { selfRegistration: true, passwordReset: false };
+
 /**
- * Our own sign-in: e-mail address and password, or a new account. It closes with the signed-in
- * user; closed any other way it gives nothing, as a cancelled account picker does. A refusal is
- * told in the sheet, which stays open for another try.
+ * Our own sign-in: e-mail address and password, or a new account, or a request for a link that
+ * chooses a new password (when the server can mail one). It closes with the signed-in user; closed
+ * any other way it gives nothing, as a cancelled account picker does. A refusal is told in the
+ * sheet, which stays open for another try.
  */
 @Component({
   selector: 'app-sign-in-sheet',
@@ -36,29 +40,47 @@ export class SignInSheet implements AfterViewInit {
   readonly accounts = input.required<PasswordAccounts>();
   protected readonly texts = inject(Localizations).current;
   protected readonly creating = signal(false);
+  /** Asking for a reset link: the address alone, no password. */
+  protected readonly resetting = signal(false);
+  protected readonly passwordReset = signal(false);
+  /** Told once a reset link was asked for. */
+  protected readonly notice = signal('');
   protected readonly email = signal('');
   protected readonly password = signal('');
   protected readonly displayName = signal('');
   protected readonly error = signal('');
   protected readonly busy = signal(false);
   private readonly emailInput = viewChild.required<IonInput>('emailInput');
-  /** Asked once when the sheet opens; until it answers, a new account is tried and the server decides. */
-  private registrationOpen: Promise<boolean> | undefined;
+  /** Asked once when the sheet opens. */
+  private settings: Promise<AccountSettings> = Promise.resolve(ASSUMED_SETTINGS);
 
   ngAfterViewInit(): void {
-    this.registrationOpen = this.accounts()
-      .selfRegistration()
-      .catch(() => true);
+    this.settings = this.accounts()
+      .settings()
+      .catch(() => ASSUMED_SETTINGS);
+    void this.settings.then((settings) => this.passwordReset.set(settings.passwordReset));
     void this.emailInput().setFocus();
   }
 
   protected async switchMode(): Promise<void> {
     this.error.set('');
-    if (!this.creating() && !(await this.registrationOpen)) {
+    this.notice.set('');
+    if (this.resetting()) {
+      this.resetting.set(false);
+      return;
+    }
+    if (!this.creating() && !(await this.settings).selfRegistration) {
       this.error.set(this.texts().errorRegistrationClosed);
       return;
     }
     this.creating.update((creating) => !creating);
+  }
+
+  protected askForReset(): void {
+    this.error.set('');
+    this.notice.set('');
+    this.creating.set(false);
+    this.resetting.set(true);
   }
 
   protected async submit(event: Event): Promise<void> {
@@ -68,6 +90,7 @@ export class SignInSheet implements AfterViewInit {
     this.error.set(problem ?? '');
     if (problem) return;
     this.busy.set(true);
+    if (this.resetting()) return this.requestReset();
     try {
       const accounts = this.accounts();
       const user = this.creating()
@@ -82,6 +105,19 @@ export class SignInSheet implements AfterViewInit {
     }
   }
 
+  private async requestReset(): Promise<void> {
+    this.notice.set('');
+    try {
+      await this.accounts().requestPasswordReset(this.email());
+      this.notice.set(this.texts().resetLinkSent);
+    } catch (error) {
+      if (!(error instanceof AccountsError)) console.log('Password reset request failed: ' + String(error));
+      this.error.set(accountsErrorText(error, this.texts()));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
   protected cancel(): void {
     this.context.dismiss();
   }
@@ -90,6 +126,7 @@ export class SignInSheet implements AfterViewInit {
   private check(): string | undefined {
     const t = this.texts();
     if (!this.email().includes('@')) return t.errorEnterEmail;
+    if (this.resetting()) return undefined;
     if (this.password() === '') return t.errorEnterPassword;
     if (this.creating() && [...this.password()].length < MIN_PASSWORD_LENGTH) return t.errorShortPassword;
     return undefined;

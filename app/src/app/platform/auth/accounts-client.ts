@@ -1,5 +1,6 @@
 import { AccountsError, type AccountsFailure } from './accounts-error';
 import type { AuthUser } from './auth-user';
+import type { AccountSettings } from './sign-in-prompt';
 
 /** A signed-in session of the server's accounts: its signed token and the account it is for. */
 export interface Session {
@@ -22,6 +23,7 @@ const SIGN_UP: Refusals = {
   409: 'email-taken',
   429: 'too-many-attempts',
 };
+const RESET: Refusals = { 400: 'invalid-input', 429: 'too-many-attempts' };
 const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
 
 /** The account routes of the Tarvolan server ("api/auth/…", beside the app that it serves). */
@@ -41,10 +43,19 @@ export class AccountsClient {
     return readSession(await this.request('POST', 'sign-up', SIGN_UP, { body }));
   }
 
-  /** Whether the server lets people create their own accounts. */
-  async selfRegistration(): Promise<boolean> {
+  /** What the server offers: its own accounts for anyone, reset links by mail. */
+  async settings(): Promise<AccountSettings> {
     const json = await this.request('GET', 'settings', {});
-    return isMap(json) && json['selfRegistration'] === true;
+    return {
+      selfRegistration: isMap(json) && json['selfRegistration'] === true,
+      // A server from before mail answers without the key: it has no resets.
+      passwordReset: isMap(json) && json['passwordReset'] === true,
+    };
+  }
+
+  /** Asks the server to mail a reset link; its answer is the same whatever the address. */
+  async requestPasswordReset(email: string): Promise<void> {
+    await this.request('POST', 'forgot-password', RESET, { body: { email } });
   }
 
   /** The account of a kept session; `session-expired` once the server no longer takes the token. */

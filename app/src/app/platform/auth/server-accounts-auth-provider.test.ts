@@ -16,7 +16,10 @@ interface Call {
 }
 
 /** Answers like the server's account routes: one account, one valid token, or the status it is told to give. */
-function fakeServer({ refuse }: { refuse?: { status: number; retryAfter?: string } } = {}) {
+function fakeServer({
+  refuse,
+  settings = { selfRegistration: true },
+}: { refuse?: { status: number; retryAfter?: string }; settings?: Record<string, unknown> } = {}) {
   const calls: Call[] = [];
   const server = {
     calls,
@@ -52,7 +55,9 @@ function fakeServer({ refuse }: { refuse?: { status: number; retryAfter?: string
         case 'sign-out':
           return answer(200, {});
         case 'settings':
-          return answer(200, { selfRegistration: true });
+          return answer(200, settings);
+        case 'forgot-password':
+          return answer(202, { message: 'If an account has this address, a mail is on its way.' });
         default:
           return answer(404, { message: 'Not found' });
       }
@@ -160,6 +165,31 @@ describe('ServerAccountsAuthProvider', () => {
   });
 });
 
+describe('AccountsClient settings and resets', () => {
+  it.each([
+    { answer: { selfRegistration: true, passwordReset: true }, read: { selfRegistration: true, passwordReset: true } },
+    {
+      answer: { selfRegistration: false, passwordReset: false },
+      read: { selfRegistration: false, passwordReset: false },
+    },
+    // A server from before reset links says nothing of them.
+    { answer: { selfRegistration: true }, read: { selfRegistration: true, passwordReset: false } },
+  ])('reads $answer', async ({ answer, read }) => {
+    const server = fakeServer({ settings: answer });
+    expect(await new AccountsClient('api/auth/', server.fetch).settings()).toEqual(read);
+  });
+
+  it('asks for a reset link with the address as typed, trimmed', async () => {
+    const server = fakeServer();
+    await provider(new MemoryPreferenceStore(), server).requestPasswordReset('  ann@example.org ');
+    expect(server.calls).toContainEqual({
+      route: 'forgot-password',
+      authorization: null,
+      body: { email: 'ann@example.org' },
+    });
+  });
+});
+
 describe('AccountsClient refusals', () => {
   const cases: {
     what: string;
@@ -205,6 +235,20 @@ describe('AccountsClient refusals', () => {
     { what: 'an ended session', call: (c) => c.currentUser('old'), status: 401, reason: 'session-expired' },
     { what: 'a disabled account at start', call: (c) => c.currentUser('old'), status: 403, reason: 'account-disabled' },
     { what: 'a server failure', call: (c) => c.signIn('ann@example.org', 'x'), status: 500, reason: 'unavailable' },
+    {
+      what: 'too many reset requests',
+      call: (c) => c.requestPasswordReset('ann@example.org'),
+      status: 429,
+      retryAfter: '600',
+      reason: 'too-many-attempts',
+      retryAfterSeconds: 600,
+    },
+    {
+      what: 'a reset without mail',
+      call: (c) => c.requestPasswordReset('a@b.org'),
+      status: 404,
+      reason: 'unavailable',
+    },
   ];
 
   it.each(cases)('tells $what', async ({ what, call, status, retryAfter, reason, retryAfterSeconds }) => {

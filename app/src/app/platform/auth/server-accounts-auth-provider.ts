@@ -5,7 +5,7 @@ import { AccountsError } from './accounts-error';
 import type { AuthProvider, SignInBrand } from './auth-provider';
 import type { AuthUser } from './auth-user';
 import type { SessionTokenSource } from './session-token-source';
-import type { PasswordAccounts, SignInPrompt } from './sign-in-prompt';
+import type { AccountSettings, PasswordAccounts, SignInPrompt } from './sign-in-prompt';
 import type { PreferenceStore } from '../preferences/preference-store';
 
 /** Where the session is kept between runs: the token and the account it was issued for. */
@@ -72,8 +72,12 @@ export class ServerAccountsAuthProvider implements AuthProvider, PasswordAccount
     return this.begin(await this.client.signIn(email.trim(), password));
   }
 
-  selfRegistration(): Promise<boolean> {
-    return this.client.selfRegistration();
+  settings(): Promise<AccountSettings> {
+    return this.client.settings();
+  }
+
+  requestPasswordReset(email: string): Promise<void> {
+    return this.client.requestPasswordReset(email.trim());
   }
 
   sessionRefused(token: string): void {

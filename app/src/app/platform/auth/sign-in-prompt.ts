@@ -2,12 +2,22 @@ import { InjectionToken } from '@angular/core';
 
 import type { AuthUser } from './auth-user';
 
+/** What the server's accounts offer the sign-in sheet. */
+export interface AccountSettings {
+  /** Whether people may create their own accounts here. */
+  readonly selfRegistration: boolean;
+  /** Whether the server can mail a link to choose a new password. */
+  readonly passwordReset: boolean;
+}
+
 /** The server's password accounts, as the sign-in sheet uses them. Refusals are `AccountsError`s. */
 export interface PasswordAccounts {
   signInWithPassword(email: string, password: string): Promise<AuthUser>;
   createAccount(email: string, password: string, displayName: string): Promise<AuthUser>;
-  /** Whether people may create their own accounts here; asked when the sheet opens. */
-  selfRegistration(): Promise<boolean>;
+  /** Asked when the sheet opens. */
+  settings(): Promise<AccountSettings>;
+  /** Asks for a reset link to the address; the server answers the same whether it has an account or not. */
+  requestPasswordReset(email: string): Promise<void>;
 }
 
 /**

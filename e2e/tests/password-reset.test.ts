@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { test as base, expect } from '../fixtures';
+import { operator } from '../operator';
+import { startServer } from '../server-harness';
+import { SmtpSink } from '../../server/src/testing/smtp-sink';
+
+interface MailServer {
+  readonly url: string;
+  readonly sink: SmtpSink;
+}
+
+/** The address the mailed links name; the journeys open their paths on the server itself, as a proxy would pass them on. */
+const PUBLIC_URL = 'https://wheels.example.org/';
+
+/** The reset journeys need a server with mail: one of their own, sending to a local sink. */
+const test = base.extend<object, { mailServer: MailServer }>({
+  mailServer: [
+    async ({}, use) => {
+      const sink = await SmtpSink.start();
+      const server = await startServer({
+        args: [
+          ...['--public-url', PUBLIC_URL, '--smtp-host', '127.0.0.1', '--smtp-port', String(sink.port)],
+          ...['--smtp-security', 'none'],
+        ],
+      });
+      // As on the server of every other journey: an app-open advertisement would cover the screen.
+      await operator(['config', 'set', 'showAppOpenAdOnStartup', 'false'], server.dataDir);
+      await use({ url: server.url, sink });
+      await server.stop();
+      await sink.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ mailServer }, use) => use(mailServer.url),
+});
+
+/** The path of the link to `route` in the latest mail to `email`, once it has come. */
+async function mailedLink(sink: SmtpSink, email: string, route: string): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(() => {
+      const mail = sink.mails.findLast((candidate) => candidate.to.includes(email) && candidate.text.includes(route));
+      link = mail && /https:\/\/\S+/.exec(mail.text)?.[0];
+      return link;
+    })
+    .toBeDefined();
+  expect(link!.startsWith(PUBLIC_URL)).toBe(true);
+  const url = new URL(link!);
+  return url.pathname + url.search;
+}
+
+async function openSignInSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).tap();
+  await page.getByRole('button', { name: 'Sign in to Tarvolan' }).tap();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+test('confirms the address of a new account and chooses a new password through the mailed links', async ({
+  page,
+  context,
+  mailServer,
+}) => {
+  const email = `bea-${Date.now()}@example.org`;
+  const signedUp = await page.request.post('/api/auth/sign-up', {
+    data: { email, password: 'the first password', displayName: 'Bea' },
+  });
+  expect(signedUp.status()).toBe(201);
+
+  const linkPage = await context.newPage();
+  await linkPage.goto(await mailedLink(mailServer.sink, email, '/api/auth/verify-email?'));
+  await expect(linkPage.getByRole('heading', { name: 'Address confirmed' })).toBeVisible();
+
+  await page.goto('/');
+  await openSignInSheet(page);
+  await page.getByRole('button', { name: 'Forgot password?' }).tap();
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await page.getByLabel('E-mail address').fill(email);
+  await page.getByRole('button', { name: 'Send a reset link' }).tap();
+  await expect(page.getByRole('status')).toHaveText(/a mail with a link to choose a new password is on its way/);
+
+  await linkPage.goto(await mailedLink(mailServer.sink, email, '/api/auth/reset-password?'));
+  await expect(linkPage.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  await linkPage.getByLabel('New password', { exact: true }).fill('the second password');
+  await linkPage.getByLabel('The same password again').fill('the second password');
+  await linkPage.getByRole('button', { name: 'Set the password' }).click();
+  await expect(linkPage.getByRole('heading', { name: 'Your password is changed' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back to sign-in' }).tap();
+  await page.getByLabel('E-mail address').fill(email);
+  await page.getByLabel('Password').fill('the second password');
+  await page.locator('app-sign-in-sheet').getByRole('button', { name: 'Sign in', exact: true }).tap();
+  await expect(page.getByText('Welcome Bea')).toBeVisible();
+});
