@@ -3,9 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { GALLERY_PICKER } from '../../../platform/gallery/provide-gallery-picker';
 import { StorageHelper } from '../../../service/storage-helper';
+import { sha256 } from '../../../utils/sha256';
 import { ImageBackgroundControl } from '../forms/background-control';
 
-const PICKED_BACKGROUNDS = 'picked_backgrounds';
+/** The subfolder of the app's picture folder that holds the photos picked as backgrounds. */
+export const PICKED_BACKGROUNDS = 'picked_backgrounds';
 /** 128 bits of SHA-256: no two pictures on one phone share a name, and the name stays short. */
 const NAME_HEX_DIGITS = 32;
 
@@ -41,8 +43,7 @@ export class GalleryBackgroundPicker {
 }
 
 async function contentHash(bytes: Uint8Array): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0'))
+  return Array.from(await sha256(bytes), (byte) => byte.toString(16).padStart(2, '0'))
     .join('')
     .substring(0, NAME_HEX_DIGITS);
 }
