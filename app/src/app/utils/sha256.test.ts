@@ -9,7 +9,10 @@ const browserDigest = async (bytes: Uint8Array) =>
   hex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource)));
 
 describe('sha256', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   // Around the 64-byte block and the 56 bytes after which the length takes a block of its own.
   const inputs: [string, Uint8Array][] = [
@@ -22,7 +25,11 @@ describe('sha256', () => {
   ];
 
   it.each(inputs)('without crypto.subtle gives the digest the browser gives of %s', async (_name, bytes) => {
-    expect(hex(await sha256(bytes, undefined))).toBe(await browserDigest(bytes));
+    const expected = await browserDigest(bytes);
+    const browsers = vi.spyOn(crypto.subtle, 'digest');
+
+    expect(hex(await sha256(bytes, null))).toBe(expected);
+    expect(browsers).not.toHaveBeenCalled();
   });
 
   it('computes it itself in a page without crypto.subtle, as one over plain http from another machine', async () => {

@@ -6,7 +6,7 @@
  */
 export async function sha256(
   bytes: Uint8Array,
-  subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): Promise<Uint8Array> {
   if (subtle) return new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource));
   const { sha256: digest } = await import('@noble/hashes/sha2.js');
