@@ -31,6 +31,11 @@ export interface ServerOptions {
   readonly logLevel: LogLevel;
   /** Whether every answered request is logged, one line each, whatever the log level. */
   readonly requestLog: boolean;
+  /**
+   * Whether the server speaks https, and with what: the certificate and key files given, or one it
+   * makes itself and keeps in the data folder. Undefined for plain http.
+   */
+  readonly https: { readonly certFile: string; readonly keyFile: string } | 'self-signed' | undefined;
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
@@ -46,7 +51,8 @@ export const MAX_WORKERS = 64;
 
 interface OptionSpec {
   readonly name: string;
-  readonly value: string;
+  /** What the option takes; none for a switch, which its variable sets with "on" or "off". */
+  readonly value?: string;
   /** What the usage shows as the default; none when the option has none. */
   readonly shownDefault?: string;
   readonly default?: string;
@@ -111,6 +117,13 @@ const OPTION_SPECS = [
     default: 'off',
     meaning: 'one log line per answered request, whatever the log level',
   },
+  {
+    name: 'https',
+    default: 'off',
+    meaning: 'https, with --tls-cert and --tls-key or a certificate of its own (in the data folder)',
+  },
+  { name: 'tls-cert', value: '<file>', shownDefault: 'none', meaning: 'certificate for --https (PEM, with its chain)' },
+  { name: 'tls-key', value: '<file>', shownDefault: 'none', meaning: 'private key of --tls-cert (PEM)' },
 ] as const satisfies readonly OptionSpec[];
 
 type OptionName = (typeof OPTION_SPECS)[number]['name'];
@@ -125,7 +138,7 @@ const KNOWN_OPTIONS = `${OPTION_SPECS.slice(0, -1)
 const usageLine = (spec: OptionSpec) => {
   const shownDefault = spec.shownDefault ?? spec.default;
   return (
-    `  ${`--${spec.name} ${spec.value}`.padEnd(31)}${spec.meaning}\n` +
+    `  ${`--${spec.name} ${spec.value ?? ''}`.padEnd(31)}${spec.meaning}\n` +
     `  ${''.padEnd(31)}${variableOf(spec.name)}, default ${shownDefault}`
   );
 };
@@ -166,7 +179,12 @@ export function parseOptions(
   try {
     ({ values: given } = parseArgs({
       args: [...args],
-      options: Object.fromEntries(OPTION_SPECS.map(({ name }) => [name, { type: 'string' as const }])),
+      options: Object.fromEntries(
+        OPTION_SPECS.map((spec: OptionSpec) => [
+          spec.name,
+          { type: spec.value ? ('string' as const) : ('boolean' as const) },
+        ]),
+      ),
       strict: true,
       allowPositionals: false,
     }));
@@ -182,15 +200,15 @@ export function parseOptions(
     const fromEnv = env[variable];
     const spec: OptionSpec = OPTION_SPECS.find((candidate) => candidate.name === name)!;
     const found =
-      typeof option === 'string'
-        ? { value: option, source: `--${name}` }
+      typeof option === 'string' || typeof option === 'boolean'
+        ? { value: option === true ? 'on' : String(option), source: `--${name}` }
         : fromEnv !== undefined && fromEnv !== ''
           ? { value: fromEnv, source: variable }
           : { value: spec.default, source: `--${name}` };
     givenAs[name] = found.source;
     return found;
   };
-  const text = (name: 'host' | 'data' | 'app-dir' | 'config') => {
+  const text = (name: 'host' | 'data' | 'app-dir' | 'config' | 'tls-cert' | 'tls-key') => {
     const { value, source } = read(name);
     if (value === '') throw new OptionsError(`${source} needs a value`);
     return value;
@@ -204,7 +222,7 @@ export function parseOptions(
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const onOff = (name: 'self-registration' | 'request-log') => {
+  const onOff = (name: 'self-registration' | 'request-log' | 'https') => {
     const { value, source } = read(name);
     if (value !== 'on' && value !== 'off') throw new OptionsError(`${source} must be "on" or "off", not "${value}"`);
     return value === 'on';
@@ -237,6 +255,15 @@ export function parseOptions(
     throw new OptionsError(`${logLevelSource} must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
   const requestLog = onOff('request-log');
+  const certFile = text('tls-cert');
+  const keyFile = text('tls-key');
+  const https = onOff('https');
+  if ((certFile === undefined) !== (keyFile === undefined)) {
+    throw new OptionsError(
+      `${certFile ? givenAs['tls-cert'] : givenAs['tls-key']} goes with --tls-${certFile ? 'key' : 'cert'}`,
+    );
+  }
+  if (certFile && !https) throw new OptionsError(`${givenAs['tls-cert']} and ${givenAs['tls-key']} go with --https`);
   return {
     port: Number(port),
     host,
@@ -250,6 +277,12 @@ export function parseOptions(
     trustProxy: proxies,
     logLevel: logLevel as LogLevel,
     requestLog,
+    https:
+      https && certFile && keyFile
+        ? { certFile: resolve(cwd, certFile), keyFile: resolve(cwd, keyFile) }
+        : https
+          ? 'self-signed'
+          : undefined,
     givenAs,
   };
 }
