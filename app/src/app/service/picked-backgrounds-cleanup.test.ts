@@ -58,6 +58,18 @@ describe('PickedBackgroundsCleanup', () => {
     expect(console.log).toHaveBeenCalledWith('Removed 2 background photos that no wheel uses');
   });
 
+  it('keeps an unused photo written in the last day, which another window may hold unsaved', async () => {
+    const files = new WatchedFileSystem();
+    const cleanup = await setUp(files, [photo('c'), photo('d'), photo('e')]);
+    const hour = 60 * 60 * 1000;
+    files.modifiedAt.set(`${FOLDER}/${photo('c')}`, Date.now() - 25 * hour);
+    files.modifiedAt.set(`${FOLDER}/${photo('d')}`, Date.now() - 23 * hour);
+    files.modifiedAt.set(`${FOLDER}/${photo('e')}`, Date.now() - 60_000);
+
+    expect(await cleanup.run()).toEqual([photo('c')]);
+    expect(left(files)).toEqual([photo('d'), photo('e')]);
+  });
+
   it('keeps a photo that a wheel saved while the wheel files were read shows', async () => {
     const files = new WatchedFileSystem();
     await files.writeText('wheel_a', wheelFile('a', photo('a')));

@@ -13,8 +13,14 @@ import { WheelManager } from './wheel-manager';
  * behind. It errs on the side of keeping: a photo counts as used when its name occurs anywhere in a
  * wheel file on disk or in a wheel of the list in memory, and when any wheel file cannot be read or
  * holds no wheel, nothing is removed, as what that file referred to is unknown. Photos picked since the
- * app started stay too (an editor may hold one that is not saved yet).
+ * app started, or written in the last day by any window, stay too (an editor may hold one unsaved).
  */
+/**
+ * A photo written this recently stays, used or not: another window of the app may have it in an editor,
+ * picked and not saved yet, and this window cannot know of it.
+ */
+const RECENT_MS = 24 * 60 * 60 * 1000;
+
 @Injectable({ providedIn: 'root' })
 export class PickedBackgroundsCleanup {
   private readonly files = inject(FILE_SYSTEM);
@@ -35,7 +41,10 @@ export class PickedBackgroundsCleanup {
   private async removeUnused(): Promise<string[]> {
     const folder = joinPath(this.storageHelper.imgFolder, PICKED_BACKGROUNDS);
     if (!(await this.files.exists(folder))) return [];
-    const photos = (await this.files.list(folder)).filter((entry) => entry.type === 'file').map((entry) => entry.name);
+    const now = Date.now();
+    const photos = (await this.files.list(folder))
+      .filter((entry) => entry.type === 'file' && now - (entry.modifiedAt ?? 0) > RECENT_MS)
+      .map((entry) => entry.name);
     if (photos.length === 0) return [];
     // The list in memory first: when it uses every photo, as it mostly does, no wheel file is read again.
     let listed = this.wheelManager.wheels;
