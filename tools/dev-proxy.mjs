@@ -23,7 +23,9 @@ export const devServerPort = (env = process.env) => portOf(env, 'TARVOLAN_DEV_PO
  * server, which reloads it on every change.
  */
 export function devProxyConfig(env = process.env) {
-  const target = `http://127.0.0.1:${portOf(env, 'TARVOLAN_PORT', DEFAULT_SERVER_PORT)}`;
+  // A server on TARVOLAN_HTTPS speaks https only; its own certificate is why the proxy checks none.
+  const scheme = env.TARVOLAN_HTTPS === 'on' ? 'https' : 'http';
+  const target = `${scheme}://127.0.0.1:${portOf(env, 'TARVOLAN_PORT', DEFAULT_SERVER_PORT)}`;
   return {
     '/api': { target, secure: false, ws: true },
     '/config.json': { target, secure: false },

@@ -9,6 +9,8 @@ describe('devProxyConfig', () => {
     { what: 'no port given', env: {}, target: 'http://127.0.0.1:8080' },
     { what: 'an empty variable', env: { TARVOLAN_PORT: '' }, target: 'http://127.0.0.1:8080' },
     { what: 'the chosen port', env: { TARVOLAN_PORT: '9123' }, target: 'http://127.0.0.1:9123' },
+    { what: 'a server on https', env: { TARVOLAN_HTTPS: 'on' }, target: 'https://127.0.0.1:8080' },
+    { what: 'https off', env: { TARVOLAN_HTTPS: 'off' }, target: 'http://127.0.0.1:8080' },
   ];
   for (const { what, env, target } of cases) {
     it(`passes the API with its socket to the server with ${what}`, () => {

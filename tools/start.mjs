@@ -80,7 +80,7 @@ export function isCurrent({ output, inputs }, root = ROOT) {
  * hands npm a "port" setting and the server only a stray "9000".
  */
 function optionsTakenByNpm() {
-  return ['port', 'host', 'data', 'app_dir', 'config', 'self_registration']
+  return ['port', 'host', 'data', 'app_dir', 'config', 'self_registration', 'https', 'tls_cert', 'tls_key']
     .filter((name) => process.env[`npm_config_${name}`] !== undefined)
     .map((name) => `--${name.replace('_', '-')}`);
 }

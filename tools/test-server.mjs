@@ -25,7 +25,7 @@ export async function startServer({ server = SERVER, appDir, dataDir: givenDataD
     const timer = setTimeout(() => reject(new Error(`Server did not start:\n${output}`)), 20_000);
     const read = (chunk) => {
       output += chunk.toString();
-      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
+      const match = /Tarvolan is running at (https?:\/\/\S+)/.exec(output);
       if (match) {
         clearTimeout(timer);
         resolve(match[1]);

@@ -12,6 +12,7 @@ import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
 import authRoutes from './routes/auth.js';
+import authorityCertificateRoute from './routes/authority-certificate.js';
 import configRoute from './routes/config.js';
 import documentRoutes, { type LiveDocumentOptions } from './routes/documents/index.js';
 import fileRoutes, { type FileRoutesOptions } from './routes/files.js';
@@ -40,6 +41,10 @@ export interface AppOptions {
   readonly trustProxy?: readonly string[];
   /** Whether every answered request gets a log line, whatever the logger's level (but silent). */
   readonly requestLog?: boolean;
+  /** The key and certificate to speak https with; without them plain http. */
+  readonly https?: { readonly key: string; readonly cert: string };
+  /** The public certificate (DER) of the authority that signed the server's own, for phones to install. */
+  readonly authorityCertificate?: Buffer;
 }
 
 /** A request's address as logged: the token of a mailed link would let whoever reads the log use it. */
@@ -56,10 +61,14 @@ export async function buildApp({
   liveDocuments,
   trustProxy = [],
   requestLog = false,
+  https,
+  authorityCertificate,
 }: AppOptions) {
   // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
   // decides for all of them whom a request comes from.
   const app = Fastify({
+    // Typed as the http server's options: the https server answers to the same calls.
+    ...(https && ({ https: { key: https.key, cert: https.cert } } as object)),
     logger,
     trustProxy: trustProxy.length > 0 ? [...trustProxy] : false,
     // Fastify's own two lines per request would come and go with the level; ours is its own setting.
@@ -132,6 +141,7 @@ export async function buildApp({
   if (files) await app.register(fileRoutes, files);
   await app.register(configRoute, { runtimeConfig });
   await app.register(healthzRoute, { store: documentStore });
+  if (authorityCertificate) await app.register(authorityCertificateRoute, { certificate: authorityCertificate });
   await app.register(documentRoutes, {
     store: documentStore,
     live: liveDocuments,

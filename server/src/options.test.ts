@@ -19,6 +19,7 @@ describe('parseOptions', () => {
       requestLog: false,
       publicUrl: undefined,
       smtp: undefined,
+      https: undefined,
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -30,6 +31,7 @@ describe('parseOptions', () => {
         ...['--workers', '4', '--max-sockets-per-address', '3', '--max-listens-per-address', '200'],
         ...['--trust-proxy', '10.0.0.1, 192.168.0.0/16,::1,loopback'],
         ...['--log-level', 'debug', '--request-log', 'on'],
+        ...['--https', '--tls-cert', 'tls/cert.pem', '--tls-key', '/etc/tarvolan/key.pem'],
       ],
       '/srv',
     );
@@ -46,6 +48,7 @@ describe('parseOptions', () => {
       trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
       logLevel: 'debug',
       requestLog: true,
+      https: { certFile: '/srv/tls/cert.pem', keyFile: '/etc/tarvolan/key.pem' },
       givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
@@ -58,7 +61,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --public-url, --smtp-host, --smtp-port, --smtp-security, --smtp-user, --smtp-password-file and --mail-from$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --public-url, --smtp-host, --smtp-port, --smtp-security, --smtp-user, --smtp-password-file, --mail-from, --https, --tls-cert and --tls-key$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -84,6 +87,11 @@ describe('parseOptions', () => {
     },
     { args: ['--log-level', 'INFO'], message: /^--log-level must be one of/ },
     { args: ['--request-log', 'yes'], message: /^--request-log must be "on" or "off", not "yes"$/ },
+    { args: ['--https', '--tls-cert', 'c.pem'], message: /^--tls-cert goes with --tls-key$/ },
+    { args: ['--https', '--tls-key', 'k.pem'], message: /^--tls-key goes with --tls-cert$/ },
+    { args: ['--tls-cert', 'c.pem', '--tls-key', 'k.pem'], message: /^--tls-cert and --tls-key go with --https$/ },
+    // A switch takes no value: "on" would be a stray argument.
+    { args: ['--https', 'on'], message: /Unexpected argument 'on'/ },
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
@@ -117,6 +125,9 @@ describe('parseOptions', () => {
     { option: '--smtp-security', variable: 'TARVOLAN_SMTP_SECURITY', shown: 'starttls' },
     { option: '--smtp-user', variable: 'TARVOLAN_SMTP_USER', shown: 'none' },
     { option: '--smtp-password-file', variable: 'TARVOLAN_SMTP_PASSWORD_FILE', shown: 'none' },
+    { option: '--https', variable: 'TARVOLAN_HTTPS', shown: 'off' },
+    { option: '--tls-cert', variable: 'TARVOLAN_TLS_CERT', shown: 'none' },
+    { option: '--tls-key', variable: 'TARVOLAN_TLS_KEY', shown: 'none' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
     const lines = USAGE.split('\n');
@@ -140,6 +151,11 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_TRUST_PROXY: '10.1.2.3,fd00::/8' }, expected: { trustProxy: ['10.1.2.3', 'fd00::/8'] } },
     { env: { TARVOLAN_LOG_LEVEL: 'info' }, expected: { logLevel: 'info' } },
     { env: { TARVOLAN_REQUEST_LOG: 'on' }, expected: { requestLog: true } },
+    { env: { TARVOLAN_HTTPS: 'on' }, expected: { https: 'self-signed' } },
+    {
+      env: { TARVOLAN_HTTPS: 'on', TARVOLAN_TLS_CERT: 'c.pem', TARVOLAN_TLS_KEY: '/k.pem' },
+      expected: { https: { certFile: '/srv/c.pem', keyFile: '/k.pem' } },
+    },
     {
       env: { TARVOLAN_LOG_LEVEL: 'error', TARVOLAN_REQUEST_LOG: 'off' },
       expected: { logLevel: 'error', requestLog: false },

@@ -55,6 +55,11 @@ export interface ServerOptions {
   readonly publicUrl: string | undefined;
   /** The accounts' mail; without it nobody proves an address and resets need an operator. */
   readonly smtp: SmtpOptions | undefined;
+  /**
+   * Whether the server speaks https, and with what: the certificate and key files given, or one it
+   * makes itself and keeps in the data folder. Undefined for plain http.
+   */
+  readonly https: { readonly certFile: string; readonly keyFile: string } | 'self-signed' | undefined;
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
@@ -70,7 +75,8 @@ export const MAX_WORKERS = 64;
 
 interface OptionSpec {
   readonly name: string;
-  readonly value: string;
+  /** What the option takes; none for a switch, which its variable sets with "on" or "off". */
+  readonly value?: string;
   /** What the usage shows as the default; none when the option has none. */
   readonly shownDefault?: string;
   readonly default?: string;
@@ -167,6 +173,13 @@ const OPTION_SPECS = [
     shownDefault: 'no-reply@ the public host',
     meaning: 'sender of the mail, say "Tarvolan <no-reply@example.com>"',
   },
+  {
+    name: 'https',
+    default: 'off',
+    meaning: 'https, with --tls-cert and --tls-key or a certificate of its own (in the data folder)',
+  },
+  { name: 'tls-cert', value: '<file>', shownDefault: 'none', meaning: 'certificate for --https (PEM, with its chain)' },
+  { name: 'tls-key', value: '<file>', shownDefault: 'none', meaning: 'private key of --tls-cert (PEM)' },
 ] as const satisfies readonly OptionSpec[];
 
 type OptionName = (typeof OPTION_SPECS)[number]['name'];
@@ -181,7 +194,7 @@ const KNOWN_OPTIONS = `${OPTION_SPECS.slice(0, -1)
 const usageLine = (spec: OptionSpec) => {
   const shownDefault = spec.shownDefault ?? spec.default;
   return (
-    `  ${`--${spec.name} ${spec.value}`.padEnd(31)}${spec.meaning}\n` +
+    `  ${`--${spec.name} ${spec.value ?? ''}`.padEnd(31)}${spec.meaning}\n` +
     `  ${''.padEnd(31)}${variableOf(spec.name)}, default ${shownDefault}`
   );
 };
@@ -222,7 +235,12 @@ export function parseOptions(
   try {
     ({ values: given } = parseArgs({
       args: [...args],
-      options: Object.fromEntries(OPTION_SPECS.map(({ name }) => [name, { type: 'string' as const }])),
+      options: Object.fromEntries(
+        OPTION_SPECS.map((spec: OptionSpec) => [
+          spec.name,
+          { type: spec.value ? ('string' as const) : ('boolean' as const) },
+        ]),
+      ),
       strict: true,
       allowPositionals: false,
     }));
@@ -238,15 +256,15 @@ export function parseOptions(
     const fromEnv = env[variable];
     const spec: OptionSpec = OPTION_SPECS.find((candidate) => candidate.name === name)!;
     const found =
-      typeof option === 'string'
-        ? { value: option, source: `--${name}` }
+      typeof option === 'string' || typeof option === 'boolean'
+        ? { value: option === true ? 'on' : String(option), source: `--${name}` }
         : fromEnv !== undefined && fromEnv !== ''
           ? { value: fromEnv, source: variable }
           : { value: spec.default, source: `--${name}` };
     givenAs[name] = found.source;
     return found;
   };
-  const text = (name: 'host' | 'data' | 'app-dir' | 'config') => {
+  const text = (name: 'host' | 'data' | 'app-dir' | 'config' | 'tls-cert' | 'tls-key') => {
     const { value, source } = read(name);
     if (value === '') throw new OptionsError(`${source} needs a value`);
     return value;
@@ -260,7 +278,7 @@ export function parseOptions(
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const onOff = (name: 'self-registration' | 'request-log') => {
+  const onOff = (name: 'self-registration' | 'request-log' | 'https') => {
     const { value, source } = read(name);
     if (value !== 'on' && value !== 'off') throw new OptionsError(`${source} must be "on" or "off", not "${value}"`);
     return value === 'on';
@@ -295,6 +313,15 @@ export function parseOptions(
   const requestLog = onOff('request-log');
   const publicUrl = readPublicUrl(read('public-url'));
   const smtp = readSmtp(read, publicUrl, env, cwd);
+  const certFile = text('tls-cert');
+  const keyFile = text('tls-key');
+  const https = onOff('https');
+  if ((certFile === undefined) !== (keyFile === undefined)) {
+    throw new OptionsError(
+      `${certFile ? givenAs['tls-cert'] : givenAs['tls-key']} goes with --tls-${certFile ? 'key' : 'cert'}`,
+    );
+  }
+  if (certFile && !https) throw new OptionsError(`${givenAs['tls-cert']} and ${givenAs['tls-key']} go with --https`);
   return {
     port: Number(port),
     host,
@@ -310,6 +337,12 @@ export function parseOptions(
     requestLog,
     publicUrl,
     smtp,
+    https:
+      https && certFile && keyFile
+        ? { certFile: resolve(cwd, certFile), keyFile: resolve(cwd, keyFile) }
+        : https
+          ? 'self-signed'
+          : undefined,
     givenAs,
   };
 }

@@ -1,5 +1,7 @@
 import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import { request } from 'node:http';
+import { get as httpsGet } from 'node:https';
 import { existsSync, openSync, readFileSync, statSync, writeSync, closeSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
@@ -115,6 +117,17 @@ describe('the command line', () => {
       line: /^tarvolan: --host nowhere\.invalid is not a known host/,
     },
     {
+      what: 'a certificate file that cannot be read',
+      args: () => ['--https', '--tls-cert', 'missing.crt', '--tls-key', 'missing.key'],
+      line: /^tarvolan: --tls-cert .*missing\.crt cannot be read: no such file or directory/,
+    },
+    {
+      what: 'a certificate without --https',
+      args: () => [],
+      env: { TARVOLAN_TLS_CERT: 'a.crt', TARVOLAN_TLS_KEY: 'a.key' },
+      line: /^tarvolan: TARVOLAN_TLS_CERT and TARVOLAN_TLS_KEY go with --https$/,
+    },
+    {
       what: 'a bad number of workers in its variable',
       args: () => [],
       env: { TARVOLAN_WORKERS: 'many' },
@@ -198,7 +211,7 @@ async function startRunning(
   const url = await new Promise<string>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Tarvolan is running at (http:\/\/\S+)/.exec(output);
+      const match = /Tarvolan is running at (https?:\/\/\S+)/.exec(output);
       if (match) resolve(match[1]);
     };
     child.stdout.on('data', read);
@@ -288,6 +301,49 @@ describe('mail', () => {
     },
     30_000,
   );
+});
+
+/** The answer to a GET over https from a client that trusts only `authority`. */
+function getOverHttps(url: string, authority: string): Promise<{ status: number | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { ca: authority }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('--https', () => {
+  it('serves every worker with a certificate of its own, made once, and hands phones its authority', async () => {
+    const data = await mkdtemp(join(scratch, 'https-'));
+    const args = ['--port', '0', '--data', data, '--app-dir', 'app', '--workers', '2', '--https'];
+    const { child, url, exited } = await startRunning(args);
+    try {
+      expect(url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+      const authority = readFileSync(join(data, 'tls', 'authority.crt'), 'utf8');
+      // Each request on a connection of its own: the workers take connections in turn.
+      for (let i = 0; i < 2; i++) {
+        const { status, body } = await getOverHttps(`${url}healthz`, authority);
+        expect({ status, body: body.toString() }).toEqual({ status: 200, body: '{"status":"ok","store":"read"}' });
+      }
+      // The public certificate only, as the phone's installer takes it.
+      expect(await getOverHttps(`${url}tarvolan-ca.crt`, authority)).toEqual({
+        status: 200,
+        body: new X509Certificate(authority).raw,
+      });
+      expect((await getOverHttps(`${url.replace('127.0.0.1', 'localhost')}healthz`, authority)).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    expect(await exited).toBe(0);
+
+    // A second start on the same addresses keeps what the first made: phones go on trusting it.
+    const kept = readFileSync(join(data, 'tls', 'server.crt'), 'utf8');
+    const second = await runServer(['--port', '0', '--app-dir', 'app', '--https'], { TARVOLAN_DATA: data });
+    expect(second.stdout).not.toMatch(/Made/);
+    expect(readFileSync(join(data, 'tls', 'server.crt'), 'utf8')).toBe(kept);
+  }, 30_000);
 });
 
 describe('several workers', () => {

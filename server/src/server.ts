@@ -22,6 +22,9 @@ import { seedNewDataFolder } from './seed/seed-new-data-folder.js';
 import { StartupError } from './startup-error.js';
 import { ensureUserRecordsOfAccounts } from './users/user-records.js';
 import { WorkerPool, type WorkerReport } from './worker-pool.js';
+import { lanAddress, listeningAddresses, reachableLines, urlOf } from './lan-addresses.js';
+import { AUTHORITY_CERTIFICATE_PATH } from './routes/authority-certificate.js';
+import { certificateNames, ensureOwnCertificate, readGivenTls, readOwnCertificate, type TlsMaterial } from './tls.js';
 
 /** How long requests still running at a stop get to finish. */
 const GRACE_MS = 10_000;
@@ -55,7 +58,9 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
   const accountsDb = openAccountsDatabase(options.dataDir);
   const analyticsDb = openDatabase(join(options.dataDir, DATABASE_FILE_NAME));
   let app;
+  let tls: TlsMaterial | undefined;
   try {
+    tls = await readTls(options);
     app = await buildApp({
       appDir: options.appDir,
       runtimeConfig,
@@ -70,6 +75,8 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
         maxListensPerAddress: options.maxListensPerAddress,
       },
       trustProxy: options.trustProxy,
+      https: tls,
+      authorityCertificate: tls?.authority,
     });
   } catch (error) {
     analyticsDb.close();
@@ -106,6 +113,36 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       if (!closing) void graceful.close();
     },
   };
+}
+
+/**
+ * The key and certificate of `--https`: the files given, or the certificate the server made itself in
+ * the data folder (made before any process serves, in `prepareTls`).
+ */
+async function readTls(options: ServerOptions): Promise<TlsMaterial | undefined> {
+  if (options.https === undefined) return undefined;
+  if (options.https === 'self-signed') return readOwnCertificate(options.dataDir);
+  const { certFile, keyFile } = options.https;
+  return readGivenTls(certFile, keyFile, { cert: options.givenAs['tls-cert'], key: options.givenAs['tls-key'] });
+}
+
+/**
+ * Before anything is served: checks the certificate given, or makes or renews the server's own for the
+ * addresses it listens on and says what it made.
+ */
+async function prepareTls(options: ServerOptions): Promise<string | undefined> {
+  if (options.https === undefined) return undefined;
+  if (options.https !== 'self-signed') {
+    await readTls(options);
+    return undefined;
+  }
+  const names = certificateNames(listeningAddresses(options.host));
+  const { made } = await ensureOwnCertificate(options.dataDir, names);
+  const folder = join(options.dataDir, 'tls');
+  if (made === 'authority')
+    return `Made a certificate authority of this server's own and its certificate, in ${folder}`;
+  if (made === 'server') return `Made the server's certificate again for ${names.join(', ')}, in ${folder}`;
+  return undefined;
 }
 
 /** One of several processes on the port: the primary has prepared the data folder already. */
@@ -178,6 +215,7 @@ async function start(options: ServerOptions): Promise<void> {
   await prepareDataDir(options.dataDir, options.givenAs.data);
   // Taken by this process alone: the workers it starts share the folder under its lock.
   const lock = DataDirLock.take(options.dataDir, options.givenAs.data);
+  const certificate = await prepareTls(options);
   // Told once the server runs, like the seeding: a start that fails prints its one line only.
   const checked = checkDatabaseFile(options.dataDir);
   // Before the app is built, so that its first request already finds the catalogue.
@@ -202,14 +240,35 @@ async function start(options: ServerOptions): Promise<void> {
     });
   }
 
-  const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
-  const url = `http://${shownHost}:${port}/`;
+  const protocol = options.https ? 'https' : 'http';
+  const url = urlOf(protocol, options.host, port);
   lock.setAddress(url);
   const workers = options.workers === 1 ? '' : ` (${options.workers} workers)`;
   console.log(`Tarvolan is running at ${url}${workers}`);
+  const qr = process.stdout.isTTY ? await terminalQrCode() : undefined;
+  for (const line of reachableLines({ protocol, host: options.host, port, qr })) console.log(line);
+  if (options.https === 'self-signed') {
+    const lan = lanAddress(listeningAddresses(options.host));
+    const shown = lan === undefined ? url : urlOf(protocol, lan, port);
+    console.log(
+      `The certificate is this server's own: a phone trusts it once it installs ${shown.slice(0, -1)}` +
+        `${AUTHORITY_CERTIFICATE_PATH} (see the README, "Phones on the same network")`,
+    );
+  }
+  if (certificate) console.log(certificate);
   if (checked) console.log(checked);
   if (seeded) console.log(seeded);
   if (records > 0) console.log(`Made the user records of ${records} accounts that had none`);
+}
+
+/** Draws a QR code with the terminal's block characters; loaded only for a terminal. */
+async function terminalQrCode(): Promise<(text: string) => string> {
+  const { default: qrcode } = await import('qrcode-terminal');
+  return (text) => {
+    let drawn = '';
+    qrcode.generate(text, { small: true }, (code) => (drawn = code));
+    return drawn;
+  };
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { WheelManager } from './service/wheel-manager';
 import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { Advertising } from './modules/ads/advertising';
+import { FIRST_SCREEN_SETTLED } from './modules/ads/first-screen-settled';
 import type { AdService } from './modules/ads/ad-service';
 import { APP_STATE_EVENTS, type AppState } from './platform/app-state/app-state-events';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';
@@ -43,6 +44,8 @@ async function setUp(appMetaData: Record<string, unknown> = {}) {
   await files.writeText('wheel_w1', JSON.stringify(makeWheel('w1').toJson()));
   const preferences = new MemoryPreferenceStore();
   const auth = new MemoryAuthProvider();
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: async () => steps.push('platform') } },
@@ -62,6 +65,7 @@ async function setUp(appMetaData: Record<string, unknown> = {}) {
       { provide: APP_STATE_EVENTS, useValue: appStates },
       { provide: Advertising, useValue: { started: async () => (steps.push('advertising started'), ads) } },
       { provide: AUTH_PROVIDER, useValue: auth },
+      { provide: FIRST_SCREEN_SETTLED, useValue: () => settled },
       {
         provide: CloudApp,
         useValue: {
@@ -73,7 +77,7 @@ async function setUp(appMetaData: Record<string, unknown> = {}) {
   });
   const log = vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { steps, files, preferences, auth, log, appStates };
+  return { steps, files, preferences, auth, log, appStates, settle };
 }
 
 describe('StartupSequence', () => {
@@ -108,6 +112,19 @@ describe('StartupSequence', () => {
     expect(preferences.values.get('LAUNCH_COUNT')).toBe('1');
     expect(TestBed.inject(WheelManager).wheels.map((wheel) => wheel.uid)).toEqual(['w1']);
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('removes the background photos no wheel uses once the first screen has settled, not before', async () => {
+    const { files, settle } = await setUp();
+    const unused = 'img/picked_backgrounds/' + 'c'.repeat(32) + '.jpg';
+    await files.writeBytes(unused, new Uint8Array([0xff, 0xd8, 0xff]));
+
+    await TestBed.inject(StartupSequence).initialise();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await files.exists(unused)).toBe(true);
+
+    settle();
+    await vi.waitFor(async () => expect(await files.exists(unused)).toBe(false));
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Globals } from './domain/globals';
 import { WheelManager } from './service/wheel-manager';
 import { FirstScreenPrefetch } from './service/first-screen-prefetch';
 import { Advertising } from './modules/ads/advertising';
+import { FIRST_SCREEN_SETTLED } from './modules/ads/first-screen-settled';
 import { AppLifecycleReactor } from './modules/app/app-lifecycle-reactor';
 import { AppService } from './modules/app/app-service';
 import { APP_STATE_EVENTS } from './platform/app-state/app-state-events';
@@ -60,6 +61,8 @@ export class StartupSequence {
   private readonly errorHandler = inject(CrashReportingErrorHandler);
   private readonly advertising = inject(Advertising);
   private readonly appStateEvents = inject(APP_STATE_EVENTS);
+  private readonly firstScreenSettled = inject(FIRST_SCREEN_SETTLED);
+  private readonly injector = inject(Injector);
   private run: Promise<StartupOutcome> | undefined;
   private markFinished!: () => void;
   /** Settles when the sequence has ended, however it ended; it does not start it. */
@@ -110,6 +113,18 @@ export class StartupSequence {
     };
     new AppLifecycleReactor(appOpenAds, this.appService, this.appStateEvents).listenToAppStateChanges();
     console.log('App initialisation done');
+    this.removeUnusedPhotosLater();
+  }
+
+  /**
+   * Not a step: the clean-up reads the wheel files again, so it and its code wait until the first
+   * screen has had the device to itself, and nothing waits for it.
+   */
+  private removeUnusedPhotosLater(): void {
+    void this.firstScreenSettled()
+      .then(() => import('./service/picked-backgrounds-cleanup'))
+      .then(({ PickedBackgroundsCleanup }) => this.injector.get(PickedBackgroundsCleanup).run())
+      .catch((error: unknown) => console.warn('Unused background photos were not removed:', error));
   }
 }
 

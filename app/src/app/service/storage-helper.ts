@@ -11,7 +11,7 @@ import { isJsonMap } from '../utils/json-fields';
 
 const WHEEL_FILE_PREFIX = 'wheel_';
 /** Does not begin with "wheel", so a half-written file is never loaded as a wheel. */
-const TEMP_FILE_PREFIX = 'tmp_wheel_';
+export const TEMP_FILE_PREFIX = 'tmp_wheel_';
 const IMG_FOLDER = 'img';
 /** Enough reads in flight to hide each one's round trip, few enough not to hold every file at once. */
 const PARALLEL_READS = 32;

@@ -24,7 +24,7 @@ export class CapacitorFileSystem implements FileSystem {
 
   async list(path: string): Promise<FolderEntry[]> {
     const { files } = await (await this.plugin()).readdir({ path, directory: this.directory });
-    return files.map((file) => ({ name: file.name, type: file.type }));
+    return files.map((file) => ({ name: file.name, type: file.type, modifiedAt: file.mtime }));
   }
 
   async exists(path: string): Promise<boolean> {

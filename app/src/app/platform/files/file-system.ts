@@ -3,6 +3,8 @@ import { InjectionToken } from '@angular/core';
 export interface FolderEntry {
   readonly name: string;
   readonly type: 'file' | 'directory';
+  /** When it was last written, in milliseconds since 1970, where the platform tells. */
+  readonly modifiedAt?: number;
 }
 
 /**

@@ -4,6 +4,8 @@ import type { FileSystem, FolderEntry } from './file-system';
 export class MemoryFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>();
+  /** When a file was last written, for the files a test gives a time; the others are listed without one. */
+  readonly modifiedAt = new Map<string, number>();
 
   async supportFolder(): Promise<string> {
     return '';
@@ -17,9 +19,11 @@ export class MemoryFileSystem implements FileSystem {
       ...[...this.folders]
         .filter(direct)
         .map((key) => ({ name: key.substring(prefix.length), type: 'directory' as const })),
-      ...[...this.files.keys()]
-        .filter(direct)
-        .map((key) => ({ name: key.substring(prefix.length), type: 'file' as const })),
+      ...[...this.files.keys()].filter(direct).map((key) => {
+        const modifiedAt = this.modifiedAt.get(key);
+        const entry = { name: key.substring(prefix.length), type: 'file' as const };
+        return modifiedAt === undefined ? entry : { ...entry, modifiedAt };
+      }),
     ];
   }
 

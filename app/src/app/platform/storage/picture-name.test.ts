@@ -32,7 +32,8 @@ describe('pictureName', () => {
     await expect(pictureName(bytes)).rejects.toThrow('neither a JPEG nor a PNG');
   });
 
-  it('says why it cannot name a picture where the browser gives no hash', async () => {
-    await expect(pictureName(PNG, null)).rejects.toThrow(/no SHA-256 outside a secure context/);
+  it('gives the same name where the browser gives no hash, as over plain http from another machine', async () => {
+    expect(await pictureName(PNG, null)).toEqual(await pictureName(PNG));
+    expect((await pictureName(JPEG, null)).name).toBe((await pictureName(JPEG)).name);
   });
 });

@@ -1,3 +1,4 @@
+import { sha256 } from '../../utils/sha256';
 import type { PictureType } from './fire-storage-helper';
 
 /** The picture's kind by its first bytes, whatever its file was called; none for any other content. */
@@ -14,8 +15,8 @@ export function pictureType(bytes: Uint8Array): PictureType | undefined {
  * content, two different pictures never share a name, whoever uploads them, so one user's upload can
  * never take the place of another's; the same picture uploaded twice is one file.
  *
- * The hash is the browser's own (Web Crypto). It is missing outside a secure context (a page served by
- * plain http from an address other than localhost), and then no picture can be named: the error says so.
+ * The hash is the browser's own (Web Crypto) where it has one, and `sha256`'s own outside a secure
+ * context (a page served by plain http from an address other than localhost).
  */
 export async function pictureName(
   bytes: Uint8Array,
@@ -23,12 +24,6 @@ export async function pictureName(
 ): Promise<{ name: string; type: PictureType }> {
   const type = pictureType(bytes);
   if (!type) throw new Error('The picture is neither a JPEG nor a PNG, so it cannot be shared');
-  if (!subtle) {
-    throw new Error(
-      'This page cannot name the picture: the browser gives no SHA-256 outside a secure context (https or localhost)',
-    );
-  }
-  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource));
-  const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const hex = Array.from(await sha256(bytes, subtle), (byte) => byte.toString(16).padStart(2, '0')).join('');
   return { name: `img/${hex}${type === 'image/png' ? '.png' : '.jpg'}`, type };
 }

@@ -5,6 +5,7 @@ import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { MemoryFileSystem } from '../../../platform/files/memory-file-system';
 import type { GalleryPicker } from '../../../platform/gallery/gallery-picker';
 import { GALLERY_PICKER } from '../../../platform/gallery/provide-gallery-picker';
+import { PickedThisSession } from '../../../service/picked-backgrounds';
 import { StorageHelper } from '../../../service/storage-helper';
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -42,6 +43,8 @@ describe('GalleryBackgroundPicker', () => {
 
     expect(control?.value).toEqual({ path: `img/picked_backgrounds/${BEACH_NAME}`, isAsset: false });
     expect(await files.readBytes(`img/picked_backgrounds/${BEACH_NAME}`)).toEqual(BEACH);
+    // Kept from the clean-up of unused photos while the editor may still hold it unsaved.
+    expect(TestBed.inject(PickedThisSession).has(BEACH_NAME)).toBe(true);
   });
 
   it('keeps two photos of the same gallery name apart and leaves the first as it was', async () => {

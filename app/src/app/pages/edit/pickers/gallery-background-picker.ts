@@ -2,10 +2,11 @@ import { inject, Injectable } from '@angular/core';
 
 import { FILE_SYSTEM } from '../../../platform/files/file-system';
 import { GALLERY_PICKER } from '../../../platform/gallery/provide-gallery-picker';
+import { PICKED_BACKGROUNDS, PickedThisSession } from '../../../service/picked-backgrounds';
 import { StorageHelper } from '../../../service/storage-helper';
+import { sha256 } from '../../../utils/sha256';
 import { ImageBackgroundControl } from '../forms/background-control';
 
-const PICKED_BACKGROUNDS = 'picked_backgrounds';
 /** 128 bits of SHA-256: no two pictures on one phone share a name, and the name stays short. */
 const NAME_HEX_DIGITS = 32;
 
@@ -20,6 +21,7 @@ export class GalleryBackgroundPicker {
   private readonly gallery = inject(GALLERY_PICKER);
   private readonly files = inject(FILE_SYSTEM);
   private readonly storageHelper = inject(StorageHelper);
+  private readonly pickedThisSession = inject(PickedThisSession);
 
   /**
    * A new control showing the photo the user chose. Undefined when the user chose none, and
@@ -30,7 +32,10 @@ export class GalleryBackgroundPicker {
     try {
       const jpeg = await this.gallery.pickJpeg();
       if (!jpeg) return undefined;
-      const path = this.storageHelper.localImagePath((await contentHash(jpeg)) + '.jpg', PICKED_BACKGROUNDS);
+      const name = (await contentHash(jpeg)) + '.jpg';
+      const path = this.storageHelper.localImagePath(name, PICKED_BACKGROUNDS);
+      // Before the write: a clean-up running meanwhile must not take the file as one nobody uses.
+      this.pickedThisSession.remember(name);
       await this.files.writeBytes(path, jpeg);
       return new ImageBackgroundControl(path, false);
     } catch (error) {
@@ -41,8 +46,7 @@ export class GalleryBackgroundPicker {
 }
 
 async function contentHash(bytes: Uint8Array): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0'))
+  return Array.from(await sha256(bytes), (byte) => byte.toString(16).padStart(2, '0'))
     .join('')
     .substring(0, NAME_HEX_DIGITS);
 }
