@@ -8,6 +8,7 @@ import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
+import cors from './plugins/cors.js';
 import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
@@ -40,6 +41,8 @@ export interface AppOptions {
   readonly trustProxy?: readonly string[];
   /** Whether every answered request gets a log line, whatever the logger's level (but silent). */
   readonly requestLog?: boolean;
+  /** The origins besides the phone apps' whose pages may call the API. */
+  readonly corsOrigins?: readonly string[];
 }
 
 export async function buildApp({
@@ -53,6 +56,7 @@ export async function buildApp({
   liveDocuments,
   trustProxy = [],
   requestLog = false,
+  corsOrigins,
 }: AppOptions) {
   // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
   // decides for all of them whom a request comes from.
@@ -103,6 +107,7 @@ export async function buildApp({
   // Headers and compression first: both hook every response, including those of later plugins. The
   // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
   await app.register(securityHeaders, { appDir, cloudSources: cloudSources(runtimeConfig) });
+  await app.register(cors, { origins: corsOrigins });
   await app.register(compression);
   await app.register(schemaValidation);
   if (accounts) {

@@ -17,6 +17,7 @@ describe('parseOptions', () => {
       trustProxy: [],
       logLevel: 'warn',
       requestLog: false,
+      corsOrigins: [],
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -28,6 +29,7 @@ describe('parseOptions', () => {
         ...['--workers', '4', '--max-sockets-per-address', '3', '--max-listens-per-address', '200'],
         ...['--trust-proxy', '10.0.0.1, 192.168.0.0/16,::1,loopback'],
         ...['--log-level', 'debug', '--request-log', 'on'],
+        ...['--cors-origins', 'https://wheels.example, http://localhost:4200,ionic://localhost'],
       ],
       '/srv',
     );
@@ -44,6 +46,7 @@ describe('parseOptions', () => {
       trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
       logLevel: 'debug',
       requestLog: true,
+      corsOrigins: ['https://wheels.example', 'http://localhost:4200', 'ionic://localhost'],
       givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
@@ -56,7 +59,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level and --request-log$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log and --cors-origins$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -82,6 +85,15 @@ describe('parseOptions', () => {
     },
     { args: ['--log-level', 'INFO'], message: /^--log-level must be one of/ },
     { args: ['--request-log', 'yes'], message: /^--request-log must be "on" or "off", not "yes"$/ },
+    { args: ['--cors-origins', '*'], message: /^--cors-origins takes exact origins .*not "\*"/ },
+    { args: ['--cors-origins', 'https://a.example,*'], message: /not "\*"/ },
+    { args: ['--cors-origins', 'wheels.example'], message: /"wheels\.example" is not an origin \(scheme/ },
+    { args: ['--cors-origins', 'null'], message: /"null" is not an origin/ },
+    { args: ['--cors-origins', 'https://a.example/app'], message: /"https:\/\/a\.example\/app" is not an origin/ },
+    { args: ['--cors-origins', 'https://a.example,'], message: /"" is not an origin/ },
+    // Never in an `Origin` header as written, so the entry would allow nobody.
+    { args: ['--cors-origins', 'https://a.example/'], message: /as a browser sends it; write "https:\/\/a\.example"$/ },
+    { args: ['--cors-origins', 'https://A.example:443'], message: /write "https:\/\/a\.example"$/ },
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
@@ -109,6 +121,7 @@ describe('parseOptions', () => {
     { option: '--trust-proxy', variable: 'TARVOLAN_TRUST_PROXY', shown: 'none' },
     { option: '--log-level', variable: 'TARVOLAN_LOG_LEVEL', shown: 'warn' },
     { option: '--request-log', variable: 'TARVOLAN_REQUEST_LOG', shown: 'off' },
+    { option: '--cors-origins', variable: 'TARVOLAN_CORS_ORIGINS', shown: 'none' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
     const lines = USAGE.split('\n');
@@ -132,6 +145,7 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_TRUST_PROXY: '10.1.2.3,fd00::/8' }, expected: { trustProxy: ['10.1.2.3', 'fd00::/8'] } },
     { env: { TARVOLAN_LOG_LEVEL: 'info' }, expected: { logLevel: 'info' } },
     { env: { TARVOLAN_REQUEST_LOG: 'on' }, expected: { requestLog: true } },
+    { env: { TARVOLAN_CORS_ORIGINS: 'https://a.example' }, expected: { corsOrigins: ['https://a.example'] } },
     {
       env: { TARVOLAN_LOG_LEVEL: 'error', TARVOLAN_REQUEST_LOG: 'off' },
       expected: { logLevel: 'error', requestLog: false },
@@ -163,6 +177,7 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_WORKERS: '65' }, message: /^TARVOLAN_WORKERS must be a whole number from 1 to 64/ },
     { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '0' }, message: /^TARVOLAN_MAX_SOCKETS_PER_ADDRESS must be/ },
     { env: { TARVOLAN_TRUST_PROXY: 'proxy.local' }, message: /^TARVOLAN_TRUST_PROXY must list .*"proxy\.local"/ },
+    { env: { TARVOLAN_CORS_ORIGINS: '*' }, message: /^TARVOLAN_CORS_ORIGINS takes exact origins/ },
   ])('refuses a bad $env naming the variable', ({ env, message }) => {
     expect(() => parseOptions([], '/srv', env)).toThrow(OptionsError);
     expect(() => parseOptions([], '/srv', env)).toThrow(message);

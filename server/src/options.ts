@@ -31,6 +31,8 @@ export interface ServerOptions {
   readonly logLevel: LogLevel;
   /** Whether every answered request is logged, one line each, whatever the log level. */
   readonly requestLog: boolean;
+  /** The origins besides the phone apps' whose pages may call the API. */
+  readonly corsOrigins: readonly string[];
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
@@ -111,6 +113,12 @@ const OPTION_SPECS = [
     default: 'off',
     meaning: 'one log line per answered request, whatever the log level',
   },
+  {
+    name: 'cors-origins',
+    value: '<origins>',
+    shownDefault: 'none',
+    meaning: "origins (by commas) whose pages may call the API, besides the phone apps'",
+  },
 ] as const satisfies readonly OptionSpec[];
 
 type OptionName = (typeof OPTION_SPECS)[number]['name'];
@@ -155,6 +163,23 @@ function isProxyEntry(entry: string): boolean {
   if (family === 0 || rest.length > 0) return false;
   if (prefix === undefined) return true;
   return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/** What is wrong with an entry of the CORS list, as a browser would never send it in `Origin`; none when right. */
+function originProblem(entry: string): string | undefined {
+  if (entry === '*') return 'not "*", which would let every site call the API in its visitors\' name';
+  let url: URL | undefined;
+  try {
+    url = new URL(entry);
+  } catch {
+    url = undefined;
+  }
+  // Rebuilt from its parts, an origin is itself: a path, a default port or capitals are not in `Origin`.
+  const rebuilt = url && url.host !== '' && `${url.protocol}//${url.host}`;
+  if (!url || !rebuilt || url.username || url.password || url.search || url.hash || !['', '/'].includes(url.pathname)) {
+    return `"${entry}" is not an origin (scheme://host[:port])`;
+  }
+  return rebuilt === entry ? undefined : `"${entry}" is not an origin as a browser sends it; write "${rebuilt}"`;
 }
 
 export function parseOptions(
@@ -237,6 +262,12 @@ export function parseOptions(
     throw new OptionsError(`${logLevelSource} must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
   const requestLog = onOff('request-log');
+  const { value: corsOrigins, source: corsSource } = read('cors-origins');
+  const origins = corsOrigins === undefined ? [] : corsOrigins.split(',').map((entry) => entry.trim());
+  for (const origin of origins) {
+    const problem = originProblem(origin);
+    if (problem) throw new OptionsError(`${corsSource} takes exact origins separated by commas: ${problem}`);
+  }
   return {
     port: Number(port),
     host,
@@ -250,6 +281,7 @@ export function parseOptions(
     trustProxy: proxies,
     logLevel: logLevel as LogLevel,
     requestLog,
+    corsOrigins: origins,
     givenAs,
   };
 }

@@ -128,6 +128,12 @@ describe('the command line', () => {
       env: { TARVOLAN_HOST: 'nowhere.invalid' },
       line: /^tarvolan: TARVOLAN_HOST nowhere\.invalid is not a known host/,
     },
+    {
+      what: 'every origin for CORS',
+      args: () => [],
+      env: { TARVOLAN_CORS_ORIGINS: '*' },
+      line: /^tarvolan: TARVOLAN_CORS_ORIGINS takes exact origins separated by commas: not "\*"/,
+    },
   ])(
     'stops on $what with one "tarvolan:" line and exit code 1',
     async ({ args, env, line }) => {

@@ -47,6 +47,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
         maxListensPerAddress: options.maxListensPerAddress,
       },
       trustProxy: options.trustProxy,
+      corsOrigins: options.corsOrigins,
     });
   } catch (error) {
     analyticsDb.close();
