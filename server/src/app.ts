@@ -9,6 +9,7 @@ import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
 import cors from './plugins/cors.js';
+import metricsPlugin, { ServerMetrics, type MetricsOptions } from './plugins/metrics.js';
 import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
@@ -41,6 +42,8 @@ export interface AppOptions {
   readonly trustProxy?: readonly string[];
   /** Whether every answered request gets a log line, whatever the logger's level (but silent). */
   readonly requestLog?: boolean;
+  /** `/metrics` and what it counts; without it `/metrics` is not found. */
+  readonly metrics?: MetricsOptions;
   /** The origins besides the phone apps' whose pages may call the API. */
   readonly corsOrigins?: readonly string[];
 }
@@ -56,6 +59,7 @@ export async function buildApp({
   liveDocuments,
   trustProxy = [],
   requestLog = false,
+  metrics: metricsOptions,
   corsOrigins,
 }: AppOptions) {
   // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
@@ -108,6 +112,8 @@ export async function buildApp({
   // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
   await app.register(securityHeaders, { appDir, cloudSources: cloudSources(runtimeConfig) });
   await app.register(cors, { origins: corsOrigins });
+  const metrics = metricsOptions && new ServerMetrics(metricsOptions.dataDir);
+  if (metrics) await app.register(metricsPlugin, { metrics, token: metricsOptions.token });
   await app.register(compression);
   await app.register(schemaValidation);
   if (accounts) {
@@ -131,6 +137,7 @@ export async function buildApp({
   await app.register(documentRoutes, {
     store: documentStore,
     live: liveDocuments,
+    metrics,
     ...(accounts && documentCallers(app.accounts)),
   });
   await app.register(appShell, { appDir });

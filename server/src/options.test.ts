@@ -17,6 +17,8 @@ describe('parseOptions', () => {
       trustProxy: [],
       logLevel: 'warn',
       requestLog: false,
+      metrics: false,
+      metricsToken: undefined,
       corsOrigins: [],
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
@@ -32,6 +34,7 @@ describe('parseOptions', () => {
         ...['--cors-origins', 'https://wheels.example, http://localhost:4200,ionic://localhost'],
       ],
       '/srv',
+      { TARVOLAN_METRICS_TOKEN: 'a-scraper-token-of-some-length' },
     );
     expect(options).toEqual({
       port: 0,
@@ -46,10 +49,13 @@ describe('parseOptions', () => {
       trustProxy: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'],
       logLevel: 'debug',
       requestLog: true,
+      metrics: false,
+      metricsToken: 'a-scraper-token-of-some-length',
       corsOrigins: ['https://wheels.example', 'http://localhost:4200', 'ionic://localhost'],
       givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
+    expect(parseOptions(['--metrics', 'on']).metrics).toBe(true);
   });
 
   it.each([
@@ -59,7 +65,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log and --cors-origins$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --metrics and --cors-origins$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -85,6 +91,8 @@ describe('parseOptions', () => {
     },
     { args: ['--log-level', 'INFO'], message: /^--log-level must be one of/ },
     { args: ['--request-log', 'yes'], message: /^--request-log must be "on" or "off", not "yes"$/ },
+    { args: ['--metrics', 'yes'], message: /^--metrics must be "on" or "off", not "yes"$/ },
+    { args: ['--metrics', 'on', '--workers', '2'], message: /^--metrics on counts one process: it takes --workers 1/ },
     { args: ['--cors-origins', '*'], message: /^--cors-origins takes exact origins .*not "\*"/ },
     { args: ['--cors-origins', 'https://a.example,*'], message: /not "\*"/ },
     { args: ['--cors-origins', 'wheels.example'], message: /"wheels\.example" is not an origin \(scheme/ },
@@ -121,6 +129,7 @@ describe('parseOptions', () => {
     { option: '--trust-proxy', variable: 'TARVOLAN_TRUST_PROXY', shown: 'none' },
     { option: '--log-level', variable: 'TARVOLAN_LOG_LEVEL', shown: 'warn' },
     { option: '--request-log', variable: 'TARVOLAN_REQUEST_LOG', shown: 'off' },
+    { option: '--metrics', variable: 'TARVOLAN_METRICS', shown: 'off' },
     { option: '--cors-origins', variable: 'TARVOLAN_CORS_ORIGINS', shown: 'none' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
@@ -145,6 +154,8 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_TRUST_PROXY: '10.1.2.3,fd00::/8' }, expected: { trustProxy: ['10.1.2.3', 'fd00::/8'] } },
     { env: { TARVOLAN_LOG_LEVEL: 'info' }, expected: { logLevel: 'info' } },
     { env: { TARVOLAN_REQUEST_LOG: 'on' }, expected: { requestLog: true } },
+    { env: { TARVOLAN_METRICS: 'on' }, expected: { metrics: true, metricsToken: undefined } },
+    { env: { TARVOLAN_METRICS_TOKEN: '' }, expected: { metricsToken: undefined } },
     { env: { TARVOLAN_CORS_ORIGINS: 'https://a.example' }, expected: { corsOrigins: ['https://a.example'] } },
     {
       env: { TARVOLAN_LOG_LEVEL: 'error', TARVOLAN_REQUEST_LOG: 'off' },
@@ -178,6 +189,8 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '0' }, message: /^TARVOLAN_MAX_SOCKETS_PER_ADDRESS must be/ },
     { env: { TARVOLAN_TRUST_PROXY: 'proxy.local' }, message: /^TARVOLAN_TRUST_PROXY must list .*"proxy\.local"/ },
     { env: { TARVOLAN_CORS_ORIGINS: '*' }, message: /^TARVOLAN_CORS_ORIGINS takes exact origins/ },
+    { env: { TARVOLAN_METRICS_TOKEN: 'short' }, message: /^TARVOLAN_METRICS_TOKEN must be at least 16 characters/ },
+    { env: { TARVOLAN_METRICS: 'on', TARVOLAN_WORKERS: '3' }, message: /^TARVOLAN_METRICS on .* TARVOLAN_WORKERS 1/ },
   ])('refuses a bad $env naming the variable', ({ env, message }) => {
     expect(() => parseOptions([], '/srv', env)).toThrow(OptionsError);
     expect(() => parseOptions([], '/srv', env)).toThrow(message);

@@ -31,6 +31,10 @@ export interface ServerOptions {
   readonly logLevel: LogLevel;
   /** Whether every answered request is logged, one line each, whatever the log level. */
   readonly requestLog: boolean;
+  /** Whether `/metrics` is served; to loopback clients, or with `metricsToken` to its bearer alone. */
+  readonly metrics: boolean;
+  /** From `TARVOLAN_METRICS_TOKEN` only, so that it shows in no process list. */
+  readonly metricsToken: string | undefined;
   /** The origins besides the phone apps' whose pages may call the API. */
   readonly corsOrigins: readonly string[];
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
@@ -114,6 +118,12 @@ const OPTION_SPECS = [
     meaning: 'one log line per answered request, whatever the log level',
   },
   {
+    name: 'metrics',
+    value: 'on|off',
+    default: 'off',
+    meaning: 'GET /metrics for Prometheus: to loopback, or to the bearer of TARVOLAN_METRICS_TOKEN',
+  },
+  {
     name: 'cors-origins',
     value: '<origins>',
     shownDefault: 'none',
@@ -164,6 +174,9 @@ function isProxyEntry(entry: string): boolean {
   if (prefix === undefined) return true;
   return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
 }
+
+export const METRICS_TOKEN_VARIABLE = 'TARVOLAN_METRICS_TOKEN';
+const MIN_METRICS_TOKEN_LENGTH = 16;
 
 /** What is wrong with an entry of the CORS list, as a browser would never send it in `Origin`; none when right. */
 function originProblem(entry: string): string | undefined {
@@ -229,7 +242,7 @@ export function parseOptions(
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const onOff = (name: 'self-registration' | 'request-log') => {
+  const onOff = (name: 'self-registration' | 'request-log' | 'metrics') => {
     const { value, source } = read(name);
     if (value !== 'on' && value !== 'off') throw new OptionsError(`${source} must be "on" or "off", not "${value}"`);
     return value === 'on';
@@ -262,6 +275,15 @@ export function parseOptions(
     throw new OptionsError(`${logLevelSource} must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
   const requestLog = onOff('request-log');
+  const metrics = onOff('metrics');
+  if (metrics && Number(workers) > 1) {
+    // Each worker counts its own requests, and a scrape reaches whichever one the port hands it to.
+    throw new OptionsError(`${givenAs.metrics} on counts one process: it takes ${workersSource} 1, not ${workers}`);
+  }
+  const metricsToken = env[METRICS_TOKEN_VARIABLE] || undefined;
+  if (metricsToken !== undefined && metricsToken.length < MIN_METRICS_TOKEN_LENGTH) {
+    throw new OptionsError(`${METRICS_TOKEN_VARIABLE} must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long`);
+  }
   const { value: corsOrigins, source: corsSource } = read('cors-origins');
   const origins = corsOrigins === undefined ? [] : corsOrigins.split(',').map((entry) => entry.trim());
   for (const origin of origins) {
@@ -281,6 +303,8 @@ export function parseOptions(
     trustProxy: proxies,
     logLevel: logLevel as LogLevel,
     requestLog,
+    metrics,
+    metricsToken,
     corsOrigins: origins,
     givenAs,
   };

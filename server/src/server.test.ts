@@ -321,6 +321,31 @@ describe('several workers', () => {
   );
 });
 
+describe('metrics and CORS of a running server', () => {
+  it('serves /metrics to this machine with --metrics on, and the API to a listed origin', async () => {
+    const data = await mkdtemp(join(scratch, 'metrics-'));
+    const { child, url, exited } = await startRunning([
+      ...['--port', '0', '--data', data, '--app-dir', 'app'],
+      ...['--metrics', 'on', '--cors-origins', 'https://wheels.example'],
+    ]);
+    try {
+      const metrics = await fetch(new URL('metrics', url));
+      expect(metrics.status).toBe(200);
+      // The database of the data folder, seeded at the start.
+      expect(await metrics.text()).toMatch(/^tarvolan_store_bytes\{part="database"\} [1-9]\d*$/m);
+      const preflight = await fetch(new URL('api/documents/get', url), {
+        method: 'OPTIONS',
+        headers: { origin: 'https://wheels.example', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('https://wheels.example');
+    } finally {
+      child.kill('SIGTERM');
+    }
+    expect(await exited).toBe(0);
+  }, 20_000);
+});
+
 describe('a server killed outright', () => {
   it('keeps every write it acknowledged during a burst, and starts again on the same data', async () => {
     const data = await mkdtemp(join(scratch, 'killed-'));

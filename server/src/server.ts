@@ -47,6 +47,7 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
         maxListensPerAddress: options.maxListensPerAddress,
       },
       trustProxy: options.trustProxy,
+      metrics: options.metrics ? { token: options.metricsToken, dataDir: options.dataDir } : undefined,
       corsOrigins: options.corsOrigins,
     });
   } catch (error) {
