@@ -121,7 +121,7 @@ const OPTION_SPECS = [
     name: 'metrics',
     value: 'on|off',
     default: 'off',
-    meaning: 'GET /metrics for Prometheus: to loopback, or to the bearer of TARVOLAN_METRICS_TOKEN',
+    meaning: 'GET /metrics for Prometheus, to this machine or to TARVOLAN_METRICS_TOKEN',
   },
   {
     name: 'cors-origins',
