@@ -8,6 +8,8 @@ import { documentCallers } from './auth/document-callers.js';
 import type { DocumentStore } from './documents/document-store.js';
 import appShell from './plugins/app-shell.js';
 import compression from './plugins/compression.js';
+import cors from './plugins/cors.js';
+import metricsPlugin, { ServerMetrics, type MetricsOptions } from './plugins/metrics.js';
 import schemaValidation from './plugins/schema-validation.js';
 import securityHeaders from './plugins/security-headers.js';
 import analyticsRoutes, { type AnalyticsOptions } from './routes/analytics.js';
@@ -45,6 +47,10 @@ export interface AppOptions {
   readonly https?: { readonly key: string; readonly cert: string };
   /** The public certificate (DER) of the authority that signed the server's own, for phones to install. */
   readonly authorityCertificate?: Buffer;
+  /** `/metrics` and what it counts; without it `/metrics` is not found. */
+  readonly metrics?: MetricsOptions;
+  /** The origins besides the phone apps' whose pages may call the API. */
+  readonly corsOrigins?: readonly string[];
 }
 
 /** A request's address as logged: the token of a mailed link would let whoever reads the log use it. */
@@ -63,6 +69,8 @@ export async function buildApp({
   requestLog = false,
   https,
   authorityCertificate,
+  metrics: metricsOptions,
+  corsOrigins,
 }: AppOptions) {
   // Every limit by address (sign-ins, sign-ups, analytics, sockets) reads `request.ip`, so this one setting
   // decides for all of them whom a request comes from.
@@ -121,6 +129,9 @@ export async function buildApp({
   // Headers and compression first: both hook every response, including those of later plugins. The
   // compression plugin hooks each route as it is made, so the plugins that make routes depend on it.
   await app.register(securityHeaders, { appDir, cloudSources: cloudSources(runtimeConfig) });
+  await app.register(cors, { origins: corsOrigins });
+  const metrics = metricsOptions && new ServerMetrics(metricsOptions.dataDir);
+  if (metrics) await app.register(metricsPlugin, { metrics, token: metricsOptions.token });
   await app.register(compression);
   await app.register(schemaValidation);
   if (accounts) {
@@ -145,6 +156,7 @@ export async function buildApp({
   await app.register(documentRoutes, {
     store: documentStore,
     live: liveDocuments,
+    metrics,
     ...(accounts && documentCallers(app.accounts)),
   });
   await app.register(appShell, { appDir });

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,10 +23,10 @@ interface LogLine {
 const LEVEL = { info: 30, warn: 40, error: 50 } as const;
 
 /** An app whose log lines are kept, with routes that fail the ways a real one does. */
-async function loggedApp(options: { level: LogLevel; requestLog?: boolean }) {
+async function loggedApp(options: { level: LogLevel; requestLog?: boolean; appDir?: string }) {
   const lines: LogLine[] = [];
   const app = await buildApp({
-    appDir: join(tmpdir(), 'tarvolan-no-app-build'),
+    appDir: options.appDir ?? join(tmpdir(), 'tarvolan-no-app-build'),
     runtimeConfig: DEFAULT_RUNTIME_CONFIG,
     documentStore: documents.store,
     logger: { level: options.level, stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
@@ -72,6 +72,61 @@ describe('the log of failed requests', () => {
   it('keeps the internal reason of a 500 out of the answer', async () => {
     const response = await app.inject({ url: '/test/broken' });
     expect(response.json()).toEqual({ message: 'Internal Server Error' });
+  });
+});
+
+describe("the log of the app shell's own refusals", () => {
+  let app: Awaited<ReturnType<typeof loggedApp>>['app'];
+  let lines: LogLine[];
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = await mkdtemp(join(tmpdir(), 'tarvolan-logged-build-'));
+    await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Tarvolan</title>');
+    await writeFile(join(appDir, 'main-ABCD1234.js'), 'export {};');
+    ({ app, lines } = await loggedApp({ level: 'info', appDir }));
+  });
+  afterAll(async () => {
+    await app.close();
+    await rm(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    { what: 'a missing file', method: 'GET', url: '/main-0000FFFF.js', status: 404, reason: 'Not found' },
+    { what: 'a missing file by HEAD', method: 'HEAD', url: '/favicon.ico', status: 404, reason: 'Not found' },
+    { what: 'a dotfile', method: 'GET', url: '/.env', status: 404, reason: 'Not found' },
+    { what: 'a path that is no page', method: 'GET', url: '/wheels/1?x=1', status: 404, reason: 'Not found' },
+    {
+      what: 'a method it does not take',
+      method: 'DELETE',
+      url: '/',
+      status: 405,
+      reason: 'DELETE is not allowed here',
+    },
+    {
+      what: 'an OPTIONS from no listed page',
+      method: 'OPTIONS',
+      url: '/api/documents/get',
+      status: 405,
+      reason: 'OPTIONS is not allowed here',
+    },
+  ] as const)('writes $what at info as refused, without a stack', async ({ method, url, status, reason }) => {
+    lines.length = 0;
+    const response = await app.inject({ method, url });
+    expect(response.statusCode).toBe(status);
+    expect(lines).toEqual([
+      expect.objectContaining({ level: LEVEL.info, msg: 'request refused', method, url, statusCode: status, reason }),
+    ]);
+    expect(JSON.stringify(lines)).not.toMatch(/"stack"|\n\s+at /);
+  });
+
+  it.each([
+    { what: 'a file of the build', url: '/main-ABCD1234.js', accept: '*/*' },
+    { what: 'the app at a deep link', url: '/wheels/1', accept: 'text/html' },
+  ])('writes nothing for $what', async ({ url, accept }) => {
+    lines.length = 0;
+    const response = await app.inject({ url, headers: { accept } });
+    expect(response.statusCode).toBe(200);
+    expect(lines).toEqual([]);
   });
 });
 

@@ -20,6 +20,9 @@ describe('parseOptions', () => {
       publicUrl: undefined,
       smtp: undefined,
       https: undefined,
+      metrics: false,
+      metricsToken: undefined,
+      corsOrigins: [],
     });
     expect(options.appDir).toMatch(/app\/dist\/browser$/);
   });
@@ -32,8 +35,10 @@ describe('parseOptions', () => {
         ...['--trust-proxy', '10.0.0.1, 192.168.0.0/16,::1,loopback'],
         ...['--log-level', 'debug', '--request-log', 'on'],
         ...['--https', '--tls-cert', 'tls/cert.pem', '--tls-key', '/etc/tarvolan/key.pem'],
+        ...['--cors-origins', 'https://wheels.example, http://localhost:4200,ionic://localhost'],
       ],
       '/srv',
+      { TARVOLAN_METRICS_TOKEN: 'a-scraper-token-of-some-length' },
     );
     expect(options).toEqual({
       port: 0,
@@ -49,9 +54,13 @@ describe('parseOptions', () => {
       logLevel: 'debug',
       requestLog: true,
       https: { certFile: '/srv/tls/cert.pem', keyFile: '/etc/tarvolan/key.pem' },
+      metrics: false,
+      metricsToken: 'a-scraper-token-of-some-length',
+      corsOrigins: ['https://wheels.example', 'http://localhost:4200', 'ionic://localhost'],
       givenAs: expect.objectContaining({ port: '--port', 'trust-proxy': '--trust-proxy' }),
     });
     expect(parseOptions(['--self-registration', 'off']).selfRegistration).toBe(false);
+    expect(parseOptions(['--metrics', 'on']).metrics).toBe(true);
   });
 
   it.each([
@@ -61,7 +70,7 @@ describe('parseOptions', () => {
     {
       args: ['--verbose'],
       message:
-        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --public-url, --smtp-host, --smtp-port, --smtp-security, --smtp-user, --smtp-password-file, --mail-from, --https, --tls-cert and --tls-key$/,
+        /'--verbose'.*the options are --port, --host, --data, --app-dir, --config, --self-registration, --workers, --max-sockets-per-address, --max-listens-per-address, --trust-proxy, --log-level, --request-log, --public-url, --smtp-host, --smtp-port, --smtp-security, --smtp-user, --smtp-password-file, --mail-from, --https, --tls-cert, --tls-key, --metrics and --cors-origins$/,
     },
     { args: ['--self-registration', 'yes'], message: /^--self-registration must be "on" or "off", not "yes"$/ },
     { args: ['--workers', '0'], message: /--workers must be a whole number from 1 to 64, not "0"/ },
@@ -92,6 +101,17 @@ describe('parseOptions', () => {
     { args: ['--tls-cert', 'c.pem', '--tls-key', 'k.pem'], message: /^--tls-cert and --tls-key go with --https$/ },
     // A switch takes no value: "on" would be a stray argument.
     { args: ['--https', 'on'], message: /Unexpected argument 'on'/ },
+    { args: ['--metrics', 'yes'], message: /^--metrics must be "on" or "off", not "yes"$/ },
+    { args: ['--metrics', 'on', '--workers', '2'], message: /^--metrics on counts one process: it takes --workers 1/ },
+    { args: ['--cors-origins', '*'], message: /^--cors-origins takes exact origins .*not "\*"/ },
+    { args: ['--cors-origins', 'https://a.example,*'], message: /not "\*"/ },
+    { args: ['--cors-origins', 'wheels.example'], message: /"wheels\.example" is not an origin \(scheme/ },
+    { args: ['--cors-origins', 'null'], message: /"null" is not an origin/ },
+    { args: ['--cors-origins', 'https://a.example/app'], message: /"https:\/\/a\.example\/app" is not an origin/ },
+    { args: ['--cors-origins', 'https://a.example,'], message: /"" is not an origin/ },
+    // Never in an `Origin` header as written, so the entry would allow nobody.
+    { args: ['--cors-origins', 'https://a.example/'], message: /as a browser sends it; write "https:\/\/a\.example"$/ },
+    { args: ['--cors-origins', 'https://A.example:443'], message: /write "https:\/\/a\.example"$/ },
   ])('refuses $args with a clear message', ({ args, message }) => {
     expect(() => parseOptions(args)).toThrow(OptionsError);
     expect(() => parseOptions(args)).toThrow(message);
@@ -128,6 +148,8 @@ describe('parseOptions', () => {
     { option: '--https', variable: 'TARVOLAN_HTTPS', shown: 'off' },
     { option: '--tls-cert', variable: 'TARVOLAN_TLS_CERT', shown: 'none' },
     { option: '--tls-key', variable: 'TARVOLAN_TLS_KEY', shown: 'none' },
+    { option: '--metrics', variable: 'TARVOLAN_METRICS', shown: 'off' },
+    { option: '--cors-origins', variable: 'TARVOLAN_CORS_ORIGINS', shown: 'none' },
   ])('lists $option in the usage with $variable and its default', ({ option, variable, shown }) => {
     // The variable and the default sit on the line under the option's own.
     const lines = USAGE.split('\n');
@@ -156,6 +178,9 @@ describe('parseOptions from environment variables', () => {
       env: { TARVOLAN_HTTPS: 'on', TARVOLAN_TLS_CERT: 'c.pem', TARVOLAN_TLS_KEY: '/k.pem' },
       expected: { https: { certFile: '/srv/c.pem', keyFile: '/k.pem' } },
     },
+    { env: { TARVOLAN_METRICS: 'on' }, expected: { metrics: true, metricsToken: undefined } },
+    { env: { TARVOLAN_METRICS_TOKEN: '' }, expected: { metricsToken: undefined } },
+    { env: { TARVOLAN_CORS_ORIGINS: 'https://a.example' }, expected: { corsOrigins: ['https://a.example'] } },
     {
       env: { TARVOLAN_LOG_LEVEL: 'error', TARVOLAN_REQUEST_LOG: 'off' },
       expected: { logLevel: 'error', requestLog: false },
@@ -187,6 +212,9 @@ describe('parseOptions from environment variables', () => {
     { env: { TARVOLAN_WORKERS: '65' }, message: /^TARVOLAN_WORKERS must be a whole number from 1 to 64/ },
     { env: { TARVOLAN_MAX_SOCKETS_PER_ADDRESS: '0' }, message: /^TARVOLAN_MAX_SOCKETS_PER_ADDRESS must be/ },
     { env: { TARVOLAN_TRUST_PROXY: 'proxy.local' }, message: /^TARVOLAN_TRUST_PROXY must list .*"proxy\.local"/ },
+    { env: { TARVOLAN_CORS_ORIGINS: '*' }, message: /^TARVOLAN_CORS_ORIGINS takes exact origins/ },
+    { env: { TARVOLAN_METRICS_TOKEN: 'short' }, message: /^TARVOLAN_METRICS_TOKEN must be at least 16 characters/ },
+    { env: { TARVOLAN_METRICS: 'on', TARVOLAN_WORKERS: '3' }, message: /^TARVOLAN_METRICS on .* TARVOLAN_WORKERS 1/ },
   ])('refuses a bad $env naming the variable', ({ env, message }) => {
     expect(() => parseOptions([], '/srv', env)).toThrow(OptionsError);
     expect(() => parseOptions([], '/srv', env)).toThrow(message);

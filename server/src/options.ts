@@ -60,6 +60,12 @@ export interface ServerOptions {
    * makes itself and keeps in the data folder. Undefined for plain http.
    */
   readonly https: { readonly certFile: string; readonly keyFile: string } | 'self-signed' | undefined;
+  /** Whether `/metrics` is served; to loopback clients, or with `metricsToken` to its bearer alone. */
+  readonly metrics: boolean;
+  /** From `TARVOLAN_METRICS_TOKEN` only, so that it shows in no process list. */
+  readonly metricsToken: string | undefined;
+  /** The origins besides the phone apps' whose pages may call the API. */
+  readonly corsOrigins: readonly string[];
   /** How each option was given, `--data` or `TARVOLAN_DATA`, so that a problem with it is told in those terms. */
   readonly givenAs: Readonly<Record<OptionName, string>>;
 }
@@ -180,6 +186,18 @@ const OPTION_SPECS = [
   },
   { name: 'tls-cert', value: '<file>', shownDefault: 'none', meaning: 'certificate for --https (PEM, with its chain)' },
   { name: 'tls-key', value: '<file>', shownDefault: 'none', meaning: 'private key of --tls-cert (PEM)' },
+  {
+    name: 'metrics',
+    value: 'on|off',
+    default: 'off',
+    meaning: 'GET /metrics for Prometheus, to this machine or to TARVOLAN_METRICS_TOKEN',
+  },
+  {
+    name: 'cors-origins',
+    value: '<origins>',
+    shownDefault: 'none',
+    meaning: "origins (by commas) whose pages may call the API, besides the phone apps'",
+  },
 ] as const satisfies readonly OptionSpec[];
 
 type OptionName = (typeof OPTION_SPECS)[number]['name'];
@@ -224,6 +242,26 @@ function isProxyEntry(entry: string): boolean {
   if (family === 0 || rest.length > 0) return false;
   if (prefix === undefined) return true;
   return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+export const METRICS_TOKEN_VARIABLE = 'TARVOLAN_METRICS_TOKEN';
+const MIN_METRICS_TOKEN_LENGTH = 16;
+
+/** What is wrong with an entry of the CORS list, as a browser would never send it in `Origin`; none when right. */
+function originProblem(entry: string): string | undefined {
+  if (entry === '*') return 'not "*", which would let every site call the API in its visitors\' name';
+  let url: URL | undefined;
+  try {
+    url = new URL(entry);
+  } catch {
+    url = undefined;
+  }
+  // Rebuilt from its parts, an origin is itself: a path, a default port or capitals are not in `Origin`.
+  const rebuilt = url && url.host !== '' && `${url.protocol}//${url.host}`;
+  if (!url || !rebuilt || url.username || url.password || url.search || url.hash || !['', '/'].includes(url.pathname)) {
+    return `"${entry}" is not an origin (scheme://host[:port])`;
+  }
+  return rebuilt === entry ? undefined : `"${entry}" is not an origin as a browser sends it; write "${rebuilt}"`;
 }
 
 export function parseOptions(
@@ -278,7 +316,7 @@ export function parseOptions(
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new OptionsError(`${portSource} must be a whole number from 0 to 65535, not "${port}"`);
   }
-  const onOff = (name: 'self-registration' | 'request-log' | 'https') => {
+  const onOff = (name: 'self-registration' | 'request-log' | 'https' | 'metrics') => {
     const { value, source } = read(name);
     if (value !== 'on' && value !== 'off') throw new OptionsError(`${source} must be "on" or "off", not "${value}"`);
     return value === 'on';
@@ -322,6 +360,21 @@ export function parseOptions(
     );
   }
   if (certFile && !https) throw new OptionsError(`${givenAs['tls-cert']} and ${givenAs['tls-key']} go with --https`);
+  const metrics = onOff('metrics');
+  if (metrics && Number(workers) > 1) {
+    // Each worker counts its own requests, and a scrape reaches whichever one the port hands it to.
+    throw new OptionsError(`${givenAs.metrics} on counts one process: it takes ${workersSource} 1, not ${workers}`);
+  }
+  const metricsToken = env[METRICS_TOKEN_VARIABLE] || undefined;
+  if (metricsToken !== undefined && metricsToken.length < MIN_METRICS_TOKEN_LENGTH) {
+    throw new OptionsError(`${METRICS_TOKEN_VARIABLE} must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long`);
+  }
+  const { value: corsOrigins, source: corsSource } = read('cors-origins');
+  const origins = corsOrigins === undefined ? [] : corsOrigins.split(',').map((entry) => entry.trim());
+  for (const origin of origins) {
+    const problem = originProblem(origin);
+    if (problem) throw new OptionsError(`${corsSource} takes exact origins separated by commas: ${problem}`);
+  }
   return {
     port: Number(port),
     host,
@@ -343,6 +396,9 @@ export function parseOptions(
         : https
           ? 'self-signed'
           : undefined,
+    metrics,
+    metricsToken,
+    corsOrigins: origins,
     givenAs,
   };
 }

@@ -151,6 +151,12 @@ describe('the command line', () => {
       env: { TARVOLAN_HOST: 'nowhere.invalid' },
       line: /^tarvolan: TARVOLAN_HOST nowhere\.invalid is not a known host/,
     },
+    {
+      what: 'every origin for CORS',
+      args: () => [],
+      env: { TARVOLAN_CORS_ORIGINS: '*' },
+      line: /^tarvolan: TARVOLAN_CORS_ORIGINS takes exact origins separated by commas: not "\*"/,
+    },
   ])(
     'stops on $what with one "tarvolan:" line and exit code 1',
     async ({ args, env, line }) => {
@@ -422,6 +428,31 @@ describe('several workers', () => {
     },
     30_000,
   );
+});
+
+describe('metrics and CORS of a running server', () => {
+  it('serves /metrics to this machine with --metrics on, and the API to a listed origin', async () => {
+    const data = await mkdtemp(join(scratch, 'metrics-'));
+    const { child, url, exited } = await startRunning([
+      ...['--port', '0', '--data', data, '--app-dir', 'app'],
+      ...['--metrics', 'on', '--cors-origins', 'https://wheels.example'],
+    ]);
+    try {
+      const metrics = await fetch(new URL('metrics', url));
+      expect(metrics.status).toBe(200);
+      // The database of the data folder, seeded at the start.
+      expect(await metrics.text()).toMatch(/^tarvolan_store_bytes\{part="database"\} [1-9]\d*$/m);
+      const preflight = await fetch(new URL('api/documents/get', url), {
+        method: 'OPTIONS',
+        headers: { origin: 'https://wheels.example', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('https://wheels.example');
+    } finally {
+      child.kill('SIGTERM');
+    }
+    expect(await exited).toBe(0);
+  }, 20_000);
 });
 
 describe('a server killed outright', () => {

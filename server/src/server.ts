@@ -77,6 +77,8 @@ async function serve(options: ServerOptions): Promise<{ port: number; close: () 
       trustProxy: options.trustProxy,
       https: tls,
       authorityCertificate: tls?.authority,
+      metrics: options.metrics ? { token: options.metricsToken, dataDir: options.dataDir } : undefined,
+      corsOrigins: options.corsOrigins,
     });
   } catch (error) {
     analyticsDb.close();

@@ -2,6 +2,7 @@ import { existsSync, realpathSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 /**
@@ -64,19 +65,23 @@ export default fp<{ appDir: string }>(
       },
     });
 
+    // Answered here rather than thrown, so logged here as the error handler logs what it refuses.
+    const refuse = (request: FastifyRequest, reply: FastifyReply, statusCode: number, message: string) => {
+      request.log.info({ method: request.method, url: request.url, statusCode, reason: message }, 'request refused');
+      return reply.code(statusCode).send({ message });
+    };
+
     app.setNotFoundHandler((request, reply) => {
       if (!SHELL_METHODS.includes(request.method)) {
-        return reply
-          .code(405)
-          .header('Allow', SHELL_METHODS.join(', '))
-          .send({ message: `${request.method} is not allowed here` });
+        reply.header('Allow', SHELL_METHODS.join(', '));
+        return refuse(request, reply, 405, `${request.method} is not allowed here`);
       }
       const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
       const isPage = !lastSegment.includes('.') && request.headers.accept?.includes('text/html');
       if (isPage && existsSync(indexFile)) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       }
-      return reply.code(404).send({ message: 'Not found' });
+      return refuse(request, reply, 404, 'Not found');
     });
   },
   // Compression hooks only the routes made after it: the shell's files without a precompressed copy need it.

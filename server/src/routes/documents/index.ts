@@ -6,6 +6,7 @@ import fp from 'fastify-plugin';
 import type { Caller } from '../../documents/access-rules.js';
 import type { DocumentCallers } from '../../documents/document-callers.js';
 import type { DocumentStore } from '../../documents/document-store.js';
+import type { ServerMetrics } from '../../plugins/metrics.js';
 import { LiveDocuments, type FanOutOptions } from '../../documents/live-documents.js';
 import { DocumentOperations } from './document-operations.js';
 import { BODY_LIMIT, ErrorAnswer, OPERATIONS, type OperationName } from './document-schemas.js';
@@ -18,6 +19,8 @@ export interface LiveDocumentOptions extends Partial<SocketLimits>, Pick<FanOutO
 export interface DocumentRoutesOptions extends DocumentCallers {
   readonly store: DocumentStore;
   readonly live?: LiveDocumentOptions;
+  /** Where the open sockets are counted, when the server keeps metrics. */
+  readonly metrics?: ServerMetrics;
 }
 
 /**
@@ -42,7 +45,7 @@ function acceptedEncoding(header: string | undefined): AnswerEncoding | undefine
 /** The document API: `POST /api/documents/<operation>` and the socket `/api/documents/socket`. */
 const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
   app,
-  { store, callerOf = anonymous, openSocketSession, live: liveOptions = {} },
+  { store, callerOf = anonymous, openSocketSession, live: liveOptions = {}, metrics },
 ) => {
   const operations = new DocumentOperations(store);
   const { sliceSize, defer, ...limits } = liveOptions;
@@ -57,6 +60,7 @@ const documentRoutes: FastifyPluginAsyncTypebox<DocumentRoutesOptions> = async (
     live,
     openSocketSession,
   );
+  metrics?.countSocketsWith(() => sockets.size);
   app.addHook('onClose', async () => {
     sockets.close();
     live.close();
