@@ -7,7 +7,7 @@ import { WheelManager } from './service/wheel-manager';
 import { resolveInterfaceLanguage } from './l10n/interface-languages';
 import { APP_BAR_PAGES } from './interfaces/i-app-bar-page';
 import { Advertising } from './modules/ads/advertising';
-import { FIRST_SCREEN_SETTLED } from './modules/ads/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from './service/first-screen-settled';
 import type { AdService } from './modules/ads/ad-service';
 import { APP_STATE_EVENTS, type AppState } from './platform/app-state/app-state-events';
 import { AUTH_PROVIDER } from './platform/auth/auth-provider';

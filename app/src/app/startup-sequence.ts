@@ -5,7 +5,7 @@ import { Globals } from './domain/globals';
 import { WheelManager } from './service/wheel-manager';
 import { FirstScreenPrefetch } from './service/first-screen-prefetch';
 import { Advertising } from './modules/ads/advertising';
-import { FIRST_SCREEN_SETTLED } from './modules/ads/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from './service/first-screen-settled';
 import { AppLifecycleReactor } from './modules/app/app-lifecycle-reactor';
 import { AppService } from './modules/app/app-service';
 import { APP_STATE_EVENTS } from './platform/app-state/app-state-events';
