@@ -1,6 +1,7 @@
 import { analyticsCommand } from './commands/analytics-command.js';
 import { categoryAddCommand } from './commands/category-add-command.js';
 import { checkCommand } from './commands/check-command.js';
+import { backupCommand } from './commands/backup-command.js';
 import { blockCommand, unblockCommand } from './commands/block-commands.js';
 import { configSetCommand, configShowCommand } from './commands/config-commands.js';
 import { exportCommand } from './commands/export-command.js';
@@ -39,5 +40,6 @@ export const COMMANDS: readonly Command[] = [
   unblockCommand,
   analyticsCommand,
   checkCommand,
+  backupCommand,
   ...ACCOUNT_COMMANDS,
 ];
