@@ -8,6 +8,14 @@ import { FILES_FOLDER } from '../files/picture-store.js';
 import { PICTURE_FOLDER } from '../files/pictures.js';
 import { SESSION_SECRET_FILE } from '../auth/session-secret.js';
 
+/**
+ * The backup API copies in steps and starts again whenever another connection writes between two of
+ * them, so under a steady write load a stepwise copy might never end. After its first step, which only
+ * measures the file, the rest is copied in one step: one read of one moment, which in WAL mode does not
+ * hold up the server's writes.
+ */
+export const WHOLE_FILE_AT_ONCE = { progress: () => 0x7fffffff };
+
 /** What a backup holds, for the command to say. */
 export interface BackupSummary {
   readonly databaseBytes: number;
@@ -41,7 +49,7 @@ export async function backUpDataFolder(dataDir: string, destination: string): Pr
     const copy = join(destination, DATABASE_FILE_NAME);
     const db = openDatabase(database);
     try {
-      await db.backup(copy);
+      await db.backup(copy, WHOLE_FILE_AT_ONCE);
     } finally {
       db.close();
     }

@@ -5,6 +5,7 @@ import { basename, dirname, extname, join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { SCHEMA_VERSION } from '../documents/document-schema.js';
+import { WHOLE_FILE_AT_ONCE } from './data-folder-backup.js';
 
 /** Where the copy of `file` at schema `version` goes: "tarvolan.before-v1.sqlite" beside it. */
 export function migrationCopyPath(file: string, version: number): string {
@@ -27,7 +28,7 @@ export async function copyBeforeMigration(file: string, schemaVersion = SCHEMA_V
     if (version >= schemaVersion || tables.n === 0) return undefined;
     const copy = migrationCopyPath(file, version);
     if (existsSync(copy)) return copy;
-    await db.backup(copy);
+    await db.backup(copy, WHOLE_FILE_AT_ONCE);
     // The file holds the password hashes.
     await chmod(copy, 0o600);
     return copy;
