@@ -1,6 +1,7 @@
 import { analyticsCommand } from './commands/analytics-command.js';
 import { categoryAddCommand } from './commands/category-add-command.js';
 import { checkCommand } from './commands/check-command.js';
+import { exportFirebaseAccountsCommand, importFirebaseAccountsCommand } from './commands/firebase-accounts-commands.js';
 import { backupCommand } from './commands/backup-command.js';
 import { blockCommand, unblockCommand } from './commands/block-commands.js';
 import { configSetCommand, configShowCommand } from './commands/config-commands.js';
@@ -42,4 +43,6 @@ export const COMMANDS: readonly Command[] = [
   checkCommand,
   backupCommand,
   ...ACCOUNT_COMMANDS,
+  exportFirebaseAccountsCommand,
+  importFirebaseAccountsCommand,
 ];
