@@ -1,5 +1,5 @@
 import { scryptSync } from 'node:crypto';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,7 @@ import { AccountStore } from '../auth/account-store.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { PasswordHasher, type ScryptCost } from '../auth/password-hash.js';
 import { idOf, userRecord } from '../catalogue/catalogue-paths.js';
-import { exportFirebaseAccountsCommand } from './commands/firebase-accounts-commands.js';
+import { exportFirebaseAccountsCommand, importFirebaseAccountsCommand } from './commands/firebase-accounts-commands.js';
 import {
   MAX_USERS_PER_IMPORT,
   firebaseAccountsFile,
@@ -226,5 +226,21 @@ describe('account export-firebase', () => {
       'cy@example.com',
       'bo@example.com',
     ]);
+  });
+
+  it.each([
+    ['without a project', 'firebase-accounts.json', {}, /--project <service-account.json> is required/],
+    ['a file of another kind', 'catalogue.json', { project: 'key.json' }, /is not one of "account export-firebase"/],
+  ])('as the import into a project, is refused %s before it reaches one', async (_what, file, options, message) => {
+    await writeFile(join(scratch, 'catalogue.json'), JSON.stringify({ format: 'tarvolan-catalogue', version: 1 }));
+    await expect(
+      importFirebaseAccountsCommand.run({
+        target: undefined!,
+        dataDir: scratch,
+        args: [join(scratch, file)],
+        options,
+        say: () => undefined,
+      }),
+    ).rejects.toThrow(message);
   });
 });

@@ -146,7 +146,12 @@ describe('a backup', () => {
     await cp(destination, restored, { recursive: true });
     const store = openDocumentStore(restored);
     const kept = store.list('load').map((document) => document.path);
+    const catalogue = store.list('wheels/en/data');
     store.close();
+    const live = openDocumentStore(folder);
+    expect(catalogue).toEqual(live.list('wheels/en/data'));
+    live.close();
+    expect(catalogue.length).toBeGreaterThan(0);
     // Everything acknowledged before the backup began, and of the writes during it an unbroken run from
     // the start: a copy of one moment, with no write missing before a later one that is there.
     expect(kept.length).toBeGreaterThanOrEqual(acknowledgedBeforeBackup);
