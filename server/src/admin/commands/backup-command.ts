@@ -35,7 +35,7 @@ export const backupCommand: Command = {
     context.say(
       summary.sessionSecret
         ? 'and the session key; the folder is readable by its owner only'
-        : `no session key file: the server takes it from ${SESSION_SECRET_VARIABLE}, keep that value with the backup`,
+        : `no session key file in the data folder: a server given ${SESSION_SECRET_VARIABLE} keeps none there (keep that value with the backup), else it has not made one yet`,
     );
   },
 };
