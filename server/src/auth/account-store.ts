@@ -78,14 +78,15 @@ export class AccountStore {
          VALUES (@email, @displayName, @photoUrl, @passwordHash, @now, @now)
          ON CONFLICT (email) DO NOTHING RETURNING *`,
       ),
-      // Every column an export carries, so that a moved account keeps its sessions and its dates too.
+      // Every column an export carries, so that a moved account keeps its sessions and its dates too. The
+      // session version never goes back: sessions this server has ended stay ended.
       put: db.prepare<[AccountRow]>(
         `INSERT INTO auth_accounts
            (email, display_name, photo_url, password_hash, disabled, token_version, created_at, updated_at)
          VALUES (@email, @display_name, @photo_url, @password_hash, @disabled, @token_version, @created_at, @updated_at)
          ON CONFLICT (email) DO UPDATE SET display_name = excluded.display_name, photo_url = excluded.photo_url,
            password_hash = excluded.password_hash, disabled = excluded.disabled,
-           token_version = excluded.token_version, created_at = excluded.created_at, updated_at = excluded.updated_at`,
+           token_version = max(token_version, excluded.token_version), created_at = excluded.created_at, updated_at = excluded.updated_at`,
       ),
       // Disabling ends the account's sessions; enabling leaves them ended.
       setDisabled: db.prepare<[{ email: string; disabled: number; now: number }], AccountRow>(
