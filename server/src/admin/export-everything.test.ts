@@ -151,6 +151,14 @@ describe('an export of everything', () => {
     // Imported again, the file replaces what it wrote: no count doubles, no account is made twice.
     await runCommand(importCommand, await local(to), to, [file]);
     expect(movedPart(to)).toEqual(moved);
+
+    // Sessions that the new server ended stay ended when the file is imported once more.
+    const db = openAccountsDatabase(to);
+    new AccountStore(db).setDisabled('ana@example.com', true);
+    db.close();
+    await runCommand(importCommand, await local(to), to, [file]);
+    const [ana] = movedPart(to).accounts;
+    expect([ana?.disabled, ana?.tokenVersion]).toEqual([false, 1]);
   });
 
   it('is not what a plain export writes, whose format an older import reads', async () => {
