@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import closeWithGrace from 'close-with-grace';
 
 import { openAccountsDatabase } from './auth/accounts-database.js';
+import { copyBeforeMigration } from './backup/migration-copy.js';
 import { DataDirLock } from './data-dir-lock.js';
 import { prepareDataDir } from './data-dir.js';
 import { checkDatabase, damagedDatabaseError, describeProblems, isDamagedDatabase } from './database-check.js';
@@ -220,6 +221,8 @@ async function start(options: ServerOptions): Promise<void> {
   const certificate = await prepareTls(options);
   // Told once the server runs, like the seeding: a start that fails prints its one line only.
   const checked = checkDatabaseFile(options.dataDir);
+  const migrationCopy = await copyBeforeMigration(join(options.dataDir, DATABASE_FILE_NAME));
+  if (migrationCopy) console.log(`Copied the database to ${migrationCopy} before bringing its schema up to date`);
   // Before the app is built, so that its first request already finds the catalogue.
   const seeded = seedNewDataFolder(options.dataDir);
   const records = ensureUserRecordsOfAccounts(options.dataDir);

@@ -5,6 +5,7 @@ import { catalogueKind, languageCodes, wheelLanguageOf } from '../catalogue/cata
 import type { DocumentWrite } from '../catalogue/document-write.js';
 import type { CatalogueTarget } from './catalogue-target.js';
 import type { ExportedPicture } from './catalogue-pictures.js';
+import type { MovingSections } from './moving-sections.js';
 import {
   checkAppMetaData,
   checkCategory,
@@ -16,10 +17,14 @@ import {
 import { InvalidRequestError } from '../documents/document-errors.js';
 import { documentDataFromWire, type WireMap } from '../documents/wire-values.js';
 
-/** The JSON of `export` and `import`: every document of the catalogue, values in their tagged forms. */
-export interface CatalogueFile {
+/**
+ * The JSON of `export` and `import`: every document of the catalogue, values in their tagged forms.
+ * Version 2 is an export of everything, with the users, submissions, accounts and analytics beside the
+ * catalogue; version 1, the catalogue alone, is still what a catalogue export writes.
+ */
+export interface CatalogueFile extends MovingSections {
   readonly format: 'tarvolan-catalogue';
-  readonly version: 1;
+  readonly version: 1 | 2;
   readonly exportedAt: string;
   readonly documents: readonly { readonly path: string; readonly data: WireMap }[];
   /** The pictures of the server's file store that the documents name; an older export has none. */
@@ -64,9 +69,9 @@ export async function readCatalogueFile(
       problems: ['the file is not a catalogue export: it holds "format": "tarvolan-catalogue" and a "documents" list'],
     };
   }
-  if (file.version !== 1)
+  if (file.version !== 1 && file.version !== 2)
     problems.push(
-      `version ${JSON.stringify(file.version)} of the export format is not known; this command reads version 1`,
+      `version ${JSON.stringify(file.version)} of the export format is not known; this command reads versions 1 and 2`,
     );
   const documents: DocumentWrite[] = [];
   const seen = new Set<string>();

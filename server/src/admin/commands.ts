@@ -1,6 +1,8 @@
 import { analyticsCommand } from './commands/analytics-command.js';
 import { categoryAddCommand } from './commands/category-add-command.js';
 import { checkCommand } from './commands/check-command.js';
+import { exportFirebaseAccountsCommand, importFirebaseAccountsCommand } from './commands/firebase-accounts-commands.js';
+import { backupCommand } from './commands/backup-command.js';
 import { blockCommand, unblockCommand } from './commands/block-commands.js';
 import { configSetCommand, configShowCommand } from './commands/config-commands.js';
 import { exportCommand } from './commands/export-command.js';
@@ -39,5 +41,8 @@ export const COMMANDS: readonly Command[] = [
   unblockCommand,
   analyticsCommand,
   checkCommand,
+  backupCommand,
   ...ACCOUNT_COMMANDS,
+  exportFirebaseAccountsCommand,
+  importFirebaseAccountsCommand,
 ];

@@ -16,11 +16,10 @@ import { FirestoreValues, type FirestoreModule } from './firestore-values.js';
 const BATCH_SIZE = 500;
 const USER_SUBMISSION_PATH = /^users\/([^/]+)\/submissions\/data\/wheels\/[^/]+$/;
 
-/**
- * A Firebase project's Cloud Firestore, through the admin SDK, which is loaded only here so that
- * the local commands never pay for it. The project is the one the credentials file names.
- */
-export async function openFirebaseTarget(credentialsFile: string): Promise<CatalogueTarget> {
+/** The admin SDK's app of the project that a service account key names, and how to let it go. */
+export async function openFirebaseApp(
+  credentialsFile: string,
+): Promise<{ app: App; projectId: string; release: () => Promise<void> }> {
   let credentials: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
   try {
     credentials = JSON.parse(await readFile(credentialsFile, 'utf8'));
@@ -31,10 +30,7 @@ export async function openFirebaseTarget(credentialsFile: string): Promise<Catal
     throw new UsageError(`the credentials file ${credentialsFile} names no "project_id": use a service account key`);
   }
   const projectId = credentials.project_id;
-  const [{ initializeApp, cert, deleteApp }, firestore] = await Promise.all([
-    import('firebase-admin/app'),
-    import('firebase-admin/firestore'),
-  ]);
+  const { initializeApp, cert, deleteApp } = await import('firebase-admin/app');
   let app: App;
   try {
     app = initializeApp(
@@ -46,11 +42,23 @@ export async function openFirebaseTarget(credentialsFile: string): Promise<Catal
       `the credentials file ${credentialsFile} is not a service account key: ${(error as Error).message}`,
     );
   }
+  return { app, projectId, release: () => deleteApp(app) };
+}
+
+/**
+ * A Firebase project's Cloud Firestore, through the admin SDK, which is loaded only here so that
+ * the local commands never pay for it. The project is the one the credentials file names.
+ */
+export async function openFirebaseTarget(credentialsFile: string): Promise<CatalogueTarget> {
+  const [{ app, projectId, release }, firestore] = await Promise.all([
+    openFirebaseApp(credentialsFile),
+    import('firebase-admin/firestore'),
+  ]);
   const db = firestore.getFirestore(app);
   const where = process.env['FIRESTORE_EMULATOR_HOST']
     ? ` on the emulator at ${process.env['FIRESTORE_EMULATOR_HOST']}`
     : '';
-  return new FirebaseCatalogueTarget(db, firestore, `the Firebase project ${projectId}${where}`, () => deleteApp(app));
+  return new FirebaseCatalogueTarget(db, firestore, `the Firebase project ${projectId}${where}`, release);
 }
 
 export class FirebaseCatalogueTarget implements CatalogueTarget {

@@ -10,6 +10,14 @@ export interface DayCount {
   readonly count: number;
 }
 
+/** One row of the counts as it is kept: the parameters as their JSON text. */
+export interface CountRow {
+  readonly day: string;
+  readonly name: string;
+  readonly params: string;
+  readonly count: number;
+}
+
 /** How long an event's id is remembered: a batch sent again comes within minutes, or after days offline. */
 const REMEMBERED_ID_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,6 +45,8 @@ function paramsText(event: AnalyticsEvent): string {
 export class AnalyticsStore {
   private readonly keepBatch: (events: readonly AnalyticsEvent[], now: number) => void;
   private readonly counts;
+  private readonly rows;
+  private readonly putRows: (rows: readonly CountRow[]) => void;
 
   constructor(db: Database) {
     db.exec(`
@@ -62,6 +72,17 @@ export class AnalyticsStore {
       `SELECT day, name, sum(count) AS count FROM analytics_events
        WHERE day BETWEEN ? AND ? GROUP BY day, name ORDER BY day, name`,
     );
+    this.rows = db.prepare<[], CountRow>(
+      'SELECT day, name, params, count FROM analytics_events ORDER BY day, name, params',
+    );
+    const put = db.prepare<[CountRow]>(
+      `INSERT INTO analytics_events (day, name, params, count) VALUES (@day, @name, @params, @count)
+       ON CONFLICT (day, name, params) DO UPDATE SET count = excluded.count`,
+    );
+    const putAll = db.transaction((rows: readonly CountRow[]) => {
+      for (const row of rows) put.run(row);
+    });
+    this.putRows = (rows) => putAll.immediate(rows);
     const batch = db.transaction((events: readonly AnalyticsEvent[], now: number) => {
       const today = utcDay(now);
       forgetBefore.run(utcDay(now - REMEMBERED_ID_DAYS * DAY_MS));
@@ -85,5 +106,18 @@ export class AnalyticsStore {
   /** How many events of each name each day from `from` to `to` (YYYY-MM-DD, both included) holds. */
   countsByDay(from: string, to: string): DayCount[] {
     return this.counts.all(from, to);
+  }
+
+  /** Every row of the counts, for an export. */
+  allRows(): CountRow[] {
+    return this.rows.all();
+  }
+
+  /**
+   * Writes rows of an export, all or none: a row of the same day, name and parameters takes the
+   * exported count, so that importing one file twice counts its events once.
+   */
+  putAll(rows: readonly CountRow[]): void {
+    this.putRows(rows);
   }
 }

@@ -71,6 +71,16 @@ export class AccountStore {
          VALUES (@email, @displayName, @photoUrl, @passwordHash, @now, @now)
          ON CONFLICT (email) DO NOTHING RETURNING *`,
       ),
+      // Every column an export carries, so that a moved account keeps its sessions and its dates too. The
+      // session version never goes back: sessions this server has ended stay ended.
+      put: db.prepare<[AccountRow]>(
+        `INSERT INTO auth_accounts
+           (email, display_name, photo_url, password_hash, disabled, token_version, created_at, updated_at)
+         VALUES (@email, @display_name, @photo_url, @password_hash, @disabled, @token_version, @created_at, @updated_at)
+         ON CONFLICT (email) DO UPDATE SET display_name = excluded.display_name, photo_url = excluded.photo_url,
+           password_hash = excluded.password_hash, disabled = excluded.disabled,
+           token_version = max(token_version, excluded.token_version), created_at = excluded.created_at, updated_at = excluded.updated_at`,
+      ),
       // Disabling ends the account's sessions; enabling leaves them ended.
       setDisabled: db.prepare<[{ email: string; disabled: number; now: number }], AccountRow>(
         `UPDATE auth_accounts SET disabled = @disabled, updated_at = @now,
@@ -104,6 +114,20 @@ export class AccountStore {
     const row = this.statements.insert.get({ email, displayName, photoUrl, passwordHash, now });
     if (!row) throw new AccountExistsError(email);
     return toAccount(row);
+  }
+
+  /** Writes an account as an export holds it, replacing the one of its address; as a whole or not at all. */
+  put(account: Account): void {
+    this.statements.put.run({
+      email: account.email,
+      display_name: account.displayName,
+      photo_url: account.photoUrl,
+      password_hash: account.passwordHash,
+      disabled: account.disabled ? 1 : 0,
+      token_version: account.tokenVersion,
+      created_at: account.createdAt.getTime(),
+      updated_at: account.updatedAt.getTime(),
+    });
   }
 
   /** Throws `AccountNotFoundError`. Disabling ends every session of the account. */

@@ -32,13 +32,14 @@ function derive(password: string, salt: Buffer, cost: ScryptCost, keyBytes: numb
   );
 }
 
-interface ParsedHash {
+export interface ParsedHash {
   readonly cost: ScryptCost;
   readonly salt: Buffer;
   readonly key: Buffer;
 }
 
-function parseHash(stored: string): ParsedHash | undefined {
+/** The cost, salt and key of a hash string; none for one that does not read or whose cost is out of bounds. */
+export function parseHash(stored: string): ParsedHash | undefined {
   const match = HASH_FORMAT.exec(stored);
   if (!match) return undefined;
   const [log2N, r, p] = [match[1], match[2], match[3]].map(Number);

@@ -6,6 +6,8 @@ import { readCatalogueFile } from '../catalogue-file.js';
 import { conflictingPictures, importPictures, readExportedPictures } from '../catalogue-pictures.js';
 import { CommandFailure, UsageError } from '../command-errors.js';
 import type { Command } from '../command.js';
+import { readMovingFile, writeMovingSections } from '../moving-sections.js';
+import { describeSections } from './export-command.js';
 
 /** How many problems a refused import lists before it stops counting them out. */
 const SHOWN_PROBLEMS = 20;
@@ -14,7 +16,8 @@ export const importCommand: Command = {
   words: ['import'],
   args: ['<file>'],
   options: {},
-  summary: 'write the documents of an export into the catalogue, after checking every one of them',
+  summary:
+    'write the documents of an export into the catalogue, and the users, submissions, accounts and analytics of an export of everything, after checking every one of them',
   example: 'import catalogue.json',
   createsStore: true,
   async run(context) {
@@ -33,6 +36,8 @@ export const importCommand: Command = {
     }
     const { target, say } = context;
     const { documents, problems } = await readCatalogueFile(json, target);
+    const { writes, problems: movingProblems } = readMovingFile(json);
+    problems.push(...movingProblems);
     const { pictures, problems: pictureProblems } = readExportedPictures((json as { files?: unknown } | null)?.files);
     problems.push(...pictureProblems);
     if (context.dataDir && pictureProblems.length === 0) {
@@ -44,12 +49,28 @@ export const importCommand: Command = {
       throw new UsageError(`${file} was not imported, nothing was written:\n${shown.join('\n')}`);
     }
     let replaced = 0;
-    for (const { path } of documents) if (await target.get(path)) replaced++;
+    const written = [...documents, ...writes.users, ...writes.submissions];
+    for (const { path } of written) if (await target.get(path)) replaced++;
     // The pictures first: a wheel in the catalogue never names a picture that is not there yet.
     const newPictures = context.dataDir ? await importPictures(context.dataDir, pictures) : 0;
-    await target.setAll(documents);
-    say(`Imported ${describeCatalogue(documents)} into ${target.description}`);
-    say(`${documents.length - replaced} new documents, ${replaced} replaced`);
+    await writeMovingSections(target, context.dataDir, writes, documents);
+    const moved = written.length > documents.length || writes.accounts.length > 0 || writes.analytics.length > 0;
+    const sections = moved
+      ? describeSections({
+          userRecords: writes.users.filter(({ path }) => path.split('/').length === 2).length,
+          submissionRecords: writes.users.filter(({ path }) => path.split('/').length > 2).length,
+          submissions: writes.submissions.length,
+          ...(context.dataDir ? { accounts: writes.accounts.length } : {}),
+          analytics: writes.analytics.length,
+        })
+      : '';
+    say(`Imported ${describeCatalogue(documents)}${sections} into ${target.description}`);
+    say(`${written.length - replaced} new documents, ${replaced} replaced`);
+    if (!context.dataDir && writes.accounts.length > 0) {
+      say(
+        `${writes.accounts.length} accounts of the file not written: a Firebase project keeps them in its Authentication; see "account export-firebase"`,
+      );
+    }
     const counted = pictures.length === 1 ? '1 picture' : `${pictures.length} pictures`;
     if (pictures.length && context.dataDir) {
       say(`${counted}, ${newPictures} new, into the file store ${context.dataDir}/files`);
