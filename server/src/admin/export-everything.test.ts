@@ -87,6 +87,8 @@ async function folderWithUsers(): Promise<string> {
   });
   // A disabled account, whose old sessions ended: its token version has moved on.
   accounts.setDisabled('bo@example.com', true);
+  // Ana confirmed her address by mail; Bo never did.
+  accounts.markVerified('ana@example.com');
   new AnalyticsStore(db).keep(
     [
       { name: 'wheel_download', params: { title: 'Lunch' }, time: NOON },
@@ -138,9 +140,16 @@ describe('an export of everything', () => {
     expect(imported[0]).toMatch(/2 user records, 1 submission record, 1 submission, 2 accounts and 2 analytics counts/);
     const moved = movedPart(to);
     expect(moved).toEqual(movedPart(from));
-    expect(moved.accounts.map(({ email, disabled, tokenVersion }) => ({ email, disabled, tokenVersion }))).toEqual([
-      { email: 'ana@example.com', disabled: false, tokenVersion: 0 },
-      { email: 'bo@example.com', disabled: true, tokenVersion: 1 },
+    expect(
+      moved.accounts.map(({ email, disabled, tokenVersion, emailVerifiedAt }) => ({
+        email,
+        disabled,
+        tokenVersion,
+        emailVerifiedAt,
+      })),
+    ).toEqual([
+      { email: 'ana@example.com', disabled: false, tokenVersion: 0, emailVerifiedAt: new Date(NOON) },
+      { email: 'bo@example.com', disabled: true, tokenVersion: 1, emailVerifiedAt: null },
     ]);
     expect(await HASHER.verify('ana password 1', moved.accounts[0]!.passwordHash)).toBe(true);
     expect(moved.analytics).toEqual([

@@ -57,6 +57,7 @@ async function account(
     passwordHash: await new PasswordHasher(cost).hash(password),
     disabled: false,
     tokenVersion: 0,
+    emailVerifiedAt: null,
     createdAt: CREATED,
     updatedAt: CREATED,
     ...more,
@@ -73,7 +74,10 @@ let accounts: Account[];
 beforeAll(async () => {
   accounts = [
     await account('ana@example.com', PASSWORDS['ana@example.com']!, CHEAP, { photoUrl: 'https://example.com/ana.png' }),
-    await account('bo@example.com', PASSWORDS['bo@example.com']!, OTHER, { disabled: true }),
+    await account('bo@example.com', PASSWORDS['bo@example.com']!, OTHER, {
+      disabled: true,
+      emailVerifiedAt: new Date('2026-12-02T08:00:00Z'),
+    }),
     await account('cy@example.com', PASSWORDS['cy@example.com']!, CHEAP, { photoUrl: 'img/cy.png' }),
     { ...(await account('dee@example.com', 'x', CHEAP)), passwordHash: '$argon2id$v=19$broken' },
   ];
@@ -128,7 +132,7 @@ describe("the accounts' move to Firebase Authentication", () => {
     }
   });
 
-  it('keeps the uid of the Firestore user record, the name, the photo address and the disabled flag', () => {
+  it('keeps the uid of the Firestore user record, the name, the photo address, the disabled flag and whether the address is confirmed', () => {
     const users = firebaseImportCalls(accounts).calls.flatMap((call) => call.users);
     expect(users.map(({ passwordHash: _hash, passwordSalt: _salt, ...user }) => user)).toEqual([
       {
@@ -152,7 +156,7 @@ describe("the accounts' move to Firebase Authentication", () => {
       {
         uid: 'bo@example.com',
         email: 'bo@example.com',
-        emailVerified: false,
+        emailVerified: true,
         displayName: 'bo',
         disabled: true,
         metadata: { creationTime: CREATED.toUTCString() },

@@ -65,7 +65,8 @@ export function firebaseImportCalls(accounts: readonly Account[]): {
     group.users.push({
       uid: account.email,
       email: account.email,
-      emailVerified: false,
+      // A confirmed address stays confirmed; an unconfirmed one lets a Google sign-in of it take over.
+      emailVerified: account.emailVerifiedAt !== null,
       ...(account.displayName ? { displayName: account.displayName } : {}),
       // Authentication takes only a full address; a photo of another form stays behind.
       ...(account.photoUrl && /^https?:\/\//.test(account.photoUrl) ? { photoURL: account.photoUrl } : {}),

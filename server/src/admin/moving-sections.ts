@@ -43,6 +43,8 @@ export interface ExportedAccount {
   readonly passwordHash: string;
   readonly disabled: boolean;
   readonly tokenVersion: number;
+  /** When the owner confirmed the address by mail; absent in files of servers before mail. */
+  readonly emailVerifiedAt?: string | null;
   readonly createdAt: string;
   readonly updatedAt: string;
 }
@@ -113,6 +115,7 @@ export async function readMovingSections(
       passwordHash: account.passwordHash,
       disabled: account.disabled,
       tokenVersion: account.tokenVersion,
+      emailVerifiedAt: account.emailVerifiedAt?.toISOString() ?? null,
       createdAt: account.createdAt.toISOString(),
       updatedAt: account.updatedAt.toISOString(),
     }));
@@ -226,6 +229,13 @@ function readAccount(entry: unknown, where: string, problems: Problems): Account
     if (Number.isNaN(date.getTime())) found.push(`"${field}" is a date and time as ISO 8601`);
     return date;
   });
+  const verified = given.emailVerifiedAt ?? null;
+  const emailVerifiedAt = typeof verified === 'string' ? new Date(verified) : null;
+  if (
+    (verified !== null && typeof verified !== 'string') ||
+    (emailVerifiedAt && Number.isNaN(emailVerifiedAt.getTime()))
+  )
+    found.push('"emailVerifiedAt" is a date and time as ISO 8601, or null');
   if (found.length > 0) {
     problems.push(...found.map((problem) => `${where} (${email}): ${problem}`));
     return undefined;
@@ -237,6 +247,7 @@ function readAccount(entry: unknown, where: string, problems: Problems): Account
     passwordHash: given.passwordHash as string,
     disabled: given.disabled as boolean,
     tokenVersion: given.tokenVersion as number,
+    emailVerifiedAt,
     createdAt: dates[0]!,
     updatedAt: dates[1]!,
   };

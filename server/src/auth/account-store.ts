@@ -75,11 +75,14 @@ export class AccountStore {
       // session version never goes back: sessions this server has ended stay ended.
       put: db.prepare<[AccountRow]>(
         `INSERT INTO auth_accounts
-           (email, display_name, photo_url, password_hash, disabled, token_version, created_at, updated_at)
-         VALUES (@email, @display_name, @photo_url, @password_hash, @disabled, @token_version, @created_at, @updated_at)
+           (email, display_name, photo_url, password_hash, disabled, token_version, email_verified_at, created_at, updated_at)
+         VALUES (@email, @display_name, @photo_url, @password_hash, @disabled, @token_version, @email_verified_at,
+           @created_at, @updated_at)
          ON CONFLICT (email) DO UPDATE SET display_name = excluded.display_name, photo_url = excluded.photo_url,
            password_hash = excluded.password_hash, disabled = excluded.disabled,
-           token_version = max(token_version, excluded.token_version), created_at = excluded.created_at, updated_at = excluded.updated_at`,
+           token_version = max(token_version, excluded.token_version),
+           email_verified_at = coalesce(email_verified_at, excluded.email_verified_at),
+           created_at = excluded.created_at, updated_at = excluded.updated_at`,
       ),
       // Disabling ends the account's sessions; enabling leaves them ended.
       setDisabled: db.prepare<[{ email: string; disabled: number; now: number }], AccountRow>(
@@ -125,6 +128,7 @@ export class AccountStore {
       password_hash: account.passwordHash,
       disabled: account.disabled ? 1 : 0,
       token_version: account.tokenVersion,
+      email_verified_at: account.emailVerifiedAt?.getTime() ?? null,
       created_at: account.createdAt.getTime(),
       updated_at: account.updatedAt.getTime(),
     });
