@@ -65,6 +65,7 @@ export default tseslint.config(
       // The native projects, and the web build that cap sync copies into them.
       'app/android/',
       'app/ios/',
+      '.native-check-*/',
     ],
   },
   {
