@@ -41,6 +41,9 @@ function only(text, pattern, what) {
   return values[0];
 }
 
+/** A phone build's runtime settings, which sync hands to both apps. */
+const NATIVE_SETTINGS = { cloud: { backend: 'tarvolan', serverUrl: 'https://cloud.example' } };
+
 describe('the native projects', () => {
   let copy;
   let sync;
@@ -59,6 +62,7 @@ describe('the native projects', () => {
     }
     mkdirSync(join(copy, 'dist', 'browser'), { recursive: true });
     writeFileSync(join(copy, 'dist', 'browser', 'index.html'), '<!doctype html><title>Tarvolan</title>');
+    writeFileSync(join(copy, 'native-config.json'), JSON.stringify(NATIVE_SETTINGS));
     sync = spawnSync(process.execPath, [join(repo, 'tools', 'cap.mjs'), '--app-dir', copy, 'sync'], {
       encoding: 'utf8',
       env: { ...process.env, CI: 'true' },
@@ -93,6 +97,11 @@ describe('the native projects', () => {
     assert.deepEqual(swift.map((match) => match[1]).sort(), plugins, 'Package.swift');
   });
 
+  it('hand both apps the runtime settings of native-config.json as their config.json', () => {
+    for (const synced of ['android/app/src/main/assets/public/config.json', 'ios/App/App/public/config.json'])
+      assert.deepEqual(JSON.parse(read(copy, synced)), NATIVE_SETTINGS, synced);
+  });
+
   it("name the app's id", () => {
     const appId = only(read(app, 'capacitor.config.ts'), /appId: '([^']+)'/g, 'appId in capacitor.config.ts');
     const gradle = read(app, 'android/app/build.gradle');
@@ -118,6 +127,7 @@ describe('the native projects', () => {
       'android/app/google-services.json',
       'ios/App/App/GoogleService-Info.plist',
       'ios/tarvolan.local.xcconfig',
+      'native-config.json',
       'android/app/src/main/assets/public/index.html',
       'ios/App/App/public/index.html',
     ]) {
