@@ -62,6 +62,10 @@ export default tseslint.config(
       '**/out-tsc/',
       'e2e/test-results/',
       'e2e/playwright-report/',
+      // The native projects, and the web build that cap sync copies into them.
+      'app/android/',
+      'app/ios/',
+      '.native-check-*/',
     ],
   },
   {

@@ -1,10 +1,18 @@
-import { Injectable, type OnDestroy } from '@angular/core';
+import { inject, Injectable, type OnDestroy } from '@angular/core';
+
+import { SYSTEM_BACK_BUTTON } from '../../platform/back-button/provide-system-back-button';
 
 /** The key in `history.state` that counts the app's overlays an entry stands for. */
 const DEPTH_KEY = 'tarvolanOverlays';
 
 /** Ionic's own back-button handling of overlays runs at this priority; ours runs first. */
 const ABOVE_OVERLAYS_PRIORITY = 101;
+
+/**
+ * Below every handler of the toolkit (its overlays at 100, menus at 99, outlets at 0), so that a
+ * pop-up a control opened on the home screen closes before the app is left.
+ */
+const LEAVE_APP_PRIORITY = -1;
 
 /**
  * How long a traversal we asked for may take to report. A browser that refuses one (a
@@ -52,13 +60,15 @@ export function overlayDepth(): number {
  * its own button takes its entry with it, a refused back (the editor's question answered
  * "No") gets its entry again, and after a reload, which closes every overlay, the entries
  * left from before are walked back. With nothing open there is no entry of ours: the first
- * back on the home screen leaves the app.
+ * back on the home screen leaves the app, in the browser by the history and on a phone by the
+ * back button, which is taken over at start so that it walks this same history.
  *
  * A back the user made is told from one we made by `awaitingTraversal`: only our own
  * traversals are awaited.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayHistory implements OnDestroy {
+  private readonly backButton = inject(SYSTEM_BACK_BUTTON);
   private readonly open: OpenOverlay[] = [];
   private readonly listening = new AbortController();
   private started = false;
@@ -76,11 +86,13 @@ export class OverlayHistory implements OnDestroy {
     document.addEventListener(
       'ionBackButton',
       (event) => {
-        if (this.open.length > 0)
-          (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS_PRIORITY, () => history.back());
+        const { detail } = event as BackButtonEvent;
+        if (this.open.length > 0) detail.register(ABOVE_OVERLAYS_PRIORITY, () => history.back());
+        else detail.register(LEAVE_APP_PRIORITY, () => this.backButton.leaveApp());
       },
       { signal },
     );
+    this.backButton.takeOver();
     this.sync();
   }
 
