@@ -69,14 +69,17 @@ test('over https the service worker takes the page and a photo picked from the g
     secure: true,
     subtle: 'object',
   });
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { polling: 200 },
-  );
+  // page.evaluate awaits the check's promise; a wait for a function would take the promise itself as true.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   await openEditorOf(page, 'Lunch');
   const editor = page.locator('app-edit-wheel-page');

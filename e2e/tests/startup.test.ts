@@ -75,18 +75,21 @@ test('installs as a portrait app and keeps working offline once loaded', async (
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: 'Tarvolan', orientation: 'portrait', display: 'standalone' });
   // Once the worker controls the page and has kept every file of the shell and the runtime
-  // settings, the network is no longer needed.
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-      const shell: string[] = manifest.assetGroups.find((group: { name: string }) => group.name === 'app').urls;
-      const kept = await Promise.all([...shell, '/config.json'].map((url) => caches.match(url)));
-      return kept.every(Boolean);
-    },
-    undefined,
-    { polling: 200 },
-  );
+  // settings, the network is no longer needed. It registers once the first screen has settled. page.evaluate
+  // awaits the check's promise; a wait for a function would take the promise itself as true.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+          const shell: string[] = manifest.assetGroups.find((group: { name: string }) => group.name === 'app').urls;
+          const kept = await Promise.all([...shell, '/config.json'].map((url) => caches.match(url)));
+          return kept.every(Boolean);
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   lines.length = 0;
