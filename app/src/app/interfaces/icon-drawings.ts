@@ -84,6 +84,6 @@ export const ICON_DRAWINGS = {
  * Icons drawn like those of the first screens but shown only by a page that loads later: the page
  * brings their drawings and gives them to `addIconDrawings` (beside the icon component) as it loads.
  */
-export type LaterDrawnIconName = 'category' | 'sort';
+export type LaterDrawnIconName = 'category' | 'sort' | 'video';
 
 export type AppIconName = keyof typeof ICON_DRAWINGS | LaterDrawnIconName;

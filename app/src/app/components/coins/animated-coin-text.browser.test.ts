@@ -39,7 +39,7 @@ describe('the coin counter', () => {
     await until(() => number() === 40, 'the count to 40');
     expect(drawn.length, 'steps on the way').toBeGreaterThan(2);
     expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
-    expect(host.querySelector('ion-icon')?.getAttribute('name')).toBe('coin');
+    expect(host.querySelector('app-icon')?.getAttribute('name')).toBe('coin');
     expect(host.textContent).toBe('40 ');
     fixture.destroy();
   });

@@ -8,9 +8,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable, Subscription } from 'rxjs';
 
+import { AppIcon } from '../icons/app-icon';
 import { countBetween } from './count-animation';
 import { Localizations } from '../../service/localizations';
 
@@ -23,18 +23,18 @@ const COUNT_MS = 1000;
  */
 @Component({
   selector: 'app-animated-coin-text',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'img', '[attr.aria-label]': 'label()' },
   template: `<span class="number">{{ shown() }}</span
-    >{{ ' ' }}<ion-icon name="coin" aria-hidden="true" />`,
+    >{{ ' ' }}<app-icon name="coin" />`,
   styles: `
     :host {
       display: inline-block;
       white-space: nowrap;
       font-variant-numeric: tabular-nums;
     }
-    ion-icon {
+    app-icon {
       color: #fdbb13;
       vertical-align: -0.15em;
     }

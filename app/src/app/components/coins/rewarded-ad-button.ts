@@ -8,16 +8,21 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { videocam } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { countBetween } from './count-animation';
+import { addIconDrawings, AppIcon } from '../icons/app-icon';
 import type { AdService } from '../../modules/ads/ad-service';
 import { Advertising } from '../../modules/ads/advertising';
 import { CoinService } from '../../modules/coins/coin-service';
 import type { RewardItem } from '../../platform/ads/ad-network';
 import { FireAnalyticsHelper } from '../../service/fire-analytics-helper';
 import { Localizations } from '../../service/localizations';
+
+// Drawn by the button's own code: its pages (the community's first among them) then need neither a
+// fetch of the picture nor the toolkit's icon runtime.
+addIconDrawings({ video: videocam });
 
 /** The number on the button: a fixed label, whatever the network's reward is. */
 const SHOWN_AMOUNT = 10;
@@ -33,14 +38,14 @@ const COUNT_DOWN_MS = 1500;
  */
 @Component({
   selector: 'app-rewarded-ad-button',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.inline]': 'inline()' },
   template: `
     <button type="button" [class.loaded]="loaded()" [disabled]="!loaded()" [attr.aria-label]="label()" (click)="show()">
-      <ion-icon class="video" name="video" aria-hidden="true" />
+      <app-icon class="video" name="video" />
       <span class="amount">+{{ shown() }}</span>
-      <ion-icon class="coin" name="coin" aria-hidden="true" />
+      <app-icon class="coin" name="coin" />
     </button>
   `,
   styles: `

@@ -15,8 +15,9 @@ const parsed = new Map<AppIconName, SVGElement>();
 const laterDrawings = new Map<AppIconName, string>();
 
 /** The drawings of icons that a page loaded later shows; given by that page as it loads. */
-export function addIconDrawings(drawings: Readonly<Record<LaterDrawnIconName, string>>): void {
-  for (const [name, drawing] of Object.entries(drawings)) laterDrawings.set(name as LaterDrawnIconName, drawing);
+export function addIconDrawings(drawings: Readonly<Partial<Record<LaterDrawnIconName, string>>>): void {
+  for (const [name, drawing] of Object.entries(drawings))
+    if (drawing !== undefined) laterDrawings.set(name as LaterDrawnIconName, drawing);
 }
 
 function drawingOf(name: AppIconName, document: Document): SVGElement {

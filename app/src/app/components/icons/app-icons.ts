@@ -39,7 +39,6 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   timer: 'timer-outline',
   'trending-up': 'trending-up-outline',
   undo: 'arrow-undo-outline',
-  video: 'videocam',
 };
 
 /** Registers every icon the app's templates name, once at start: the first screen's with their drawings. */

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { AppIcon } from '../icons/app-icon';
 import { Localizations } from '../../service/localizations';
 
 /** A crossed-out Wi-Fi icon above the no-connection message, centred. */
 @Component({
   selector: 'app-no-internet-connection',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="offline" role="status">
-      <ion-icon name="wifi-off" aria-hidden="true" />
+      <app-icon name="wifi-off" />
       <p>{{ message() }}</p>
     </div>
   `,
@@ -22,7 +22,7 @@ import { Localizations } from '../../service/localizations';
       align-items: center;
       text-align: center;
     }
-    ion-icon {
+    app-icon {
       font-size: 70px;
     }
   `,

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 
-import { AlertDialogShell } from './alert-dialog-shell';
 import type { IAlertDialogContent, IAlertReturnDialogContent } from './dialog-content';
 import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { modalResult, ModalPresenter } from './modal-presenter';
@@ -30,10 +29,15 @@ export class DialogService {
     spec: ComponentWithInputs<IAlertDialogContent>,
     options: { withResult: boolean; backdrop: boolean; title?: string },
   ): Promise<HTMLIonModalElement | undefined> {
-    return this.presenter.present('dialog', {
-      component: AlertDialogShell,
-      componentProps: { spec, withResult: options.withResult, titleOverride: options.title },
-      cssClass: options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
-    });
+    // The shell (and the toolkit's icon runtime its buttons use) comes with the first dialog, not
+    // with every page that may open one.
+    return this.presenter.present(
+      'dialog',
+      import('./alert-dialog-shell').then(({ AlertDialogShell }) => ({
+        component: AlertDialogShell,
+        componentProps: { spec, withResult: options.withResult, titleOverride: options.title },
+        cssClass: options.backdrop ? ['app-alert-dialog', 'app-blurred-backdrop'] : ['app-alert-dialog'],
+      })),
+    );
   }
 }

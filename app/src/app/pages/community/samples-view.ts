@@ -17,7 +17,6 @@ import { giveCommunityIconDrawings } from './community-icons';
 import { displayedCategories, WheelPages } from './wheel-pages';
 import { CardButton } from '../../components/card-button';
 import { AnimatedCoinText } from '../../components/coins/animated-coin-text';
-import { rewardSheet } from '../../components/coins/reward-modal';
 import { BottomModalService } from '../../components/sheets/bottom-modal-service';
 import type { Category } from '../../domain/categories/category';
 import type { LanguageWrapper } from '../../domain/cloud/language-wrapper';
@@ -124,10 +123,16 @@ export class SamplesView {
     if (tab) bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior });
   }
 
-  /** Rewards granted to the signed-in user are offered each time the screen is made, until claimed. */
+  /**
+   * Rewards granted to the signed-in user are offered each time the screen is made, until claimed.
+   * The sheet's code comes only when there is something to offer.
+   */
   private offerRewards(): void {
     const rewards = this.userService.rewards;
-    if (rewards > 0) void this.sheets.showModal(rewardSheet(rewards), REWARD_SHEET_BACKGROUND);
+    if (rewards <= 0) return;
+    void import('../../components/coins/reward-modal').then(({ rewardSheet }) =>
+      this.sheets.showModal(rewardSheet(rewards), REWARD_SHEET_BACKGROUND),
+    );
   }
 
   /** The tab with the key stored last, or the first when no tab shown has it. */
