@@ -7,7 +7,7 @@ import { AppLocalizationsNl } from '../../app/src/app/l10n/app-localizations-nl'
 import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { expect, test } from '../fixtures';
 import { dragRow, fingerDrag, flick, line, settled } from '../gestures';
-import { photo } from '../photo';
+import { pickPhotoBackgroundAndSave } from '../photo';
 import { openWithWheels, readWheel, wheelFile, wheelFileNames, writeSupportFiles } from '../wheels';
 
 function editor(page: Page): Locator {
@@ -313,20 +313,7 @@ test('a photo picked from the gallery becomes the background and is still there 
   const t = new AppLocalizationsEn();
   await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
   await openEditorOf(page, t, 'Lunch');
-  await editor(page).getByRole('button', { name: t.background, exact: true }).click();
-  await editor(page).getByRole('button', { name: t.image, exact: true }).click();
-  const dialog = page.getByRole('alertdialog');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    dialog.getByRole('button', { name: t.instruct_pick_image }).tap(),
-  ]);
-  await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: await photo(page) });
-  await expect(dialog.locator('img').first()).toHaveAttribute('src', /^blob:/);
-  await dialog.getByRole('button', { name: t.ok }).click();
-  await editor(page)
-    .getByRole('button', { name: toolkitTexts('en').save, exact: true })
-    .click();
-  await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+  await pickPhotoBackgroundAndSave(page, editor(page));
 
   const background = (await readWheel(page, 'a'))['background'] as { path: string; isAsset: boolean };
   expect(background.isAsset).toBe(false);

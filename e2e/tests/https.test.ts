@@ -5,12 +5,11 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
-import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { expect, markTourPlayed, test } from '../fixtures';
 import { dragRow, settled } from '../gestures';
 import { operator } from '../operator';
-import { photo } from '../photo';
+import { pickPhotoBackgroundAndSave } from '../photo';
 import { startServer } from '../server-harness';
 import { openWithWheels, readWheel } from '../wheels';
 
@@ -62,7 +61,6 @@ test('over https the service worker takes the page and a photo picked from the g
   });
   await markTourPlayed(context);
   const page = await context.newPage();
-  const t = new AppLocalizationsEn();
 
   await openWithWheels(page, [{ uid: 'a', title: 'Lunch' }]);
   expect(await page.evaluate(() => ({ secure: window.isSecureContext, subtle: typeof crypto.subtle }))).toEqual({
@@ -83,18 +81,7 @@ test('over https the service worker takes the page and a photo picked from the g
 
   await openEditorOf(page, 'Lunch');
   const editor = page.locator('app-edit-wheel-page');
-  await editor.getByRole('button', { name: t.background, exact: true }).click();
-  await editor.getByRole('button', { name: t.image, exact: true }).click();
-  const dialog = page.getByRole('alertdialog');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    dialog.getByRole('button', { name: t.instruct_pick_image }).tap(),
-  ]);
-  await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: await photo(page) });
-  await expect(dialog.locator('img').first()).toHaveAttribute('src', /^blob:/);
-  await dialog.getByRole('button', { name: t.ok }).click();
-  await editor.getByRole('button', { name: toolkitTexts('en').save, exact: true }).click();
-  await expect(page.locator('ion-toast').getByText(t.wheel_saved)).toBeVisible();
+  await pickPhotoBackgroundAndSave(page, editor);
 
   const background = (await readWheel(page, 'a'))['background'] as { path: string; isAsset: boolean };
   expect(background).toMatchObject({

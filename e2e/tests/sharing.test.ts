@@ -1,13 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../../app/src/app/l10n/app-localizations-en';
-import { toolkitTexts } from '../../app/src/app/l10n/toolkit-texts';
 import { balance, openCommunity, tile } from '../community';
 import { test as base, expect, markTourPlayed } from '../fixtures';
 import { dragRow, settled } from '../gestures';
 import { operator } from '../operator';
 import { startServer } from '../server-harness';
-import { photo } from '../photo';
+import { pickPhotoBackgroundAndSave } from '../photo';
 import { openWithWheels, readWheel } from '../wheels';
 
 const en = new AppLocalizationsEn();
@@ -52,18 +51,7 @@ async function givePhoto(page: Page, title: string): Promise<void> {
   await page.locator('ion-item-sliding').filter({ hasText: title }).getByText(en.edit, { exact: true }).click();
   const editor = page.locator('app-edit-wheel-page');
   await settled(page);
-  await editor.getByRole('button', { name: en.background, exact: true }).click();
-  await editor.getByRole('button', { name: en.image, exact: true }).click();
-  const dialog = page.getByRole('alertdialog');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    dialog.getByRole('button', { name: en.instruct_pick_image }).tap(),
-  ]);
-  await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: await photo(page) });
-  await expect(dialog.locator('img').first()).toHaveAttribute('src', /^blob:/);
-  await dialog.getByRole('button', { name: en.ok }).click();
-  await editor.getByRole('button', { name: toolkitTexts('en').save, exact: true }).click();
-  await expect(page.locator('ion-toast').getByText(en.wheel_saved)).toBeVisible();
+  await pickPhotoBackgroundAndSave(page, editor);
   await editor.getByRole('button', { name: en.close }).click();
   await expect(editor).toHaveCount(0);
 }
