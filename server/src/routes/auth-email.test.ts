@@ -125,6 +125,21 @@ describe('verifying an address', () => {
     expect(again.body).toContain('This link no longer works');
   });
 
+  it("tells the app whether its account's address is confirmed, as the account stands now", async () => {
+    const { app, post, signUp, linkOf } = await start();
+    const session = await signUp('ann@example.org');
+    const confirmed = async () => {
+      const response = await app.inject({ url: '/api/auth/account', headers: { authorization: session } });
+      expect(response.statusCode).toBe(200);
+      return (response.json() as { account: { emailVerified: boolean } }).account.emailVerified;
+    };
+    expect(await confirmed()).toBe(false);
+    await app.inject({ url: (await linkOf(1)).path });
+    expect(await confirmed(), 'the same session, after the link').toBe(true);
+    const signedIn = await post('/api/auth/sign-in', { email: 'ann@example.org', password: PASSWORD });
+    expect(signedIn.json().account).toMatchObject({ email: 'ann@example.org', emailVerified: true });
+  });
+
   it('tells the sign-in sheet that resets are on', async () => {
     const { app } = await start();
     expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({

@@ -22,7 +22,14 @@ const AccountProfileSchema = Type.Object({
   email: Type.String(),
   displayName: Type.String(),
   photoUrl: Type.Union([Type.String(), Type.Null()]),
+  /** Whether the owner proved the address by a mailed link; of use only where the server mails (`passwordReset`). */
+  emailVerified: Type.Boolean(),
 });
+
+/** What the app is told of its own account: the profile, and whether the address is proven. */
+function ownProfile(account: Account): Static<typeof AccountProfileSchema> {
+  return { ...accountProfile(account), emailVerified: account.emailVerifiedAt !== null };
+}
 
 const SessionSchema = Type.Object({
   token: Type.String(),
@@ -116,7 +123,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   async function startSession(account: Account): Promise<Static<typeof SessionSchema>> {
     const { token, expiresAt } = await tokens.issue(account);
-    return { token, expiresAt: expiresAt.toISOString(), account: accountProfile(account) };
+    return { token, expiresAt: expiresAt.toISOString(), account: ownProfile(account) };
   }
 
   app.get(
@@ -189,8 +196,11 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const user = await app.authenticate(request);
       if (!user) throw new AuthError(401, AUTH_MESSAGES.notSignedIn);
+      // The stored account, not the session's profile: the address may have been proven since.
+      const account = service.find(user.email);
+      if (!account) throw new AuthError(401, AUTH_MESSAGES.sessionEnded);
       reply.header('Cache-Control', 'no-store');
-      return { account: user };
+      return { account: ownProfile(account) };
     },
   );
 
