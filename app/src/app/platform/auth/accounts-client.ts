@@ -25,6 +25,16 @@ const SIGN_UP: Refusals = {
 };
 const RESET: Refusals = { 400: 'invalid-input', 429: 'too-many-attempts' };
 const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
+const VERIFICATION: Refusals = { ...SESSION, 429: 'too-many-attempts' };
+
+/**
+ * Where the account routes are for a configured server address, or the app's own address without one. An
+ * address without its last slash would lose its last segment when the routes are resolved against it.
+ */
+export function accountsBaseUrl(serverUrl: string | undefined): string {
+  const base = !serverUrl ? document.baseURI : serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
+  return new URL('api/auth/', base).href;
+}
 
 /** The account routes of the Tarvolan server ("api/auth/…", beside the app that it serves). */
 export class AccountsClient {
@@ -62,6 +72,21 @@ export class AccountsClient {
   async currentUser(token: string): Promise<AuthUser> {
     const json = await this.request('GET', 'account', SESSION, { token });
     return readUser(isMap(json) ? json['account'] : undefined);
+  }
+
+  /**
+   * Whether the session's account has proven its address by a mailed link, as the server has it now;
+   * of use only where `settings` says the server mails.
+   */
+  async addressConfirmed(token: string): Promise<boolean> {
+    const json = await this.request('GET', 'account', SESSION, { token });
+    const account = isMap(json) ? json['account'] : undefined;
+    return isMap(account) && account['emailVerified'] === true;
+  }
+
+  /** Asks the server to mail the session's account a new link that confirms its address. */
+  async requestVerification(token: string): Promise<void> {
+    await this.request('POST', 'verification', VERIFICATION, { token, body: {} });
   }
 
   /** Tells the server that the app forgets its token. */
