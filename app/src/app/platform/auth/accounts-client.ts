@@ -10,6 +10,11 @@ export interface Session {
 
 type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
 
+interface RequestOptions {
+  readonly body?: Record<string, string>;
+  readonly token?: string;
+}
+
 /** What each route's refusals mean; the server's message says it in English, for the log. */
 const SIGN_IN: Refusals = {
   400: 'invalid-input',
@@ -84,9 +89,13 @@ export class AccountsClient {
     return isMap(account) && account['emailVerified'] === true;
   }
 
-  /** Asks the server to mail the session's account a new link that confirms its address. */
-  async requestVerification(token: string): Promise<void> {
-    await this.request('POST', 'verification', VERIFICATION, { token, body: {} });
+  /**
+   * Asks the server to mail the session's account a new link that confirms its address: `confirmed`
+   * when the address was proven meanwhile, and nothing was sent.
+   */
+  async requestVerification(token: string): Promise<'sent' | 'confirmed'> {
+    const { status } = await this.exchange('POST', 'verification', VERIFICATION, { token, body: {} });
+    return status === 202 ? 'sent' : 'confirmed';
   }
 
   /** Tells the server that the app forgets its token. */
@@ -94,12 +103,16 @@ export class AccountsClient {
     await this.request('POST', 'sign-out', SESSION, { token, body: {} });
   }
 
-  private async request(
+  private async request(method: 'GET' | 'POST', route: string, refusals: Refusals, options?: RequestOptions) {
+    return (await this.exchange(method, route, refusals, options)).json;
+  }
+
+  private async exchange(
     method: 'GET' | 'POST',
     route: string,
     refusals: Refusals,
-    { body, token }: { body?: Record<string, string>; token?: string } = {},
-  ): Promise<unknown> {
+    { body, token }: RequestOptions = {},
+  ): Promise<{ status: number; json: unknown }> {
     const headers: Record<string, string> = {};
     if (body) headers['content-type'] = 'application/json';
     if (token) headers['authorization'] = `Bearer ${token}`;
@@ -115,7 +128,7 @@ export class AccountsClient {
       throw new AccountsError('unavailable', 'The server could not be reached: ' + String(error));
     }
     const json: unknown = await response.json().catch(() => undefined);
-    if (response.ok) return json;
+    if (response.ok) return { status: response.status, json };
     throw refusal(response, json, refusals);
   }
 }

@@ -13,8 +13,11 @@ export interface AddressConfirmation {
    * the user then.
    */
   needsConfirming(): Promise<boolean>;
-  /** Asks the server to mail a new link; refusals are `AccountsError`s, a limit with its wait. */
-  sendLink(): Promise<void>;
+  /**
+   * Asks the server to mail a new link: `confirmed` when the address was proven meanwhile and none was
+   * needed. Refusals are `AccountsError`s, a limit with its wait.
+   */
+  sendLink(): Promise<'sent' | 'confirmed'>;
 }
 
 /** Accounts that are not the server's (Firebase's, or none) have nothing to confirm here. */
@@ -43,10 +46,10 @@ export class ServerAddressConfirmation implements AddressConfirmation {
     }
   }
 
-  async sendLink(): Promise<void> {
+  async sendLink(): Promise<'sent' | 'confirmed'> {
     const token = this.tokens.sessionToken();
     if (!token) throw new AccountsError('session-expired', 'Not signed in');
-    await this.client.requestVerification(token);
+    return this.client.requestVerification(token);
   }
 }
 

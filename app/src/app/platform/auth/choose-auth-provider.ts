@@ -29,4 +29,3 @@ export async function chooseAuthProvider(cloud: CloudConfig, injector: Injector)
       return new NoAuthProvider();
   }
 }
-

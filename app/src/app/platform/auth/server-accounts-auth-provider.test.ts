@@ -59,7 +59,9 @@ function fakeServer({
         case 'settings':
           return answer(200, settings);
         case 'verification':
-          return answer(202, { message: 'A new link is on its way.' });
+          return server.emailVerified
+            ? answer(200, { message: 'This address is confirmed already.' })
+            : answer(202, { message: 'A new link is on its way.' });
         case 'forgot-password':
           return answer(202, { message: 'If an account has this address, a mail is on its way.' });
         default:
@@ -212,13 +214,17 @@ describe('ServerAddressConfirmation', () => {
     expect(await confirmation.needsConfirming()).toBe(needs);
   });
 
-  it("asks for a new link with the session's token", async () => {
+  it.each([
+    { verified: false, answer: 'sent' },
+    { verified: true, answer: 'confirmed' },
+  ])("asks for a new link with the session's token: $answer", async ({ verified, answer }) => {
     const server = fakeServer();
+    server.emailVerified = verified;
     const confirmation = new ServerAddressConfirmation(new AccountsClient('api/auth/', server.fetch), {
       sessionToken: () => 'token-1',
       sessionRefused: () => undefined,
     });
-    await confirmation.sendLink();
+    expect(await confirmation.sendLink()).toBe(answer);
     expect(server.calls).toContainEqual({ route: 'verification', authorization: 'Bearer token-1', body: {} });
   });
 });
