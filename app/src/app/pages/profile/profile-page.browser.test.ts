@@ -100,7 +100,7 @@ describe('ProfilePage', () => {
       const requests: string[] = [];
       const fake: AddressConfirmation = {
         needsConfirming: async () => needs,
-        sendLink: () => (requests.push('send'), send()),
+        sendLink: (language) => (requests.push(`send in ${language}`), send()),
       };
       return { requests, fake };
     }
@@ -136,7 +136,7 @@ describe('ProfilePage', () => {
 
       page.querySelector<HTMLElement>('.send-link')!.click();
       await settle();
-      expect(requests).toEqual(['send']);
+      expect(requests).toEqual(['send in en']);
       expect(page.querySelector('.unconfirmed [role="status"]')?.textContent?.trim()).toBe(notice);
     });
 

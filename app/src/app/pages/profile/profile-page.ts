@@ -136,7 +136,7 @@ export class ProfilePage {
     this.sendingLink.set(true);
     this.linkNotice.set('');
     try {
-      const answer = await this.addressConfirmation.sendLink();
+      const answer = await this.addressConfirmation.sendLink(this.texts().localeName);
       if (answer === 'confirmed') this.unconfirmed.set(false);
       else this.linkNotice.set(this.texts().confirmationLinkSent);
     } catch (error) {

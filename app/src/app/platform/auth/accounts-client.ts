@@ -52,9 +52,11 @@ export class AccountsClient {
     return readSession(await this.request('POST', 'sign-in', SIGN_IN, { body: { email, password } }));
   }
 
-  async createAccount(email: string, password: string, displayName: string): Promise<Session> {
+  /** `language`, the interface language's code, is the one the server writes the confirmation mail in. */
+  async createAccount(email: string, password: string, displayName: string, language?: string): Promise<Session> {
     // Without a name the server names the account after the address's part before the "@".
     const body: Record<string, string> = displayName ? { email, password, displayName } : { email, password };
+    if (language) body['language'] = language;
     return readSession(await this.request('POST', 'sign-up', SIGN_UP, { body }));
   }
 
@@ -69,8 +71,8 @@ export class AccountsClient {
   }
 
   /** Asks the server to mail a reset link; its answer is the same whatever the address. */
-  async requestPasswordReset(email: string): Promise<void> {
-    await this.request('POST', 'forgot-password', RESET, { body: { email } });
+  async requestPasswordReset(email: string, language?: string): Promise<void> {
+    await this.request('POST', 'forgot-password', RESET, { body: language ? { email, language } : { email } });
   }
 
   /** The account of a kept session; `session-expired` once the server no longer takes the token. */
@@ -93,8 +95,9 @@ export class AccountsClient {
    * Asks the server to mail the session's account a new link that confirms its address: `confirmed`
    * when the address was proven meanwhile, and nothing was sent.
    */
-  async requestVerification(token: string): Promise<'sent' | 'confirmed'> {
-    const { status } = await this.exchange('POST', 'verification', VERIFICATION, { token, body: {} });
+  async requestVerification(token: string, language?: string): Promise<'sent' | 'confirmed'> {
+    const body: Record<string, string> = language ? { language } : {};
+    const { status } = await this.exchange('POST', 'verification', VERIFICATION, { token, body });
     return status === 202 ? 'sent' : 'confirmed';
   }
 

@@ -15,9 +15,9 @@ export interface AddressConfirmation {
   needsConfirming(): Promise<boolean>;
   /**
    * Asks the server to mail a new link: `confirmed` when the address was proven meanwhile and none was
-   * needed. Refusals are `AccountsError`s, a limit with its wait.
+   * needed. The mail is in `language`, the interface language's code. Refusals are `AccountsError`s, a limit with its wait.
    */
-  sendLink(): Promise<'sent' | 'confirmed'>;
+  sendLink(language: string): Promise<'sent' | 'confirmed'>;
 }
 
 /** Accounts that are not the server's (Firebase's, or none) have nothing to confirm here. */
@@ -46,10 +46,10 @@ export class ServerAddressConfirmation implements AddressConfirmation {
     }
   }
 
-  async sendLink(): Promise<'sent' | 'confirmed'> {
+  async sendLink(language: string): Promise<'sent' | 'confirmed'> {
     const token = this.tokens.sessionToken();
     if (!token) throw new AccountsError('session-expired', 'Not signed in');
-    return this.client.requestVerification(token);
+    return this.client.requestVerification(token, language);
   }
 }
 

@@ -185,13 +185,24 @@ describe('AccountsClient settings and resets', () => {
     expect(await new AccountsClient('api/auth/', server.fetch).settings()).toEqual(read);
   });
 
-  it('asks for a reset link with the address as typed, trimmed', async () => {
+  it('asks for a reset link with the address as typed, trimmed, and the language to write it in', async () => {
     const server = fakeServer();
-    await provider(new MemoryPreferenceStore(), server).requestPasswordReset('  ann@example.org ');
+    const accounts = provider(new MemoryPreferenceStore(), server);
+    await accounts.requestPasswordReset('  ann@example.org ');
+    await accounts.requestPasswordReset('ann@example.org', 'ja');
+    expect(server.calls.map(({ route, body }) => ({ route, body }))).toEqual([
+      { route: 'forgot-password', body: { email: 'ann@example.org' } },
+      { route: 'forgot-password', body: { email: 'ann@example.org', language: 'ja' } },
+    ]);
+  });
+
+  it('names the language of the confirmation mail at sign-up', async () => {
+    const server = fakeServer();
+    await provider(new MemoryPreferenceStore(), server).createAccount('ann@example.org', 'secret-12', 'Ann', 'ko');
     expect(server.calls).toContainEqual({
-      route: 'forgot-password',
+      route: 'sign-up',
       authorization: null,
-      body: { email: 'ann@example.org' },
+      body: { email: 'ann@example.org', password: 'secret-12', displayName: 'Ann', language: 'ko' },
     });
   });
 });
@@ -224,8 +235,12 @@ describe('ServerAddressConfirmation', () => {
       sessionToken: () => 'token-1',
       sessionRefused: () => undefined,
     });
-    expect(await confirmation.sendLink()).toBe(answer);
-    expect(server.calls).toContainEqual({ route: 'verification', authorization: 'Bearer token-1', body: {} });
+    expect(await confirmation.sendLink('nl')).toBe(answer);
+    expect(server.calls).toContainEqual({
+      route: 'verification',
+      authorization: 'Bearer token-1',
+      body: { language: 'nl' },
+    });
   });
 });
 
