@@ -49,7 +49,10 @@ describe.each(MAIL_LANGUAGES.map((language) => [language]))('the %s mail texts',
     expect(count(text, NAME), 'name').toBe(1);
     expect(count(text, HOST), 'server').toBe(1);
     expect(count(text, LINK), 'link').toBe(1);
-    expect(text.split('\n').filter((line) => line.includes(LINK)), 'the link on a line of its own').toEqual([LINK]);
+    expect(
+      text.split('\n').filter((line) => line.includes(LINK)),
+      'the link on a line of its own',
+    ).toEqual([LINK]);
     if (language !== 'en') expect(text).not.toBe(write(english));
   });
 });
