@@ -37,10 +37,10 @@ import { Localizations } from '../../service/localizations';
 /**
  * The profile's main page. Signed out it invites the user to sign in; signed in it greets the
  * user and lists the account's entries: the uploads, the birthday, mature content for adults, a
- * block when an operator set one, and sign-out. It follows the account's record live. An account of
- * the app's own server whose address is not proven yet is told so, with a way to get a new link; that
- * is asked of the server each time the page is made, so a link opened meanwhile counts. Which of the two it shows follows its own sign-in and sign-out, not
- * the live state: a fresh page is made each time its button is tapped.
+ * block when an operator set one, and sign-out. It follows the account's record live. Which of the two
+ * it shows follows its own sign-in and sign-out, not the live state: a fresh page is made each time its
+ * button is tapped. An account of the app's own server whose address is not proven yet is told so, with
+ * a way to get a new link; the server is asked each time the page is made, so a link opened meanwhile counts.
  */
 @Component({
   selector: 'app-profile-page',
