@@ -138,3 +138,34 @@ test('tells a new account at the profile that its address is not confirmed, and 
   expect(answer.account.emailVerified).toBe(true);
   await expect(notice).toHaveCount(0);
 });
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-NL' });
+
+  test('an app in Dutch gets its mails and the page of their link in Dutch', async ({ page, context, mailServer }) => {
+    const email = `daan-${Date.now()}@example.org`;
+    const mailsTo = () => mailServer.sink.mails.filter((mail) => mail.to.includes(email));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Profiel' }).tap();
+    await page.getByRole('button', { name: 'Inloggen bij Tarvolan' }).tap();
+    await page.getByRole('button', { name: 'Account aanmaken' }).tap();
+    await page.getByLabel('Naam').fill('Daan');
+    await page.getByLabel('E-mailadres').fill(email);
+    await page.getByLabel('Wachtwoord').fill('correct horse battery');
+    await page.locator('app-sign-in-sheet ion-button.submit').tap();
+    await expect(page.getByText('Welkom, Daan')).toBeVisible();
+    await expect.poll(() => mailsTo().length).toBe(1);
+    expect(mailsTo()[0].text).toMatch(/^Hallo Daan,\n\ner is met dit adres een Tarvolan-account aangemaakt/);
+
+    const notice = page.locator('app-profile-page .unconfirmed');
+    await expect(notice).toContainText('Je adres is nog niet bevestigd');
+    await notice.getByRole('button', { name: 'Stuur de link opnieuw' }).tap();
+    await expect(notice.getByRole('status')).toHaveText('Er is een nieuwe link onderweg. Kijk in je e-mail.');
+    await expect.poll(() => mailsTo().length).toBe(2);
+    expect(mailsTo()[1].text).toMatch(/^Hallo Daan,/);
+
+    const linkPage = await context.newPage();
+    await linkPage.goto(await mailedLink(mailServer.sink, email, '/api/auth/verify-email?'));
+    await expect(linkPage.getByRole('heading', { name: 'Adres bevestigd' })).toBeVisible();
+  });
+});
