@@ -2,6 +2,8 @@ import type { Account } from './account.js';
 import { checkNewPassword } from './account-input.js';
 import type { AccountService } from './account-service.js';
 import type { EmailTokens } from './email-tokens.js';
+import type { MailLanguage } from './mail-languages.js';
+import { MAIL_TEXTS, mailText } from './mail-texts.js';
 import type { Mail, Mailer } from './mailer.js';
 
 /** Why a mail was not sent, for the log: never the address's owner's concern in the answer. */
@@ -26,23 +28,16 @@ export class EmailAccounts {
   }
 
   /**
-   * Mails the account a new verification link. The promise ends once the relay took the mail or refused
+   * Mails the account a new verification link in `language`. The promise ends once the relay took the mail or refused
    * it; a refusal is logged, not thrown, as the person waiting for an answer cannot act on it.
    */
-  sendVerification(account: Account): Promise<void> {
-    const link = this.link('api/auth/verify-email', this.tokens.issue(account.email, 'verify'));
+  sendVerification(account: Account, language: MailLanguage = 'en'): Promise<void> {
+    const texts = MAIL_TEXTS[language];
+    const link = this.link('api/auth/verify-email', this.tokens.issue(account.email, 'verify'), language);
     return this.send({
       to: account.email,
-      subject: 'Confirm your e-mail address for Tarvolan',
-      text: [
-        `Hello ${account.displayName},`,
-        '',
-        `a Tarvolan account was created with this address on ${this.base.host}. To confirm that the address is yours, open this link within 24 hours:`,
-        '',
-        link,
-        '',
-        'If you did not create the account, ignore this mail: the address stays unconfirmed.',
-      ].join('\n'),
+      subject: texts.verifySubject,
+      text: mailText(texts.greeting(account.displayName), texts.verifyIntro(this.base.host), link, texts.verifyOutro),
     });
   }
 
@@ -57,22 +52,15 @@ export class EmailAccounts {
    * Mails a reset link when the address has an account that may sign in; nothing otherwise, and the
    * caller answers the same either way.
    */
-  sendReset(emailAsTyped: string): Promise<void> {
+  sendReset(emailAsTyped: string, language: MailLanguage = 'en'): Promise<void> {
     const account = this.service.find(emailAsTyped);
     if (!account || account.disabled) return Promise.resolve();
-    const link = this.link('api/auth/reset-password', this.tokens.issue(account.email, 'reset'));
+    const texts = MAIL_TEXTS[language];
+    const link = this.link('api/auth/reset-password', this.tokens.issue(account.email, 'reset'), language);
     return this.send({
       to: account.email,
-      subject: 'Choose a new Tarvolan password',
-      text: [
-        `Hello ${account.displayName},`,
-        '',
-        `someone asked to choose a new password for the Tarvolan account of this address on ${this.base.host}. To choose one, open this link within an hour:`,
-        '',
-        link,
-        '',
-        'The link works once. If you did not ask for it, ignore this mail: your password stays as it is.',
-      ].join('\n'),
+      subject: texts.resetSubject,
+      text: mailText(texts.greeting(account.displayName), texts.resetIntro(this.base.host), link, texts.resetOutro),
     });
   }
 
@@ -94,9 +82,11 @@ export class EmailAccounts {
     return this.service.markVerified(email);
   }
 
-  private link(path: string, token: string): string {
+  /** The page the link opens speaks the mail's language: the link says which, so even a dead link's page does. */
+  private link(path: string, token: string, language: MailLanguage): string {
     const url = new URL(path, this.base);
     url.searchParams.set('token', token);
+    url.searchParams.set('lang', language);
     return url.href;
   }
 

@@ -125,6 +125,21 @@ describe('verifying an address', () => {
     expect(again.body).toContain('This link no longer works');
   });
 
+  it("tells the app whether its account's address is confirmed, as the account stands now", async () => {
+    const { app, post, signUp, linkOf } = await start();
+    const session = await signUp('ann@example.org');
+    const confirmed = async () => {
+      const response = await app.inject({ url: '/api/auth/account', headers: { authorization: session } });
+      expect(response.statusCode).toBe(200);
+      return (response.json() as { account: { emailVerified: boolean } }).account.emailVerified;
+    };
+    expect(await confirmed()).toBe(false);
+    await app.inject({ url: (await linkOf(1)).path });
+    expect(await confirmed(), 'the same session, after the link').toBe(true);
+    const signedIn = await post('/api/auth/sign-in', { email: 'ann@example.org', password: PASSWORD });
+    expect(signedIn.json().account).toMatchObject({ email: 'ann@example.org', emailVerified: true });
+  });
+
   it('tells the sign-in sheet that resets are on', async () => {
     const { app } = await start();
     expect((await app.inject({ url: '/api/auth/settings' })).json()).toEqual({
@@ -292,6 +307,79 @@ describe('resetting a forgotten password', () => {
     }
     expect(log.join('')).toContain('/api/auth/reset-password?token=');
     for (const token of tokens) expect(log.join('')).not.toContain(token);
+  });
+});
+
+describe("the user's language", () => {
+  it('writes a Dutch sign-up its mail and the pages of its links in Dutch', async () => {
+    const { app, sent, post, forgot, linkOf, resetForm } = await start();
+    const signedUp = await post('/api/auth/sign-up', {
+      email: 'ann@example.org',
+      password: PASSWORD,
+      displayName: 'Ann',
+      language: 'nl',
+    });
+    expect(signedUp.statusCode).toBe(201);
+    const verification = await linkOf(1);
+    expect(sent[0].subject).toBe('Bevestig je e-mailadres voor Tarvolan');
+    expect(sent[0].text).toMatch(
+      /^Hallo Ann,\n\ner is met dit adres een Tarvolan-account aangemaakt op wheels\.example\.org\./,
+    );
+    const confirmed = await app.inject({ url: verification.path });
+    expect(confirmed.body).toContain('<html lang="nl">');
+    expect(confirmed.body).toContain('Adres bevestigd');
+    expect(confirmed.body).toContain('ann@example.org is nu bevestigd');
+    const again = await app.inject({ url: verification.path });
+    expect(again.statusCode).toBe(410);
+    expect(again.body, 'a dead link too').toContain('Deze link werkt niet meer');
+
+    const resetAsked = await post('/api/auth/forgot-password', { email: 'ann@example.org', language: 'nl' });
+    expect(resetAsked.statusCode).toBe(202);
+    const reset = await linkOf(2, 'reset-password');
+    expect(sent[1].subject).toBe('Kies een nieuw Tarvolan-wachtwoord');
+    const form = await app.inject({ url: reset.path });
+    expect(form.body).toContain('<label for="password">Nieuw wachtwoord</label>');
+    expect(form.body).toContain('<button type="submit">Wachtwoord instellen</button>');
+    // The form posts its language back with the token, so its refusals are Dutch too.
+    const lang = /name="lang" value="([a-z]+)"/.exec(form.body)?.[1];
+    expect(lang).toBe('nl');
+    const setPassword = (password: string, confirmation = password) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/auth/reset-password',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token: reset.token, password, confirmation, lang: lang! }).toString(),
+      });
+    expect((await setPassword('een nieuw wachtwoord', 'een ander')).body).toContain(
+      'De twee wachtwoorden zijn niet hetzelfde.',
+    );
+    expect((await setPassword('kort')).body).toContain('Een wachtwoord heeft minstens 8 tekens nodig.');
+    const changed = await setPassword('een nieuw wachtwoord');
+    expect(changed.statusCode).toBe(200);
+    expect(changed.body).toContain('Je wachtwoord is gewijzigd');
+
+    // Without a language, or with one the app does not have, the mail and its page are English.
+    await forgot('ann@example.org');
+    await post('/api/auth/forgot-password', { email: 'ann@example.org', language: 'sv' });
+    const englishReset = await linkOf(4, 'reset-password');
+    expect(sent.slice(2).map((mail) => mail.subject)).toEqual([
+      'Choose a new Tarvolan password',
+      'Choose a new Tarvolan password',
+    ]);
+    expect((await app.inject({ url: englishReset.path })).body).toContain('<html lang="en">');
+    expect((await resetForm('no-such-token', PASSWORD)).body).toContain('This link no longer works');
+  });
+
+  it('writes a new confirmation link in the language the app asks it in', async () => {
+    const { post, sent, signUp, sink } = await start();
+    const session = await signUp('ann@example.org');
+    expect((await post('/api/auth/verification', { language: 'de' }, undefined, session)).statusCode).toBe(202);
+    await sink.received(2);
+    expect(sent.map((mail) => mail.subject)).toEqual([
+      'Confirm your e-mail address for Tarvolan',
+      'Bestätige deine E-Mail-Adresse für Tarvolan',
+    ]);
+    expect(sent[1].text).toContain('&lang=de');
   });
 });
 

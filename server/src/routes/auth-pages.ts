@@ -1,10 +1,13 @@
 /** The small pages that the mailed links open: whole documents, with nothing but their own styles. */
 
+import type { MailLanguage } from '../auth/mail-languages.js';
+import { AUTH_PAGE_TEXTS } from './auth-page-texts.js';
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
+function page(language: MailLanguage, title: string, body: string): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -31,46 +34,43 @@ ${body}
 const paragraph = (text: string, className?: string) =>
   `<p${className ? ` class="${className}"` : ''}${className === 'error' ? ' role="alert"' : ''}>${escape(text)}</p>`;
 
-export const verifiedPage = (email: string) =>
-  page(
-    'Address confirmed',
-    paragraph(`Thank you: ${email} is now confirmed as the address of your Tarvolan account. You can close this page.`),
-  );
+export function verifiedPage(language: MailLanguage, email: string): string {
+  const t = AUTH_PAGE_TEXTS[language];
+  return page(language, t.verifiedTitle, paragraph(t.verified(email)));
+}
 
-export const deadVerificationLinkPage = () =>
-  page(
-    'This link no longer works',
-    paragraph('It was used already, it has expired, or a newer mail has replaced it.') +
-      paragraph('If your address is not confirmed yet, ask for a new link from the app.'),
-  );
+export function deadVerificationLinkPage(language: MailLanguage): string {
+  const t = AUTH_PAGE_TEXTS[language];
+  return page(language, t.deadLinkTitle, paragraph(t.deadLinkWhy) + paragraph(t.deadVerificationHint));
+}
 
-export const deadResetLinkPage = () =>
-  page(
-    'This link no longer works',
-    paragraph('It was used already, it has expired, or a newer mail has replaced it.') +
-      paragraph('To choose a new password, ask again with "Forgot password?" in the app\'s sign-in.'),
-  );
+export function deadResetLinkPage(language: MailLanguage): string {
+  const t = AUTH_PAGE_TEXTS[language];
+  return page(language, t.deadLinkTitle, paragraph(t.deadLinkWhy) + paragraph(t.deadResetHint));
+}
 
-/** The form that chooses the new password; it posts back to the address it was opened at. */
-export const resetFormPage = (email: string, token: string, problem?: string) =>
-  page(
-    'Choose a new password',
-    paragraph(`For the account ${email}.`) +
+/** The form that chooses the new password; it posts back to the address it was opened at, in its language. */
+export function resetFormPage(language: MailLanguage, email: string, token: string, problem?: string): string {
+  const t = AUTH_PAGE_TEXTS[language];
+  return page(
+    language,
+    t.resetTitle,
+    paragraph(t.resetFor(email)) +
       (problem ? paragraph(problem, 'error') : '') +
       `<form method="post" action="reset-password">
 <input type="hidden" name="token" value="${escape(token)}">
+<input type="hidden" name="lang" value="${language}">
 <input type="hidden" name="username" autocomplete="username" value="${escape(email)}">
-<label for="password">New password</label>
+<label for="password">${escape(t.newPassword)}</label>
 <input id="password" name="password" type="password" autocomplete="new-password" required minlength="8">
-<label for="confirmation">The same password again</label>
+<label for="confirmation">${escape(t.samePasswordAgain)}</label>
 <input id="confirmation" name="confirmation" type="password" autocomplete="new-password" required minlength="8">
-<button type="submit">Set the password</button>
+<button type="submit">${escape(t.setPassword)}</button>
 </form>`,
   );
+}
 
-export const passwordChangedPage = (email: string) =>
-  page(
-    'Your password is changed',
-    paragraph(`Sign in to the app as ${email} with the new password.`) +
-      paragraph('Every device that was signed in to this account has been signed out.'),
-  );
+export function passwordChangedPage(language: MailLanguage, email: string): string {
+  const t = AUTH_PAGE_TEXTS[language];
+  return page(language, t.changedTitle, paragraph(t.changedSignIn(email)) + paragraph(t.changedSignedOut));
+}

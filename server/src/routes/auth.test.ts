@@ -78,7 +78,12 @@ describe('creating an account', () => {
     const response = await signUp('  Ann@Example.org ', PASSWORD, 'Ann Lee');
     expect(response.statusCode).toBe(201);
     const session = response.json();
-    expect(session.account).toEqual({ email: 'ann@example.org', displayName: 'Ann Lee', photoUrl: null });
+    expect(session.account).toEqual({
+      email: 'ann@example.org',
+      displayName: 'Ann Lee',
+      photoUrl: null,
+      emailVerified: false,
+    });
     expect(new Date(session.expiresAt).getTime()).toBeGreaterThan(Date.now() + 29 * 24 * 3600 * 1000);
     const current = await account(`Bearer ${session.token}`);
     expect(current.statusCode).toBe(200);

@@ -3,9 +3,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { accountProfile, type Account } from '../auth/account.js';
-import { AccountInputError, MAX_DISPLAY_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '../auth/account-input.js';
+import {
+  AccountInputError,
+  MAX_DISPLAY_NAME_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+} from '../auth/account-input.js';
 import { AccountExistsError } from '../auth/account-store.js';
 import { AUTH_MESSAGES, AuthError } from '../auth/auth-error.js';
+import { MAX_LANGUAGE_CODE_LENGTH, mailLanguage } from '../auth/mail-languages.js';
 import type { AttemptCount, AttemptOutcome } from '../auth/sign-in-attempts.js';
 import { shortRetryText } from '../auth/sign-in-limits.js';
 import {
@@ -15,6 +21,7 @@ import {
   resetFormPage,
   verifiedPage,
 } from './auth-pages.js';
+import { AUTH_PAGE_TEXTS, type AuthPageTexts } from './auth-page-texts.js';
 
 const Message = Type.Object({ message: Type.String() });
 
@@ -22,7 +29,14 @@ const AccountProfileSchema = Type.Object({
   email: Type.String(),
   displayName: Type.String(),
   photoUrl: Type.Union([Type.String(), Type.Null()]),
+  /** Whether the owner proved the address by a mailed link; of use only where the server mails (`passwordReset`). */
+  emailVerified: Type.Boolean(),
 });
+
+/** What the app is told of its own account: the profile, and whether the address is proven. */
+function ownProfile(account: Account): Static<typeof AccountProfileSchema> {
+  return { ...accountProfile(account), emailVerified: account.emailVerifiedAt !== null };
+}
 
 const SessionSchema = Type.Object({
   token: Type.String(),
@@ -34,6 +48,8 @@ const SessionSchema = Type.Object({
 // Bounds against hostile bodies; the rules themselves, with their messages, are the accounts' own.
 const Email = Type.String({ maxLength: 320 });
 const Password = Type.String({ maxLength: MAX_PASSWORD_LENGTH });
+/** The app's interface language, for the mail and the pages its links open; another code means English. */
+const Language = Type.String({ maxLength: MAX_LANGUAGE_CODE_LENGTH });
 
 const SignInBody = Type.Object({ email: Email, password: Password }, { additionalProperties: false });
 const SignUpBody = Type.Object(
@@ -41,21 +57,39 @@ const SignUpBody = Type.Object(
     email: Email,
     password: Password,
     displayName: Type.Optional(Type.String({ maxLength: MAX_DISPLAY_NAME_LENGTH * 4 })),
+    language: Type.Optional(Language),
   },
   { additionalProperties: false },
 );
 
 const refusals = { 400: Message, 401: Message, 403: Message, 409: Message, 429: Message };
 
-const ForgotPasswordBody = Type.Object({ email: Email }, { additionalProperties: false });
-const TokenQuery = Type.Object({ token: Type.String({ maxLength: 100 }) });
+const ForgotPasswordBody = Type.Object(
+  { email: Email, language: Type.Optional(Language) },
+  { additionalProperties: false },
+);
+const TokenQuery = Type.Object({ token: Type.String({ maxLength: 100 }), lang: Type.Optional(Language) });
 // The form of the reset page, as the browser posts it.
 const ResetPasswordForm = Type.Object({
   token: Type.String({ maxLength: 100 }),
   password: Password,
   confirmation: Password,
   username: Type.Optional(Email),
+  lang: Type.Optional(Language),
 });
+
+/** What the reset page says of a new password the accounts' rules refuse, in the page's language. */
+function newPasswordProblem(password: string, t: AuthPageTexts): string | undefined {
+  if ([...password].length < MIN_PASSWORD_LENGTH) return t.passwordTooShort(MIN_PASSWORD_LENGTH);
+  if (password.length > MAX_PASSWORD_LENGTH) return t.passwordTooLong(MAX_PASSWORD_LENGTH);
+  return undefined;
+}
+
+/** The language a body without a schema names (the resend takes an empty one, or none). */
+function bodyLanguage(body: unknown): string | undefined {
+  const language = typeof body === 'object' && body !== null ? (body as { language?: unknown }).language : undefined;
+  return typeof language === 'string' ? language : undefined;
+}
 
 /** The answer to every reset request, whether the address has an account or not. */
 export const RESET_REQUESTED =
@@ -116,7 +150,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   async function startSession(account: Account): Promise<Static<typeof SessionSchema>> {
     const { token, expiresAt } = await tokens.issue(account);
-    return { token, expiresAt: expiresAt.toISOString(), account: accountProfile(account) };
+    return { token, expiresAt: expiresAt.toISOString(), account: ownProfile(account) };
   }
 
   app.get(
@@ -150,7 +184,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         (ended) => () => ('failure' in ended ? 'uncounted' : 'counted'),
       );
       // Sent beside the answer: the new account need not wait for the relay, and a failure is logged.
-      if (email) void email.links.sendVerification(account);
+      if (email) void email.links.sendVerification(account, mailLanguage(request.body.language));
       return reply.code(201).send(await startSession(account));
     },
   );
@@ -189,8 +223,11 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const user = await app.authenticate(request);
       if (!user) throw new AuthError(401, AUTH_MESSAGES.notSignedIn);
+      // The stored account, not the session's profile: the address may have been proven since.
+      const account = service.find(user.email);
+      if (!account) throw new AuthError(401, AUTH_MESSAGES.sessionEnded);
       reply.header('Cache-Control', 'no-store');
-      return { account: user };
+      return { account: ownProfile(account) };
     },
   );
 
@@ -220,7 +257,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           reply,
           async () => {
             // Not awaited: how long the relay takes would tell whether the address has an account.
-            void links.sendReset(request.body.email);
+            void links.sendReset(request.body.email, mailLanguage(request.body.language));
           },
           () => () => 'counted',
         );
@@ -241,7 +278,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           [{ key: `verify/account:${account.email}`, rule: limits.verificationsPerAccount }],
           reply,
           async () => {
-            void links.sendVerification(account);
+            void links.sendVerification(account, mailLanguage(bodyLanguage(request.body)));
           },
           () => () => 'counted',
         );
@@ -250,15 +287,21 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     );
 
     app.get('/api/auth/verify-email', { schema: { querystring: TokenQuery } }, async (request, reply) => {
+      const language = mailLanguage(request.query.lang);
       const account = links.verify(request.query.token);
-      return account ? html(reply, 200, verifiedPage(account.email)) : html(reply, 410, deadVerificationLinkPage());
+      return account
+        ? html(reply, 200, verifiedPage(language, account.email))
+        : html(reply, 410, deadVerificationLinkPage(language));
     });
 
     // Opening the link only shows the form: a mail scanner that follows links uses nothing up.
     app.get('/api/auth/reset-password', { schema: { querystring: TokenQuery } }, async (request, reply) => {
       const { token } = request.query;
+      const language = mailLanguage(request.query.lang);
       const address = links.resetTokenEmail(token);
-      return address ? html(reply, 200, resetFormPage(address, token)) : html(reply, 410, deadResetLinkPage());
+      return address
+        ? html(reply, 200, resetFormPage(language, address, token))
+        : html(reply, 410, deadResetLinkPage(language));
     });
 
     app.post(
@@ -266,16 +309,22 @@ const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       { bodyLimit: BODY_LIMIT, schema: { body: ResetPasswordForm } },
       async (request, reply) => {
         const { token, password, confirmation } = request.body;
+        const language = mailLanguage(request.body.lang);
+        const t = AUTH_PAGE_TEXTS[language];
         const address = links.resetTokenEmail(token);
-        if (!address) return html(reply, 410, deadResetLinkPage());
-        if (password !== confirmation) {
-          return html(reply, 400, resetFormPage(address, token, 'The two passwords are not the same.'));
-        }
+        if (!address) return html(reply, 410, deadResetLinkPage(language));
+        const problem = password !== confirmation ? t.passwordsDiffer : newPasswordProblem(password, t);
+        if (problem) return html(reply, 400, resetFormPage(language, address, token, problem));
         try {
           const account = await links.resetPassword(token, password);
-          return account ? html(reply, 200, passwordChangedPage(account.email)) : html(reply, 410, deadResetLinkPage());
+          return account
+            ? html(reply, 200, passwordChangedPage(language, account.email))
+            : html(reply, 410, deadResetLinkPage(language));
         } catch (error) {
-          if (error instanceof AccountInputError) return html(reply, 400, resetFormPage(address, token, error.message));
+          // The rules checked above are the accounts' own; a rule added there alone still shows, in English.
+          if (error instanceof AccountInputError) {
+            return html(reply, 400, resetFormPage(language, address, token, error.message));
+          }
           throw error;
         }
       },

@@ -207,6 +207,12 @@ export class AppLocalizationsDe extends AppLocalizations {
     'Wenn es ein Konto mit dieser Adresse gibt, ist eine E-Mail mit einem Link für ein neues Passwort unterwegs. Der Link gilt eine Stunde lang.';
   readonly backToSignIn = 'Zurück zur Anmeldung';
   readonly signInUnavailable = 'Diese Version der App hat keine Konten zum Anmelden.';
+  readonly addressUnconfirmed = 'Deine Adresse ist noch nicht bestätigt';
+  readonly addressUnconfirmedHint = 'Öffne den Link in der E-Mail, die an sie geschickt wurde.';
+  readonly sendLinkAgain = 'Link erneut senden';
+  readonly confirmationLinkSent = 'Ein neuer Link ist unterwegs. Sieh in deinen E-Mails nach.';
+  readonly confirmationLinkFailed =
+    'Der Link konnte nicht gesendet werden. Prüfe deine Verbindung und versuche es erneut.';
   readonly testAdBadge = 'Testanzeige';
   readonly testAdInterstitial = 'Testwerbung';
   readonly testAdAppOpen = 'Testwerbung: beim Öffnen';
@@ -227,5 +233,9 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Belohnung erhalten: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Zu viele neue Links. Versuche es in ${minutes} ${minutes === 1 ? 'Minute' : 'Minuten'} erneut.`;
   }
 }

@@ -198,6 +198,11 @@ export class AppLocalizationsEn extends AppLocalizations {
     'If an account has this address, a mail with a link to choose a new password is on its way. The link works for an hour.';
   readonly backToSignIn = 'Back to sign-in';
   readonly signInUnavailable = 'This version of the app has no accounts to sign in to.';
+  readonly addressUnconfirmed = 'Your address is not confirmed yet';
+  readonly addressUnconfirmedHint = 'Open the link in the mail that was sent to it.';
+  readonly sendLinkAgain = 'Send the link again';
+  readonly confirmationLinkSent = 'A new link is on its way. Check your mail.';
+  readonly confirmationLinkFailed = 'The link could not be sent. Check your connection and try again.';
   readonly testAdBadge = 'Test ad';
   readonly testAdInterstitial = 'Test advertisement';
   readonly testAdAppOpen = 'Test advertisement: app open';
@@ -219,5 +224,9 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Reward earned: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Too many new links. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
   }
 }

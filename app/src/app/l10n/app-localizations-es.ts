@@ -204,6 +204,11 @@ export class AppLocalizationsEs extends AppLocalizations {
     'Si hay una cuenta con esta dirección, va de camino un correo con un enlace para elegir una contraseña nueva. El enlace vale durante una hora.';
   readonly backToSignIn = 'Volver al inicio de sesión';
   readonly signInUnavailable = 'Esta versión de la aplicación no tiene cuentas con las que iniciar sesión.';
+  readonly addressUnconfirmed = 'Tu dirección aún no está confirmada';
+  readonly addressUnconfirmedHint = 'Abre el enlace del correo que se envió a esa dirección.';
+  readonly sendLinkAgain = 'Enviar el enlace de nuevo';
+  readonly confirmationLinkSent = 'Hay un enlace nuevo en camino. Revisa tu correo.';
+  readonly confirmationLinkFailed = 'No se pudo enviar el enlace. Comprueba tu conexión e inténtalo de nuevo.';
   readonly testAdBadge = 'Anuncio de prueba';
   readonly testAdInterstitial = 'Anuncio de prueba';
   readonly testAdAppOpen = 'Anuncio de prueba: al abrir';
@@ -225,5 +230,9 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Recompensa obtenida: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Demasiados enlaces nuevos. Vuelve a intentarlo dentro de ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
   }
 }

@@ -205,6 +205,11 @@ export class AppLocalizationsFr extends AppLocalizations {
     'Si un compte utilise cette adresse, un e-mail avec un lien pour choisir un nouveau mot de passe est en route. Le lien est valable une heure.';
   readonly backToSignIn = 'Retour à la connexion';
   readonly signInUnavailable = 'Cette version de l’application n’a pas de comptes auxquels se connecter.';
+  readonly addressUnconfirmed = 'Votre adresse n’est pas encore confirmée';
+  readonly addressUnconfirmedHint = 'Ouvrez le lien de l’e-mail envoyé à cette adresse.';
+  readonly sendLinkAgain = 'Renvoyer le lien';
+  readonly confirmationLinkSent = 'Un nouveau lien est en route. Consultez vos e-mails.';
+  readonly confirmationLinkFailed = 'Le lien n’a pas pu être envoyé. Vérifiez votre connexion et réessayez.';
   readonly testAdBadge = 'Annonce test';
   readonly testAdInterstitial = 'Publicité de test';
   readonly testAdAppOpen = 'Publicité de test : à l’ouverture';
@@ -226,5 +231,9 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Récompense obtenue : ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Trop de nouveaux liens. Réessayez dans ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
   }
 }

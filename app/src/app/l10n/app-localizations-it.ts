@@ -204,6 +204,11 @@ export class AppLocalizationsIt extends AppLocalizations {
     'Se esiste un account con questo indirizzo, è in arrivo un’e-mail con un link per scegliere una nuova password. Il link vale per un’ora.';
   readonly backToSignIn = 'Torna all’accesso';
   readonly signInUnavailable = 'Questa versione dell’app non ha account a cui accedere.';
+  readonly addressUnconfirmed = 'Il tuo indirizzo non è ancora confermato';
+  readonly addressUnconfirmedHint = 'Apri il link nell’e-mail inviata a questo indirizzo.';
+  readonly sendLinkAgain = 'Invia di nuovo il link';
+  readonly confirmationLinkSent = 'Un nuovo link è in arrivo. Controlla la tua posta.';
+  readonly confirmationLinkFailed = 'Impossibile inviare il link. Controlla la connessione e riprova.';
   readonly testAdBadge = 'Annuncio di prova';
   readonly testAdInterstitial = 'Pubblicità di prova';
   readonly testAdAppOpen = 'Pubblicità di prova: all’apertura';
@@ -225,5 +230,9 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Premio ottenuto: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Troppi nuovi link. Riprova tra ${minutes} ${minutes === 1 ? 'minuto' : 'minuti'}.`;
   }
 }

@@ -200,6 +200,11 @@ export class AppLocalizationsJa extends AppLocalizations {
     'このアドレスのアカウントがある場合は、新しいパスワードを設定するリンクを記載したメールをお送りしています。リンクの有効期限は1時間です。';
   readonly backToSignIn = 'ログインに戻る';
   readonly signInUnavailable = 'このバージョンのアプリにはログインできるアカウントがありません。';
+  readonly addressUnconfirmed = 'メールアドレスはまだ確認されていません';
+  readonly addressUnconfirmedHint = 'このアドレスに送られたメールのリンクを開いてください。';
+  readonly sendLinkAgain = 'リンクを再送信';
+  readonly confirmationLinkSent = '新しいリンクを送信しました。メールを確認してください。';
+  readonly confirmationLinkFailed = 'リンクを送信できませんでした。接続を確認してもう一度お試しください。';
   readonly testAdBadge = 'テスト広告';
   readonly testAdInterstitial = 'テスト広告';
   readonly testAdAppOpen = 'テスト広告：起動時';
@@ -221,5 +226,9 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `報酬を獲得しました：${amount}。`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `新しいリンクの要求が多すぎます。${minutes}分後にもう一度お試しください。`;
   }
 }

@@ -195,6 +195,11 @@ export class AppLocalizationsKo extends AppLocalizations {
     '이 주소로 된 계정이 있으면 새 비밀번호를 정할 수 있는 링크가 담긴 메일이 발송되고 있습니다. 링크는 한 시간 동안 유효합니다.';
   readonly backToSignIn = '로그인으로 돌아가기';
   readonly signInUnavailable = '이 버전의 앱에는 로그인할 계정이 없습니다.';
+  readonly addressUnconfirmed = '이메일 주소가 아직 확인되지 않았습니다';
+  readonly addressUnconfirmedHint = '이 주소로 보낸 메일의 링크를 여세요.';
+  readonly sendLinkAgain = '링크 다시 보내기';
+  readonly confirmationLinkSent = '새 링크를 보냈습니다. 메일을 확인하세요.';
+  readonly confirmationLinkFailed = '링크를 보내지 못했습니다. 연결을 확인하고 다시 시도하세요.';
   readonly testAdBadge = '테스트 광고';
   readonly testAdInterstitial = '테스트 광고';
   readonly testAdAppOpen = '테스트 광고: 앱 열기';
@@ -215,5 +220,9 @@ export class AppLocalizationsKo extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `보상 획득: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `새 링크 요청이 너무 많습니다. ${minutes}분 후에 다시 시도하세요.`;
   }
 }

@@ -204,6 +204,12 @@ export class AppLocalizationsNl extends AppLocalizations {
     'Als er een account met dit adres is, is er een e-mail onderweg met een link om een nieuw wachtwoord te kiezen. De link werkt een uur lang.';
   readonly backToSignIn = 'Terug naar inloggen';
   readonly signInUnavailable = 'Deze versie van de app heeft geen accounts om bij in te loggen.';
+  readonly addressUnconfirmed = 'Je adres is nog niet bevestigd';
+  readonly addressUnconfirmedHint = 'Open de link in de e-mail die ernaartoe is gestuurd.';
+  readonly sendLinkAgain = 'Stuur de link opnieuw';
+  readonly confirmationLinkSent = 'Er is een nieuwe link onderweg. Kijk in je e-mail.';
+  readonly confirmationLinkFailed =
+    'De link kon niet worden verstuurd. Controleer je verbinding en probeer het opnieuw.';
   readonly testAdBadge = 'Testadvertentie';
   readonly testAdInterstitial = 'Testadvertentie';
   readonly testAdAppOpen = 'Testadvertentie: bij openen';
@@ -225,5 +231,9 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Beloning verdiend: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Te veel nieuwe links. Probeer het over ${minutes} ${minutes === 1 ? 'minuut' : 'minuten'} opnieuw.`;
   }
 }

@@ -199,6 +199,11 @@ export class AppLocalizationsPl extends AppLocalizations {
     'Jeśli istnieje konto z tym adresem, wysyłamy na nie wiadomość z linkiem do ustawienia nowego hasła. Link działa przez godzinę.';
   readonly backToSignIn = 'Wróć do logowania';
   readonly signInUnavailable = 'Ta wersja aplikacji nie ma kont, do których można się zalogować.';
+  readonly addressUnconfirmed = 'Twój adres nie jest jeszcze potwierdzony';
+  readonly addressUnconfirmedHint = 'Otwórz link z wiadomości wysłanej na ten adres.';
+  readonly sendLinkAgain = 'Wyślij link ponownie';
+  readonly confirmationLinkSent = 'Nowy link jest już w drodze. Sprawdź pocztę.';
+  readonly confirmationLinkFailed = 'Nie udało się wysłać linku. Sprawdź połączenie i spróbuj ponownie.';
   readonly testAdBadge = 'Reklama testowa';
   readonly testAdInterstitial = 'Reklama testowa';
   readonly testAdAppOpen = 'Reklama testowa: przy otwarciu';
@@ -219,5 +224,12 @@ export class AppLocalizationsPl extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Zdobyta nagroda: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    const tens = minutes % 100;
+    const ones = minutes % 10;
+    const word = minutes === 1 ? 'minutę' : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'minuty' : 'minut';
+    return `Zbyt wiele nowych linków. Spróbuj ponownie za ${minutes} ${word}.`;
   }
 }

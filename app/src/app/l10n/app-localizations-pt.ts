@@ -202,6 +202,11 @@ export class AppLocalizationsPt extends AppLocalizations {
     'Se houver uma conta com este endereço, um e-mail com um link para escolher uma nova senha está a caminho. O link vale por uma hora.';
   readonly backToSignIn = 'Voltar ao login';
   readonly signInUnavailable = 'Esta versão do app não tem contas para entrar.';
+  readonly addressUnconfirmed = 'Seu endereço ainda não foi confirmado';
+  readonly addressUnconfirmedHint = 'Abra o link do e-mail enviado para esse endereço.';
+  readonly sendLinkAgain = 'Enviar o link de novo';
+  readonly confirmationLinkSent = 'Um novo link está a caminho. Confira seu e-mail.';
+  readonly confirmationLinkFailed = 'Não foi possível enviar o link. Verifique sua conexão e tente de novo.';
   readonly testAdBadge = 'Anúncio de teste';
   readonly testAdInterstitial = 'Anúncio de teste';
   readonly testAdAppOpen = 'Anúncio de teste: ao abrir';
@@ -223,5 +228,9 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Recompensa ganha: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `Muitos links novos. Tente de novo em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
   }
 }

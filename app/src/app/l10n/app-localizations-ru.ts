@@ -200,6 +200,11 @@ export class AppLocalizationsRu extends AppLocalizations {
     'Если есть аккаунт с этим адресом, на него уже отправляется письмо со ссылкой для выбора нового пароля. Ссылка действует один час.';
   readonly backToSignIn = 'Вернуться ко входу';
   readonly signInUnavailable = 'В этой версии приложения нет аккаунтов для входа.';
+  readonly addressUnconfirmed = 'Ваш адрес ещё не подтверждён';
+  readonly addressUnconfirmedHint = 'Откройте ссылку из письма, отправленного на этот адрес.';
+  readonly sendLinkAgain = 'Отправить ссылку ещё раз';
+  readonly confirmationLinkSent = 'Новая ссылка уже в пути. Проверьте почту.';
+  readonly confirmationLinkFailed = 'Не удалось отправить ссылку. Проверьте подключение и попробуйте снова.';
   readonly testAdBadge = 'Тестовая реклама';
   readonly testAdInterstitial = 'Тестовая реклама';
   readonly testAdAppOpen = 'Тестовая реклама: при запуске';
@@ -220,5 +225,13 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `Награда получена: ${amount}.`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    const tens = minutes % 100;
+    const ones = minutes % 10;
+    const word =
+      ones === 1 && tens !== 11 ? 'минуту' : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'минуты' : 'минут';
+    return `Слишком много новых ссылок. Попробуйте снова через ${minutes} ${word}.`;
   }
 }

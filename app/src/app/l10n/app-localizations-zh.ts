@@ -191,6 +191,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly resetLinkSent = '如果有使用此地址的账号，一封附有设置新密码链接的邮件正在发送。链接在一小时内有效。';
   readonly backToSignIn = '返回登录';
   readonly signInUnavailable = '此版本的应用没有可以登录的账号。';
+  readonly addressUnconfirmed = '你的邮箱地址尚未确认';
+  readonly addressUnconfirmedHint = '请打开发送到该地址的邮件中的链接。';
+  readonly sendLinkAgain = '重新发送链接';
+  readonly confirmationLinkSent = '新的链接已发出，请查收邮件。';
+  readonly confirmationLinkFailed = '无法发送链接。请检查网络连接后重试。';
   readonly testAdBadge = '测试广告';
   readonly testAdInterstitial = '测试广告';
   readonly testAdAppOpen = '测试广告：启动时';
@@ -211,5 +216,9 @@ export class AppLocalizationsZh extends AppLocalizations {
 
   testAdRewardEarned(amount: number): string {
     return `已获得奖励：${amount}。`;
+  }
+
+  confirmationLinkWait(minutes: number): string {
+    return `新链接请求过多。请在 ${minutes} 分钟后重试。`;
   }
 }

@@ -8,7 +8,7 @@ import { dateFormat } from './date-format';
 
 const ARGUMENT_KEYS = ['askHideLabel', 'unlocked', 'welcomeTitle'] as const;
 const ARGUMENT = 'ARG\u2063';
-const NUMBER_KEYS = ['testAdClosableIn', 'testAdWatchForReward', 'testAdRewardEarned'] as const;
+const NUMBER_KEYS = ['testAdClosableIn', 'testAdWatchForReward', 'testAdRewardEarned', 'confirmationLinkWait'] as const;
 const english = new AppLocalizationsEn();
 const plainKeys = Object.keys(english).filter((key) => key !== 'localeName') as (keyof AppLocalizations)[];
 

@@ -198,6 +198,13 @@ export abstract class AppLocalizations {
   abstract readonly backToSignIn: string;
   /** A build without cloud has no accounts. */
   abstract readonly signInUnavailable: string;
+  /** The profile's notice for an account of the app's own server whose address was not proven by its mailed link. */
+  abstract readonly addressUnconfirmed: string;
+  abstract readonly addressUnconfirmedHint: string;
+  /** Asks the server to mail a new link that confirms the address. */
+  abstract readonly sendLinkAgain: string;
+  abstract readonly confirmationLinkSent: string;
+  abstract readonly confirmationLinkFailed: string;
   /** The simulated advertising network's test advertisements, in the place of a real network's. */
   abstract readonly testAdBadge: string;
   abstract readonly testAdInterstitial: string;
@@ -211,4 +218,6 @@ export abstract class AppLocalizations {
   abstract testAdClosableIn(seconds: number): string;
   abstract testAdWatchForReward(seconds: number): string;
   abstract testAdRewardEarned(amount: number): string;
+  /** The server refused a new confirmation link for now; `minutes` is at least 1. */
+  abstract confirmationLinkWait(minutes: number): string;
 }

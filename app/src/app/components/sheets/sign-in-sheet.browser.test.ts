@@ -27,9 +27,12 @@ function accounts({
   const sent: string[] = [];
   const fake: PasswordAccounts = {
     signInWithPassword: async (email, password) => (sent.push(`sign in ${email} ${password}`), signIn()),
-    createAccount: async (email, password, name) => (sent.push(`create ${email} ${password} ${name}`), create()),
+    createAccount: async (email, password, name, language) => (
+      sent.push(`create ${email} ${password} ${name} in ${language}`),
+      create()
+    ),
     settings: async () => ({ selfRegistration, passwordReset }),
-    requestPasswordReset: async (email) => (sent.push(`reset ${email}`), reset()),
+    requestPasswordReset: async (email, language) => (sent.push(`reset ${email} in ${language}`), reset()),
   };
   return { sent, fake };
 }
@@ -130,7 +133,9 @@ describe('the sign-in sheet', () => {
     await type('password', 'long enough now');
     await press('Create an account');
     expect(await result).toEqual(ANN);
-    expect(sent).toEqual(['create ann@example.org long enough now Ann']);
+    expect(sent, 'with the interface language, for the mail').toEqual([
+      'create ann@example.org long enough now Ann in en',
+    ]);
   });
 
   describe('with a server that mails reset links', () => {
@@ -149,7 +154,7 @@ describe('the sign-in sheet', () => {
 
       await press('Send a reset link');
       await until(() => sheet()?.querySelector('[role="status"]')?.textContent?.trim() === SENT, 'the notice');
-      expect(sent).toEqual(['reset ann@example.org']);
+      expect(sent).toEqual(['reset ann@example.org in en']);
       expect(sheet()).not.toBeNull();
 
       await press('Back to sign-in');
@@ -158,7 +163,7 @@ describe('the sign-in sheet', () => {
       await type('password', 'the new one!');
       await press('Sign in');
       expect(await result).toEqual(ANN);
-      expect(sent).toEqual(['reset ann@example.org', 'sign in ann@example.org the new one!']);
+      expect(sent).toEqual(['reset ann@example.org in en', 'sign in ann@example.org the new one!']);
     });
 
     it('wants an address first, and tells a refusal', async () => {

@@ -94,7 +94,7 @@ export class SignInSheet implements AfterViewInit {
     try {
       const accounts = this.accounts();
       const user = this.creating()
-        ? await accounts.createAccount(this.email(), this.password(), this.displayName())
+        ? await accounts.createAccount(this.email(), this.password(), this.displayName(), this.texts().localeName)
         : await accounts.signInWithPassword(this.email(), this.password());
       this.context.close(user);
     } catch (error) {
@@ -108,7 +108,7 @@ export class SignInSheet implements AfterViewInit {
   private async requestReset(): Promise<void> {
     this.notice.set('');
     try {
-      await this.accounts().requestPasswordReset(this.email());
+      await this.accounts().requestPasswordReset(this.email(), this.texts().localeName);
       this.notice.set(this.texts().resetLinkSent);
     } catch (error) {
       if (!(error instanceof AccountsError)) console.log('Password reset request failed: ' + String(error));

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { ProfilePage } from './profile-page';
 import { UserService } from '../../modules/user/user-service';
+import { AccountsError } from '../../platform/auth/accounts-error';
+import { ADDRESS_CONFIRMATION, type AddressConfirmation } from '../../platform/auth/address-confirmation';
 import { AUTH_PROVIDER } from '../../platform/auth/auth-provider';
 import { MemoryAuthProvider } from '../../platform/auth/memory-auth-provider';
 import { CloudApp } from '../../platform/cloud/cloud-app';
@@ -17,10 +19,11 @@ import { ACCOUNT_CATALOGUE, ANN, ANN_RECORD } from '../../../testing/catalogue-d
 /** Months count from 1 here, as people write dates. */
 const on = (year: number, month: number, day: number, hour = 0) => new Date(year, month - 1, day, hour);
 
-async function showProfile(documents: Record<string, JsonMap> = {}) {
+async function showProfile(documents: Record<string, JsonMap> = {}, confirmation?: AddressConfirmation) {
   const database = new MemoryDocumentDatabase({ ...ACCOUNT_CATALOGUE, ...documents });
   await setUpBrowserApp({
     providers: [
+      ...(confirmation ? [{ provide: ADDRESS_CONFIRMATION, useValue: confirmation }] : []),
       { provide: PREFERENCE_STORE, useValue: new MemoryPreferenceStore(new Map([['DISPLAY_MATURE', 'true']])) },
       { provide: AUTH_PROVIDER, useValue: new MemoryAuthProvider(ANN) },
       { provide: CloudApp, useValue: { documents: database } },
@@ -89,5 +92,59 @@ describe('ProfilePage', () => {
     );
     const entries = [...page.querySelectorAll('ion-item')].map((item) => item.className.split(' ')[0]);
     expect(entries.slice(-2), 'the block stands above sign-out').toEqual(['blocked', 'logout']);
+  });
+
+  describe("the address's confirmation", () => {
+    /** An account whose address needs confirming as `needs` says, and whose request for a link ends as `send` does. */
+    function confirmation(needs: boolean, send: () => Promise<'sent' | 'confirmed'> = async () => 'sent') {
+      const requests: string[] = [];
+      const fake: AddressConfirmation = {
+        needsConfirming: async () => needs,
+        sendLink: (language) => (requests.push(`send in ${language}`), send()),
+      };
+      return { requests, fake };
+    }
+
+    it('says nothing of an address that needs no confirming (proven, or accounts without mail)', async () => {
+      const { page } = await showProfile({}, confirmation(false).fake);
+      expect(page.querySelector('.unconfirmed')).toBeNull();
+    });
+
+    it.each([
+      { what: 'sent', send: async () => 'sent' as const, notice: 'A new link is on its way. Check your mail.' },
+      {
+        what: 'refused by the limit, with its wait',
+        send: () => Promise.reject(new AccountsError('too-many-attempts', 'Too many new links.', 1140)),
+        notice: 'Too many new links. Try again in 19 minutes.',
+      },
+      {
+        what: 'refused by the limit, a wait under a minute',
+        send: () => Promise.reject(new AccountsError('too-many-attempts', 'Too many new links.', 20)),
+        notice: 'Too many new links. Try again in 1 minute.',
+      },
+      {
+        what: 'failed',
+        send: () => Promise.reject(new AccountsError('unavailable', 'offline')),
+        notice: 'The link could not be sent. Check your connection and try again.',
+      },
+    ])('tells an unconfirmed address so, and a new link $what', async ({ send, notice }) => {
+      const { requests, fake } = confirmation(true, send);
+      const { page, settle } = await showProfile({}, fake);
+      const entry = page.querySelector('.unconfirmed');
+      expect(entry?.textContent).toContain('Your address is not confirmed yet');
+      expect(entry?.querySelector('[role="status"]')?.textContent?.trim(), 'nothing told before a request').toBe('');
+
+      page.querySelector<HTMLElement>('.send-link')!.click();
+      await settle();
+      expect(requests).toEqual(['send in en']);
+      expect(page.querySelector('.unconfirmed [role="status"]')?.textContent?.trim()).toBe(notice);
+    });
+
+    it('takes the notice away when the address was proven meanwhile', async () => {
+      const { page, settle } = await showProfile({}, confirmation(true, async () => 'confirmed').fake);
+      page.querySelector<HTMLElement>('.send-link')!.click();
+      await settle();
+      expect(page.querySelector('.unconfirmed')).toBeNull();
+    });
   });
 });

@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +26,9 @@ import { isAdult } from '../../modules/user/is-adult';
 import { DialogService } from '../../modules/dialogs/dialog-service';
 import { SignInUtils } from '../../modules/user/sign-in-utils';
 import { UserService } from '../../modules/user/user-service';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { AccountsError } from '../../platform/auth/accounts-error';
+import { ADDRESS_CONFIRMATION } from '../../platform/auth/address-confirmation';
 import type { AuthUser } from '../../platform/auth/auth-user';
 import { AuthService } from '../../service/auth-service';
 import { SnackBarService } from '../../service/snack-bar-service';
@@ -33,8 +37,10 @@ import { Localizations } from '../../service/localizations';
 /**
  * The profile's main page. Signed out it invites the user to sign in; signed in it greets the
  * user and lists the account's entries: the uploads, the birthday, mature content for adults, a
- * block when an operator set one, and sign-out. It follows the account's record live. Which of the two it shows follows its own sign-in and sign-out, not
- * the live state: a fresh page is made each time its button is tapped.
+ * block when an operator set one, and sign-out. It follows the account's record live. Which of the two
+ * it shows follows its own sign-in and sign-out, not the live state: a fresh page is made each time its
+ * button is tapped. An account of the app's own server whose address is not proven yet is told so, with
+ * a way to get a new link; the server is asked each time the page is made, so a link opened meanwhile counts.
  */
 @Component({
   selector: 'app-profile-page',
@@ -45,6 +51,7 @@ import { Localizations } from '../../service/localizations';
     IonToolbar,
     IonTitle,
     IonAvatar,
+    IonButton,
     IonContent,
     IonList,
     IonItem,
@@ -65,6 +72,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly dialogService = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
+  private readonly addressConfirmation = inject(ADDRESS_CONFIRMATION);
   protected readonly texts = inject(Localizations).current;
   protected readonly ready = signal(this.userService.initialized);
   protected readonly isLoggedIn = signal(this.authService.user !== null);
@@ -89,6 +97,12 @@ export class ProfilePage {
   });
   protected readonly showMature = computed(() => this.settings()?.displayMatureCategories ?? false);
   protected readonly blocked = computed(() => this.userInfo()?.blockedFromSubmissions === true);
+  protected readonly unconfirmed = signal(false);
+  protected readonly sendingLink = signal(false);
+  /** What became of the last request for a new link. */
+  protected readonly linkNotice = signal('');
+  /** Counts the address checks, so that only the latest one's answer shows. */
+  private addressChecks = 0;
   protected readonly signInButton: ComponentWithInputs = SignInUtils.signInButton(
     (user) => {
       if (user) this.isLoggedIn.set(true);
@@ -102,7 +116,35 @@ export class ProfilePage {
 
   constructor() {
     if (!this.ready()) void this.userService.initialize().then(() => this.ready.set(true));
-    this.authService.userChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((user) => this.user.set(user));
+    this.authService.userChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((user) => {
+      this.user.set(user);
+      void this.checkAddress(user);
+    });
+  }
+
+  private async checkAddress(user: AuthUser | null): Promise<void> {
+    const check = ++this.addressChecks;
+    this.unconfirmed.set(false);
+    this.linkNotice.set('');
+    if (!user) return;
+    const needed = await this.addressConfirmation.needsConfirming();
+    if (check === this.addressChecks) this.unconfirmed.set(needed);
+  }
+
+  protected async sendLink(): Promise<void> {
+    if (this.sendingLink()) return;
+    this.sendingLink.set(true);
+    this.linkNotice.set('');
+    try {
+      const answer = await this.addressConfirmation.sendLink(this.texts().localeName);
+      if (answer === 'confirmed') this.unconfirmed.set(false);
+      else this.linkNotice.set(this.texts().confirmationLinkSent);
+    } catch (error) {
+      if (!(error instanceof AccountsError)) console.log('A new confirmation link failed: ' + String(error));
+      this.linkNotice.set(linkRefusalText(error, this.texts()));
+    } finally {
+      this.sendingLink.set(false);
+    }
   }
 
   protected openUploads(): void {
@@ -137,4 +179,11 @@ export class ProfilePage {
     void this.authService.signOut();
     this.isLoggedIn.set(false);
   }
+}
+
+function linkRefusalText(error: unknown, texts: AppLocalizations): string {
+  if (!(error instanceof AccountsError) || error.reason !== 'too-many-attempts') return texts.confirmationLinkFailed;
+  // The server always names the wait; without one (a proxy that dropped it) the shortest is told.
+  const minutes = Math.max(1, Math.ceil((error.retryAfterSeconds ?? 60) / 60));
+  return texts.confirmationLinkWait(minutes);
 }

@@ -10,6 +10,11 @@ export interface Session {
 
 type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
 
+interface RequestOptions {
+  readonly body?: Record<string, string>;
+  readonly token?: string;
+}
+
 /** What each route's refusals mean; the server's message says it in English, for the log. */
 const SIGN_IN: Refusals = {
   400: 'invalid-input',
@@ -25,6 +30,16 @@ const SIGN_UP: Refusals = {
 };
 const RESET: Refusals = { 400: 'invalid-input', 429: 'too-many-attempts' };
 const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
+const VERIFICATION: Refusals = { ...SESSION, 429: 'too-many-attempts' };
+
+/**
+ * Where the account routes are for a configured server address, or the app's own address without one. An
+ * address without its last slash would lose its last segment when the routes are resolved against it.
+ */
+export function accountsBaseUrl(serverUrl: string | undefined): string {
+  const base = !serverUrl ? document.baseURI : serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
+  return new URL('api/auth/', base).href;
+}
 
 /** The account routes of the Tarvolan server ("api/auth/…", beside the app that it serves). */
 export class AccountsClient {
@@ -37,9 +52,11 @@ export class AccountsClient {
     return readSession(await this.request('POST', 'sign-in', SIGN_IN, { body: { email, password } }));
   }
 
-  async createAccount(email: string, password: string, displayName: string): Promise<Session> {
+  /** `language`, the interface language's code, is the one the server writes the confirmation mail in. */
+  async createAccount(email: string, password: string, displayName: string, language?: string): Promise<Session> {
     // Without a name the server names the account after the address's part before the "@".
     const body: Record<string, string> = displayName ? { email, password, displayName } : { email, password };
+    if (language) body['language'] = language;
     return readSession(await this.request('POST', 'sign-up', SIGN_UP, { body }));
   }
 
@@ -54,8 +71,8 @@ export class AccountsClient {
   }
 
   /** Asks the server to mail a reset link; its answer is the same whatever the address. */
-  async requestPasswordReset(email: string): Promise<void> {
-    await this.request('POST', 'forgot-password', RESET, { body: { email } });
+  async requestPasswordReset(email: string, language?: string): Promise<void> {
+    await this.request('POST', 'forgot-password', RESET, { body: language ? { email, language } : { email } });
   }
 
   /** The account of a kept session; `session-expired` once the server no longer takes the token. */
@@ -64,17 +81,41 @@ export class AccountsClient {
     return readUser(isMap(json) ? json['account'] : undefined);
   }
 
+  /**
+   * Whether the session's account has proven its address by a mailed link, as the server has it now;
+   * of use only where `settings` says the server mails.
+   */
+  async addressConfirmed(token: string): Promise<boolean> {
+    const json = await this.request('GET', 'account', SESSION, { token });
+    const account = isMap(json) ? json['account'] : undefined;
+    return isMap(account) && account['emailVerified'] === true;
+  }
+
+  /**
+   * Asks the server to mail the session's account a new link that confirms its address: `confirmed`
+   * when the address was proven meanwhile, and nothing was sent.
+   */
+  async requestVerification(token: string, language?: string): Promise<'sent' | 'confirmed'> {
+    const body: Record<string, string> = language ? { language } : {};
+    const { status } = await this.exchange('POST', 'verification', VERIFICATION, { token, body });
+    return status === 202 ? 'sent' : 'confirmed';
+  }
+
   /** Tells the server that the app forgets its token. */
   async signOut(token: string): Promise<void> {
     await this.request('POST', 'sign-out', SESSION, { token, body: {} });
   }
 
-  private async request(
+  private async request(method: 'GET' | 'POST', route: string, refusals: Refusals, options?: RequestOptions) {
+    return (await this.exchange(method, route, refusals, options)).json;
+  }
+
+  private async exchange(
     method: 'GET' | 'POST',
     route: string,
     refusals: Refusals,
-    { body, token }: { body?: Record<string, string>; token?: string } = {},
-  ): Promise<unknown> {
+    { body, token }: RequestOptions = {},
+  ): Promise<{ status: number; json: unknown }> {
     const headers: Record<string, string> = {};
     if (body) headers['content-type'] = 'application/json';
     if (token) headers['authorization'] = `Bearer ${token}`;
@@ -90,7 +131,7 @@ export class AccountsClient {
       throw new AccountsError('unavailable', 'The server could not be reached: ' + String(error));
     }
     const json: unknown = await response.json().catch(() => undefined);
-    if (response.ok) return json;
+    if (response.ok) return { status: response.status, json };
     throw refusal(response, json, refusals);
   }
 }

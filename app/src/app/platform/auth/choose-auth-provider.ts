@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { AccountsClient } from './accounts-client';
+import { AccountsClient, accountsBaseUrl } from './accounts-client';
 import type { AuthProvider } from './auth-provider';
 import { NoAuthProvider } from './no-auth-provider';
 import { ServerAccountsAuthProvider } from './server-accounts-auth-provider';
@@ -19,7 +19,7 @@ export async function chooseAuthProvider(cloud: CloudConfig, injector: Injector)
       return new ServerAccountsAuthProvider(
         injector.get(SIGN_IN_PROMPT),
         injector.get(PREFERENCE_STORE),
-        new AccountsClient(new URL('api/auth/', serverBase(cloud.serverUrl)).href),
+        new AccountsClient(accountsBaseUrl(cloud.serverUrl)),
       );
     case 'firebase': {
       const { FirebaseAuthProvider } = await import('./firebase-auth-provider');
@@ -28,10 +28,4 @@ export async function chooseAuthProvider(cloud: CloudConfig, injector: Injector)
     case 'none':
       return new NoAuthProvider();
   }
-}
-
-/** A configured address without its last slash would lose its last segment when the routes are resolved against it. */
-function serverBase(serverUrl: string | undefined): string {
-  if (!serverUrl) return document.baseURI;
-  return serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
 }

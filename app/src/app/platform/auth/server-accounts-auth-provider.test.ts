@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccountsClient } from './accounts-client';
 import { AccountsError, type AccountsFailure } from './accounts-error';
 import type { AuthUser } from './auth-user';
+import { ServerAddressConfirmation } from './address-confirmation';
 import { SESSION_KEY, ServerAccountsAuthProvider } from './server-accounts-auth-provider';
 import type { PasswordAccounts, SignInPrompt } from './sign-in-prompt';
 import { MemoryPreferenceStore } from '../preferences/memory-preference-store';
@@ -25,6 +26,7 @@ function fakeServer({
     calls,
     online: true,
     validTokens: new Set(['token-1']),
+    emailVerified: false,
     fetch: (async (input: RequestInfo | URL, init?: RequestInit) => {
       const route = String(input).replace('api/auth/', '');
       const headers = new Headers(init?.headers);
@@ -50,12 +52,16 @@ function fakeServer({
           });
         case 'account':
           return server.validTokens.has(headers.get('authorization')?.replace('Bearer ', '') ?? '')
-            ? answer(200, { account: { ...ANN, displayName: 'Ann B.' } })
+            ? answer(200, { account: { ...ANN, displayName: 'Ann B.', emailVerified: server.emailVerified } })
             : answer(401, { message: 'Your session has ended. Please sign in again.' });
         case 'sign-out':
           return answer(200, {});
         case 'settings':
           return answer(200, settings);
+        case 'verification':
+          return server.emailVerified
+            ? answer(200, { message: 'This address is confirmed already.' })
+            : answer(202, { message: 'A new link is on its way.' });
         case 'forgot-password':
           return answer(202, { message: 'If an account has this address, a mail is on its way.' });
         default:
@@ -179,13 +185,61 @@ describe('AccountsClient settings and resets', () => {
     expect(await new AccountsClient('api/auth/', server.fetch).settings()).toEqual(read);
   });
 
-  it('asks for a reset link with the address as typed, trimmed', async () => {
+  it('asks for a reset link with the address as typed, trimmed, and the language to write it in', async () => {
     const server = fakeServer();
-    await provider(new MemoryPreferenceStore(), server).requestPasswordReset('  ann@example.org ');
+    const accounts = provider(new MemoryPreferenceStore(), server);
+    await accounts.requestPasswordReset('  ann@example.org ');
+    await accounts.requestPasswordReset('ann@example.org', 'ja');
+    expect(server.calls.map(({ route, body }) => ({ route, body }))).toEqual([
+      { route: 'forgot-password', body: { email: 'ann@example.org' } },
+      { route: 'forgot-password', body: { email: 'ann@example.org', language: 'ja' } },
+    ]);
+  });
+
+  it('names the language of the confirmation mail at sign-up', async () => {
+    const server = fakeServer();
+    await provider(new MemoryPreferenceStore(), server).createAccount('ann@example.org', 'secret-12', 'Ann', 'ko');
     expect(server.calls).toContainEqual({
-      route: 'forgot-password',
+      route: 'sign-up',
       authorization: null,
-      body: { email: 'ann@example.org' },
+      body: { email: 'ann@example.org', password: 'secret-12', displayName: 'Ann', language: 'ko' },
+    });
+  });
+});
+
+describe('ServerAddressConfirmation', () => {
+  it.each([
+    { what: 'an unproven address on a server that mails', passwordReset: true, verified: false, needs: true },
+    { what: 'a proven address', passwordReset: true, verified: true, needs: false },
+    { what: 'a server without mail', passwordReset: false, verified: false, needs: false },
+    { what: 'no session', passwordReset: true, verified: false, token: undefined, needs: false },
+    { what: 'an ended session', passwordReset: true, verified: false, token: 'old', needs: false },
+  ])('asks the user to confirm $what: $needs', async ({ passwordReset, verified, needs, ...rest }) => {
+    const server = fakeServer({ settings: { selfRegistration: true, passwordReset } });
+    server.emailVerified = verified;
+    const token = 'token' in rest ? rest.token : 'token-1';
+    const confirmation = new ServerAddressConfirmation(new AccountsClient('api/auth/', server.fetch), {
+      sessionToken: () => token,
+      sessionRefused: () => undefined,
+    });
+    expect(await confirmation.needsConfirming()).toBe(needs);
+  });
+
+  it.each([
+    { verified: false, answer: 'sent' },
+    { verified: true, answer: 'confirmed' },
+  ])("asks for a new link with the session's token: $answer", async ({ verified, answer }) => {
+    const server = fakeServer();
+    server.emailVerified = verified;
+    const confirmation = new ServerAddressConfirmation(new AccountsClient('api/auth/', server.fetch), {
+      sessionToken: () => 'token-1',
+      sessionRefused: () => undefined,
+    });
+    expect(await confirmation.sendLink('nl')).toBe(answer);
+    expect(server.calls).toContainEqual({
+      route: 'verification',
+      authorization: 'Bearer token-1',
+      body: { language: 'nl' },
     });
   });
 });
@@ -242,6 +296,20 @@ describe('AccountsClient refusals', () => {
       retryAfter: '600',
       reason: 'too-many-attempts',
       retryAfterSeconds: 600,
+    },
+    {
+      what: 'too many new confirmation links',
+      call: (c) => c.requestVerification('token-1'),
+      status: 429,
+      retryAfter: '1200',
+      reason: 'too-many-attempts',
+      retryAfterSeconds: 1200,
+    },
+    {
+      what: 'a new confirmation link for an ended session',
+      call: (c) => c.requestVerification('old'),
+      status: 401,
+      reason: 'session-expired',
     },
     {
       what: 'a reset without mail',

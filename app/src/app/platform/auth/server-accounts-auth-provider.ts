@@ -76,16 +76,16 @@ export class ServerAccountsAuthProvider implements AuthProvider, PasswordAccount
     return this.client.settings();
   }
 
-  requestPasswordReset(email: string): Promise<void> {
-    return this.client.requestPasswordReset(email.trim());
+  requestPasswordReset(email: string, language?: string): Promise<void> {
+    return this.client.requestPasswordReset(email.trim(), language);
   }
 
   sessionRefused(token: string): void {
     if (token === this.session?.token) void this.signOut();
   }
 
-  async createAccount(email: string, password: string, displayName: string): Promise<AuthUser> {
-    return this.begin(await this.client.createAccount(email.trim(), password, displayName.trim()));
+  async createAccount(email: string, password: string, displayName: string, language?: string): Promise<AuthUser> {
+    return this.begin(await this.client.createAccount(email.trim(), password, displayName.trim(), language));
   }
 
   /** Signed out here at once; the server is told too, and a server out of reach does not keep the user in. */

@@ -10,14 +10,17 @@ export interface AccountSettings {
   readonly passwordReset: boolean;
 }
 
-/** The server's password accounts, as the sign-in sheet uses them. Refusals are `AccountsError`s. */
+/**
+ * The server's password accounts, as the sign-in sheet uses them. Refusals are `AccountsError`s. A
+ * `language` is the interface language's code, which the server writes its mail in.
+ */
 export interface PasswordAccounts {
   signInWithPassword(email: string, password: string): Promise<AuthUser>;
-  createAccount(email: string, password: string, displayName: string): Promise<AuthUser>;
+  createAccount(email: string, password: string, displayName: string, language?: string): Promise<AuthUser>;
   /** Asked when the sheet opens. */
   settings(): Promise<AccountSettings>;
   /** Asks for a reset link to the address; the server answers the same whether it has an account or not. */
-  requestPasswordReset(email: string): Promise<void>;
+  requestPasswordReset(email: string, language?: string): Promise<void>;
 }
 
 /**
