@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/cor
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 
-import { registerAppIcons } from './components/icons/app-icons';
 import { Globals } from './domain/globals';
 import { lookupAppLocalizations } from './l10n/lookup-app-localizations';
 import { OverlayHistory } from './modules/dialogs/overlay-history';
@@ -22,7 +21,6 @@ import { RootScreen } from './root-screen';
 export class MyApp {
   constructor() {
     inject(ORIENTATION_LOCK).lockPortrait();
-    registerAppIcons();
     // At once, not at the first dialog: a reload leaves entries of closed pages to walk back.
     inject(OverlayHistory).start();
     const title = inject(Title);

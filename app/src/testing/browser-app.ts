@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { registerAppIcons } from '../app/components/icons/app-icons';
+import { registerAppIcons } from '../app/interfaces/ion-icon';
 import { Globals } from '../app/domain/globals';
 import { loadAppLocalizations } from '../app/l10n/lookup-app-localizations';
 import { FILE_SYSTEM } from '../app/platform/files/file-system';

@@ -30,14 +30,6 @@ const COIN =
   "<circle cx='256' cy='256' r='178' fill='none' stroke='white' stroke-opacity='0.55' stroke-width='28'/>" +
   "<path fill='white' fill-opacity='0.8' d='M256 138l34 74 81 9-60 55 17 80-72-41-72 41 17-80-60-55 81-9z'/></svg>";
 
-/** Wi-Fi waves crossed out by a slash. */
-const WIFI_OFF =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' fill='none' " +
-  "stroke='currentColor' stroke-width='36' stroke-linecap='round'>" +
-  "<path d='M72 210a260 260 0 0 1 368 0'/><path d='M136 276a168 168 0 0 1 240 0'/>" +
-  "<path d='M200 342a78 78 0 0 1 112 0'/><circle cx='256' cy='404' r='14' fill='currentColor'/>" +
-  "<path d='M96 72l320 368'/></svg>";
-
 /** The app's spin symbol: a wheel of six slices inside an arrow that runs clockwise around it. */
 const SPIN =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' fill='none' " +
@@ -77,13 +69,12 @@ export const ICON_DRAWINGS = {
   spin: SPIN,
   swipe: handLeftOutline,
   upload: cloudUploadOutline,
-  'wifi-off': WIFI_OFF,
 } as const satisfies Record<string, string>;
 
 /**
  * Icons drawn like those of the first screens but shown only by a page that loads later: the page
  * brings their drawings and gives them to `addIconDrawings` (beside the icon component) as it loads.
  */
-export type LaterDrawnIconName = 'category' | 'sort' | 'video';
+export type LaterDrawnIconName = 'category' | 'sort' | 'video' | 'wifi-off';
 
 export type AppIconName = keyof typeof ICON_DRAWINGS | LaterDrawnIconName;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 
 import { AnimatedCoinText } from './animated-coin-text';
 import { withInputs, type ComponentWithInputs } from '../../interfaces/component-with-inputs';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppIcon } from './app-icon';

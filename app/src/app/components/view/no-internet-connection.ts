@@ -1,7 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { AppIcon } from '../icons/app-icon';
+import { addIconDrawings, AppIcon } from '../icons/app-icon';
 import { Localizations } from '../../service/localizations';
+
+/** Wi-Fi waves crossed out by a slash, drawn by the view's own code: no first screen shows it. */
+const WIFI_OFF =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' fill='none' " +
+  "stroke='currentColor' stroke-width='36' stroke-linecap='round'>" +
+  "<path d='M72 210a260 260 0 0 1 368 0'/><path d='M136 276a168 168 0 0 1 240 0'/>" +
+  "<path d='M200 342a78 78 0 0 1 112 0'/><circle cx='256' cy='404' r='14' fill='currentColor'/>" +
+  "<path d='M96 72l320 368'/></svg>";
+
+addIconDrawings({ 'wifi-off': WIFI_OFF });
 
 /** A crossed-out Wi-Fi icon above the no-connection message, centred. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 
 import { cssColor, type Color } from '../../domain/color';
 import { ColorUtil } from '../../domain/color-util';

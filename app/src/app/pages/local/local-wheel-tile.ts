@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 
 import { WheelTile } from '../../components/wheel-tile/wheel-tile';
 import { ORIGIN } from '../../domain/origin';

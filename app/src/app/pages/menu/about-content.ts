@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 
 import { RUNTIME_CONFIG } from '../../platform/config/runtime-config';
 import { WEB_LAUNCHER } from '../../platform/web-launcher/web-launcher';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../interfaces/ion-icon';
 
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { ApprovalStatus } from '../../domain/cloud/approval-status';

@@ -6,7 +6,7 @@ import { page } from 'vitest/browser';
 import { SpinView } from './spin-view';
 import { AppSettings, ROTATION_TABLE } from '../../domain/app-settings';
 import { SettingsService } from '../../service/settings-service';
-import { registerAppIcons } from '../../components/icons/app-icons';
+import { registerAppIcons } from '../../interfaces/ion-icon';
 import { DisplayWheel } from '../../domain/display-wheel';
 import { Globals } from '../../domain/globals';
 import { Label } from '../../domain/label';

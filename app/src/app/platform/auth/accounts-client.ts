@@ -8,9 +8,9 @@ export interface Session {
   readonly user: AuthUser;
 }
 
-type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
+export type Refusals = Readonly<Partial<Record<number, AccountsFailure>>>;
 
-interface RequestOptions {
+export interface RequestOptions {
   readonly body?: Record<string, string>;
   readonly token?: string;
 }
@@ -29,8 +29,7 @@ const SIGN_UP: Refusals = {
   429: 'too-many-attempts',
 };
 const RESET: Refusals = { 400: 'invalid-input', 429: 'too-many-attempts' };
-const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
-const VERIFICATION: Refusals = { ...SESSION, 429: 'too-many-attempts' };
+export const SESSION: Refusals = { 401: 'session-expired', 403: 'account-disabled' };
 
 /**
  * Where the account routes are for a configured server address, or the app's own address without one. An
@@ -81,26 +80,6 @@ export class AccountsClient {
     return readUser(isMap(json) ? json['account'] : undefined);
   }
 
-  /**
-   * Whether the session's account has proven its address by a mailed link, as the server has it now;
-   * of use only where `settings` says the server mails.
-   */
-  async addressConfirmed(token: string): Promise<boolean> {
-    const json = await this.request('GET', 'account', SESSION, { token });
-    const account = isMap(json) ? json['account'] : undefined;
-    return isMap(account) && account['emailVerified'] === true;
-  }
-
-  /**
-   * Asks the server to mail the session's account a new link that confirms its address: `confirmed`
-   * when the address was proven meanwhile, and nothing was sent.
-   */
-  async requestVerification(token: string, language?: string): Promise<'sent' | 'confirmed'> {
-    const body: Record<string, string> = language ? { language } : {};
-    const { status } = await this.exchange('POST', 'verification', VERIFICATION, { token, body });
-    return status === 202 ? 'sent' : 'confirmed';
-  }
-
   /** Tells the server that the app forgets its token. */
   async signOut(token: string): Promise<void> {
     await this.request('POST', 'sign-out', SESSION, { token, body: {} });
@@ -110,7 +89,8 @@ export class AccountsClient {
     return (await this.exchange(method, route, refusals, options)).json;
   }
 
-  private async exchange(
+  /** One call of a route: its status and its body read as JSON; a refusal as an `AccountsError`. */
+  protected async exchange(
     method: 'GET' | 'POST',
     route: string,
     refusals: Refusals,
@@ -161,6 +141,6 @@ export function readUser(json: unknown): AuthUser {
   return { email: json['email'], displayName: text(json['displayName']), photoUrl: text(json['photoUrl']) };
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

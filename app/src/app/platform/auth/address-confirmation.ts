@@ -1,6 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 
-import { AccountsClient, accountsBaseUrl } from './accounts-client';
+import { accountsBaseUrl } from './accounts-client';
+import { AddressConfirmationClient } from './address-confirmation-client';
 import { AccountsError } from './accounts-error';
 import { SESSION_TOKEN_SOURCE, type SessionTokenSource } from './session-token-source';
 import { RUNTIME_CONFIG } from '../config/runtime-config';
@@ -31,7 +32,7 @@ const NOTHING_TO_CONFIRM: AddressConfirmation = {
 /** The confirmation of the server's accounts, asked afresh at each call, so that a link opened since counts. */
 export class ServerAddressConfirmation implements AddressConfirmation {
   constructor(
-    private readonly client: AccountsClient,
+    private readonly client: AddressConfirmationClient,
     private readonly tokens: SessionTokenSource,
   ) {}
 
@@ -60,7 +61,7 @@ export const ADDRESS_CONFIRMATION = new InjectionToken<AddressConfirmation>('ADD
     const cloud = inject(RUNTIME_CONFIG).cloud;
     if (cloud.backend !== 'tarvolan') return NOTHING_TO_CONFIRM;
     return new ServerAddressConfirmation(
-      new AccountsClient(accountsBaseUrl(cloud.serverUrl)),
+      new AddressConfirmationClient(accountsBaseUrl(cloud.serverUrl)),
       inject(SESSION_TOKEN_SOURCE),
     );
   },

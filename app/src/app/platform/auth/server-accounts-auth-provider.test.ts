@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import { AccountsClient } from './accounts-client';
+import { AddressConfirmationClient } from './address-confirmation-client';
 import { AccountsError, type AccountsFailure } from './accounts-error';
 import type { AuthUser } from './auth-user';
 import { ServerAddressConfirmation } from './address-confirmation';
@@ -218,7 +219,7 @@ describe('ServerAddressConfirmation', () => {
     const server = fakeServer({ settings: { selfRegistration: true, passwordReset } });
     server.emailVerified = verified;
     const token = 'token' in rest ? rest.token : 'token-1';
-    const confirmation = new ServerAddressConfirmation(new AccountsClient('api/auth/', server.fetch), {
+    const confirmation = new ServerAddressConfirmation(new AddressConfirmationClient('api/auth/', server.fetch), {
       sessionToken: () => token,
       sessionRefused: () => undefined,
     });
@@ -231,7 +232,7 @@ describe('ServerAddressConfirmation', () => {
   ])("asks for a new link with the session's token: $answer", async ({ verified, answer }) => {
     const server = fakeServer();
     server.emailVerified = verified;
-    const confirmation = new ServerAddressConfirmation(new AccountsClient('api/auth/', server.fetch), {
+    const confirmation = new ServerAddressConfirmation(new AddressConfirmationClient('api/auth/', server.fetch), {
       sessionToken: () => 'token-1',
       sessionRefused: () => undefined,
     });
@@ -247,7 +248,7 @@ describe('ServerAddressConfirmation', () => {
 describe('AccountsClient refusals', () => {
   const cases: {
     what: string;
-    call: (client: AccountsClient) => Promise<unknown>;
+    call: (client: AddressConfirmationClient) => Promise<unknown>;
     status: number;
     retryAfter?: string;
     reason: AccountsFailure;
@@ -321,7 +322,9 @@ describe('AccountsClient refusals', () => {
 
   it.each(cases)('tells $what', async ({ what, call, status, retryAfter, reason, retryAfterSeconds }) => {
     const server = fakeServer({ refuse: { status, retryAfter } });
-    const failure = await call(new AccountsClient('api/auth/', server.fetch)).catch((error: unknown) => error);
+    const failure = await call(new AddressConfirmationClient('api/auth/', server.fetch)).catch(
+      (error: unknown) => error,
+    );
     expect(failure, what).toBeInstanceOf(AccountsError);
     expect((failure as AccountsError).reason, what).toBe(reason);
     expect((failure as AccountsError).retryAfterSeconds, what).toBe(retryAfterSeconds);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../interfaces/ion-icon';
 
 import { importWheel, type ImportSteps } from './import-wheel';
 import { RewardedAdButton } from '../../../components/coins/rewarded-ad-button';

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../interfaces/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 
 import { GalleryBackgroundPicker } from './gallery-background-picker';

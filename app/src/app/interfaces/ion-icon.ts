@@ -1,6 +1,7 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 
-import { ICON_DRAWINGS } from '../../interfaces/icon-drawings';
+import { ICON_DRAWINGS } from './icon-drawings';
 
 /**
  * Icons that no first screen shows (the editor's, the spin screen's, the dialogs'): their SVG files,
@@ -41,10 +42,17 @@ export const LATER_ICON_FILES: Readonly<Record<string, string>> = {
   undo: 'arrow-undo-outline',
 };
 
-/** Registers every icon the app's templates name, once at start: the first screen's with their drawings. */
+/** Registers with the toolkit's icon element every icon name the app's templates use. */
 export function registerAppIcons(): void {
   addIcons(ICON_DRAWINGS);
   addIcons(
     Object.fromEntries(Object.entries(LATER_ICON_FILES).map(([name, file]) => [name, `assets/icons/${file}.svg`])),
   );
 }
+
+// Registered when the icon element's code first comes, with the first screen that shows one, rather than
+// at every start: the registry's code and the table of names would otherwise be part of the first load.
+registerAppIcons();
+
+/** The toolkit's icon element, with the app's icon names known to it. */
+export { IonIcon };
