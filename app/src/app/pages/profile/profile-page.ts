@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -14,6 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SignedOutView } from '../../components/view/signed-out-view';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import type { ComponentWithInputs } from '../../interfaces/component-with-inputs';
 import { withInputs } from '../../interfaces/component-with-inputs';
@@ -45,7 +45,7 @@ import { Localizations } from '../../service/localizations';
 @Component({
   selector: 'app-profile-page',
   imports: [
-    NgComponentOutlet,
+    SignedOutView,
     LoadingCircle,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -10,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 
 import { uploadForm, type UploadForm } from './upload-form';
 import { UploadWheelResult } from './upload-wheel-result';
+import { SignedOutView } from '../../components/view/signed-out-view';
 import { PageHeader } from '../../components/pages/page-header';
 import { LoadingCircle } from '../../components/view/loading-circle';
 import { NoInternetConnection } from '../../components/view/no-internet-connection';
@@ -45,7 +45,7 @@ import { SnackBarService } from '../../service/snack-bar-service';
 @Component({
   selector: 'app-upload-wheel-page',
   imports: [
-    NgComponentOutlet,
+    SignedOutView,
     ReactiveFormsModule,
     PageHeader,
     LoadingCircle,
