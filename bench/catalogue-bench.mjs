@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
+import { postDocuments } from './bench-helpers.mjs';
 import { startServer } from '../tools/test-server.mjs';
 
 const { values: options } = parseArgs({
@@ -126,16 +127,6 @@ async function fillCatalogue(dataDir) {
   return performance.now() - started;
 }
 
-async function post(url, operation, body) {
-  const response = await fetch(`${url}api/documents/${operation}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${operation} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
-
 /** The page query of the community screen: one category, one language, one order. */
 function firstPage(lang, category, orderBy, direction) {
   return {
@@ -158,7 +149,7 @@ async function pageBodies(url) {
           let body = firstPage(lang, category, orderBy, direction);
           first.push(body);
           for (let page = 0; page < 4; page++) {
-            const { documents } = await post(url, 'query', body);
+            const { documents } = await postDocuments(url, 'query', body);
             if (documents.length < PAGE) break;
             const last = documents.at(-1);
             body = { ...body, startAfter: { value: last.data[orderBy], id: last.path.split('/').at(-1) } };
@@ -328,7 +319,7 @@ try {
         );
         console.log(`one page uncached, first pages: ${await uncachedPageCost(dataDir, bodies.first)}`);
         console.log(`one page uncached, start-after pages: ${await uncachedPageCost(dataDir, bodies.later)}`);
-        page = JSON.stringify(await post(server.url, 'query', bodies.first[0]));
+        page = JSON.stringify(await postDocuments(server.url, 'query', bodies.first[0]));
       }
       console.log(`server, ${processes}: ${(await rssMegabytes(server.pid)).toFixed(0)} MB RSS before`);
       for (const [title, pages, headers] of [

@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { phoneContext } from './bench-helpers.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
 import { startServer } from '../tools/test-server.mjs';
 
@@ -81,17 +82,8 @@ async function seed(dataDir) {
 }
 
 async function newPhone(browser, url, lastCategory) {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, url);
   await context.addInitScript((category) => {
-    localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true');
     localStorage.setItem('CapacitorStorage.PREF_LAST_PAGE_NAME', 'LocalWheels');
     if (category) localStorage.setItem('CapacitorStorage.PREF_SAMPLES_LAST_CATKEY', category);
   }, lastCategory);

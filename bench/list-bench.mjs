@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { phoneContext } from './bench-helpers.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
 import { startServer } from '../tools/test-server.mjs';
 
@@ -129,16 +130,7 @@ async function scrollFrames(page, cdp) {
 }
 
 async function measure(browser, url, count) {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.TOURGUIDE_PLAYED', 'true'));
+  const context = await phoneContext(browser, url);
   const page = await context.newPage();
   try {
     await page.goto('/');

@@ -10,6 +10,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { postDocuments } from './bench-helpers.mjs';
 import { startServer } from '../tools/test-server.mjs';
 
 const { values: options } = parseArgs({
@@ -112,21 +113,11 @@ async function startListeners(url, path, count) {
   };
 }
 
-async function post(url, operation, body) {
-  const response = await fetch(`${url}api/documents/${operation}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${operation} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
-
 /** One download counted; gives the count it left and when it was sent (ms since the epoch). */
 async function countDownload(url, path) {
   const sent = performance.timeOrigin + performance.now();
-  await post(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
-  const { document } = await post(url, 'get', { path });
+  await postDocuments(url, 'update', { path, fields: { downloads: { $increment: 1 } } });
+  const { document } = await postDocuments(url, 'get', { path });
   return { downloads: document.data.downloads, sent };
 }
 
@@ -167,7 +158,7 @@ for (const workers of [1, Number(options.workers)]) {
   });
   const processes = workers === 1 ? 'one process' : `${workers} workers`;
   try {
-    const { documents } = await post(server.url, 'query', {
+    const { documents } = await postDocuments(server.url, 'query', {
       collection: 'wheels/en/data',
       orderBy: 'downloads',
       direction: 'desc',
