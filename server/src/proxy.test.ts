@@ -4,14 +4,10 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildApp } from './app.js';
-import { openAccountsDatabase } from './auth/accounts-database.js';
 import { DEFAULT_SIGN_IN_LIMITS } from './auth/sign-in-limits.js';
-import { openDocumentStore } from './documents/sqlite-document-store.js';
 import { TOO_MANY_SOCKETS } from './routes/documents/document-sockets.js';
-import { DEFAULT_RUNTIME_CONFIG } from './runtime-config.js';
 import { SocketTestClient } from './testing/socket-test-client.js';
-import { testAccounts } from './testing/test-accounts.js';
+import { testApp } from './testing/test-app.js';
 
 const closers: (() => Promise<unknown> | void)[] = [];
 afterEach(async () => {
@@ -21,26 +17,17 @@ afterEach(async () => {
 /** The app on a fresh data folder, trusting these proxies, with one sign-up and one socket per address. */
 async function start(trustProxy: readonly string[]) {
   const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-proxy-'));
-  const db = openAccountsDatabase(dataDir);
-  const documentStore = openDocumentStore(dataDir);
-  closers.push(async () => {
-    db.close();
-    documentStore.close();
-    await rm(dataDir, { recursive: true, force: true });
-  });
-  const app = await buildApp({
-    appDir: dataDir,
-    runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-    documentStore,
-    accounts: testAccounts(db, dataDir, {
-      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, signUpsPerAddress: { max: 1, windowMs: 3_600_000 } },
-    }),
+  const { app, close } = await testApp(dataDir, {
+    accounts: { signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, signUpsPerAddress: { max: 1, windowMs: 3_600_000 } } },
     liveDocuments: { maxSocketsPerAddress: 1 },
     trustProxy,
   });
+  closers.push(async () => {
+    await close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
   // What the server makes of a request's client, as every limit by address sees it.
   app.get('/test/client', (request) => ({ ip: request.ip, protocol: request.protocol }));
-  closers.push(() => app.close());
   return app;
 }
 

@@ -6,11 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { pictureName } from '../../../app/src/app/platform/storage/picture-name.js';
 import { ServerStorageHelper } from '../../../app/src/app/platform/storage/server-storage-helper.js';
-import { buildApp } from '../app.js';
-import { openAccountsDatabase } from '../auth/accounts-database.js';
-import { openDocumentStore } from '../documents/sqlite-document-store.js';
-import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
-import { testAccounts } from '../testing/test-accounts.js';
+import { testApp } from '../testing/test-app.js';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
@@ -21,16 +17,8 @@ let close: () => Promise<void>;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-storage-contract-'));
-  const db = openAccountsDatabase(dataDir);
-  const documentStore = openDocumentStore(dataDir);
-  const app = await buildApp({
-    appDir: dataDir,
-    runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-    documentStore,
-    accounts: testAccounts(db, dataDir),
-    files: { dataDir },
-  });
-  baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const server = await testApp(dataDir, { files: { dataDir } });
+  baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const signUp = await fetch(`${baseUrl}/api/auth/sign-up`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -38,9 +26,7 @@ beforeAll(async () => {
   });
   token = ((await signUp.json()) as { token: string }).token;
   close = async () => {
-    await app.close();
-    db.close();
-    documentStore.close();
+    await server.close();
     await rm(dataDir, { recursive: true, force: true });
   };
 });

@@ -4,15 +4,11 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildApp } from '../app.js';
-import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { AccountStore } from '../auth/account-store.js';
 import { smtpMailer, type Mail } from '../auth/mailer.js';
 import { DEFAULT_EMAIL_LIMITS, type EmailLimits } from '../auth/sign-in-limits.js';
-import { openDocumentStore } from '../documents/sqlite-document-store.js';
-import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
 import { SmtpSink } from '../testing/smtp-sink.js';
-import { testAccounts } from '../testing/test-accounts.js';
+import { testApp } from '../testing/test-app.js';
 import { RESET_REQUESTED } from './auth.js';
 
 const cleanups: (() => Promise<void>)[] = [];
@@ -28,8 +24,6 @@ const PASSWORD = 'spin the wheel 42';
 async function start({ limits = DEFAULT_EMAIL_LIMITS }: { limits?: EmailLimits } = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-mail-'));
   const sink = await SmtpSink.start();
-  const db = openAccountsDatabase(dataDir);
-  const documentStore = openDocumentStore(dataDir);
   const smtp = smtpMailer({
     host: '127.0.0.1',
     port: sink.port,
@@ -38,24 +32,19 @@ async function start({ limits = DEFAULT_EMAIL_LIMITS }: { limits?: EmailLimits }
   });
   const sent: Mail[] = [];
   let clock = new Date('2026-06-01T12:00:00Z');
-  const app = await buildApp({
-    appDir: dataDir,
-    runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-    documentStore,
-    accounts: testAccounts(db, dataDir, {
+  const { app, db, close } = await testApp(dataDir, {
+    accounts: {
       now: () => clock,
       email: {
         mailer: { send: (mail) => (sent.push(mail), smtp.send(mail)) },
         publicUrl: PUBLIC_URL,
         limits,
       },
-    }),
+    },
   });
   cleanups.push(async () => {
-    await app.close();
+    await close();
     await sink.close();
-    db.close();
-    documentStore.close();
     await rm(dataDir, { recursive: true, force: true });
   });
   const store = new AccountStore(db);
@@ -274,25 +263,14 @@ describe('resetting a forgotten password', () => {
   it('keeps the tokens of the links out of the request log', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-mail-log-'));
     cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
-    const db = openAccountsDatabase(dataDir);
-    const documentStore = openDocumentStore(dataDir);
     const log: string[] = [];
     const sent: Mail[] = [];
-    const app = await buildApp({
-      appDir: dataDir,
-      runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-      documentStore,
+    const { app, close } = await testApp(dataDir, {
       logger: { level: 'trace', stream: { write: (line: string) => log.push(line) } },
       requestLog: true,
-      accounts: testAccounts(db, dataDir, {
-        email: { mailer: { send: async (mail) => void sent.push(mail) }, publicUrl: PUBLIC_URL },
-      }),
+      accounts: { email: { mailer: { send: async (mail) => void sent.push(mail) }, publicUrl: PUBLIC_URL } },
     });
-    cleanups.push(async () => {
-      await app.close();
-      db.close();
-      documentStore.close();
-    });
+    cleanups.push(close);
     await app.inject({
       method: 'POST',
       url: '/api/auth/sign-up',
@@ -386,18 +364,9 @@ describe("the user's language", () => {
 describe('without mail', () => {
   it('has no reset routes and tells the sheet so', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-nomail-'));
-    const db = openAccountsDatabase(dataDir);
-    const documentStore = openDocumentStore(dataDir);
-    const app = await buildApp({
-      appDir: dataDir,
-      runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-      documentStore,
-      accounts: testAccounts(db, dataDir),
-    });
+    const { app, close } = await testApp(dataDir);
     cleanups.push(async () => {
-      await app.close();
-      db.close();
-      documentStore.close();
+      await close();
       await rm(dataDir, { recursive: true, force: true });
     });
     expect((await app.inject({ url: '/api/auth/settings' })).json()).toMatchObject({ passwordReset: false });

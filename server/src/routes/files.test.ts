@@ -5,11 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../app.js';
-import { openAccountsDatabase } from '../auth/accounts-database.js';
-import { openDocumentStore } from '../documents/sqlite-document-store.js';
 import { MAX_PICTURE_BYTES } from '../files/pictures.js';
-import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
-import { testAccounts } from '../testing/test-accounts.js';
+import { testApp } from '../testing/test-app.js';
 
 /** The smallest files each kind starts with: the signature and the first chunk or segment marker. */
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
@@ -23,15 +20,8 @@ let close: () => Promise<void>;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'tarvolan-files-'));
-  const db = openAccountsDatabase(dataDir);
-  const documentStore = openDocumentStore(dataDir);
-  app = await buildApp({
-    appDir: dataDir,
-    runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-    documentStore,
-    accounts: testAccounts(db, dataDir),
-    files: { dataDir },
-  });
+  const server = await testApp(dataDir, { files: { dataDir } });
+  app = server.app;
   const signUp = await app.inject({
     method: 'POST',
     url: '/api/auth/sign-up',
@@ -39,9 +29,7 @@ beforeAll(async () => {
   });
   token = signUp.json().token;
   close = async () => {
-    await app.close();
-    db.close();
-    documentStore.close();
+    await server.close();
     await rm(dataDir, { recursive: true, force: true });
   };
 });

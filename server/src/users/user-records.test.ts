@@ -4,13 +4,11 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildApp } from '../app.js';
 import { AccountStore } from '../auth/account-store.js';
 import { openAccountsDatabase } from '../auth/accounts-database.js';
 import { openDocumentStore } from '../documents/sqlite-document-store.js';
-import { DEFAULT_RUNTIME_CONFIG } from '../runtime-config.js';
 import { ensureUserRecordsOfAccounts } from './user-records.js';
-import { testAccounts } from '../testing/test-accounts.js';
+import { testApp } from '../testing/test-app.js';
 
 const DEFAULT_RECORD = { blockedFromSubmissions: false, pendingRewards: [] };
 
@@ -28,14 +26,7 @@ async function dataFolder(): Promise<string> {
 describe('the user record', () => {
   it('comes with an account made by sign-up', async () => {
     const dataDir = await dataFolder();
-    const db = openAccountsDatabase(dataDir);
-    const documentStore = openDocumentStore(dataDir);
-    const app = await buildApp({
-      appDir: dataDir,
-      runtimeConfig: DEFAULT_RUNTIME_CONFIG,
-      documentStore,
-      accounts: testAccounts(db, dataDir),
-    });
+    const { app, documentStore, close } = await testApp(dataDir);
     try {
       const response = await app.inject({
         method: 'POST',
@@ -53,9 +44,7 @@ describe('the user record', () => {
       });
       expect(documentStore.get('users/short@example.org')).toBeUndefined();
     } finally {
-      await app.close();
-      db.close();
-      documentStore.close();
+      await close();
     }
   });
 
