@@ -7,16 +7,9 @@ import { NoAnalyticsClient } from './no-analytics-client';
 import { chooseAnalyticsClient } from './provide-analytics-client';
 import { ServerAnalyticsSender } from './server-analytics-sender';
 import type { FirebaseWebConfig } from '../config/runtime-config';
+import { TEST_FIREBASE_CONFIG } from '../../../testing/firebase-web-config';
 
-const CONFIG: FirebaseWebConfig = {
-  apiKey: 'key',
-  authDomain: 'tarvolan-test.firebaseapp.com',
-  projectId: 'tarvolan-test',
-  appId: '1:1:web:1',
-  storageBucket: 'tarvolan-test.appspot.com',
-  messagingSenderId: '1',
-  measurementId: 'G-TEST',
-};
+const CONFIG: FirebaseWebConfig = { ...TEST_FIREBASE_CONFIG, measurementId: 'G-TEST' };
 
 /** The SDK as far as the client uses it; `logged` records the events it was given. */
 function fakeSdk({ supported = true, apps = [] as { name: string }[] } = {}) {

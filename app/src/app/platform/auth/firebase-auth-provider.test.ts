@@ -1,15 +1,6 @@
 import { FirebaseAuthProvider, type FirebaseAuthModules } from './firebase-auth-provider';
 import { PlatformError } from './platform-error';
-import type { FirebaseWebConfig } from '../config/runtime-config';
-
-const CONFIG: FirebaseWebConfig = {
-  apiKey: 'key',
-  authDomain: 'tarvolan-test.firebaseapp.com',
-  projectId: 'tarvolan-test',
-  appId: '1:1:web:1',
-  storageBucket: 'tarvolan-test.appspot.com',
-  messagingSenderId: '1',
-};
+import { TEST_FIREBASE_CONFIG } from '../../../testing/firebase-web-config';
 
 interface FakeUser {
   email: string | null;
@@ -101,7 +92,7 @@ function fakeFirebase({
 
 async function started(fake: ReturnType<typeof fakeFirebase>, isNative = false) {
   const provider = new FirebaseAuthProvider(
-    CONFIG,
+    TEST_FIREBASE_CONFIG,
     () => isNative,
     async () => fake.modules,
   );

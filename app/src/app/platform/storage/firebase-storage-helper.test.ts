@@ -1,18 +1,10 @@
-import type { FirebaseWebConfig } from '../config/runtime-config';
 import type { SessionTokenSource } from '../auth/session-token-source';
 import { FirebaseStorageHelper, type FirebaseStorageModules } from './firebase-storage-helper';
 import { NoStorageHelper } from './no-storage-helper';
 import { chooseFireStorageHelper } from './provide-fire-storage-helper';
 import { ServerStorageHelper } from './server-storage-helper';
+import { TEST_FIREBASE_CONFIG } from '../../../testing/firebase-web-config';
 
-const CONFIG: FirebaseWebConfig = {
-  apiKey: 'key',
-  authDomain: 'tarvolan-test.firebaseapp.com',
-  projectId: 'tarvolan-test',
-  appId: '1:1:web:1',
-  storageBucket: 'tarvolan-test.appspot.com',
-  messagingSenderId: '1',
-};
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The SDK as far as the helper uses it, over a bucket in memory whose rules refuse a taken name. */
@@ -54,7 +46,7 @@ describe('FirebaseStorageHelper', () => {
   it('loads the SDK with the first picture, on the app the sign-in made, and stores it with its type', async () => {
     const sdk = fakeSdk({ apps: [{ name: '[DEFAULT]' }] });
     const load = vi.fn(async () => sdk.modules);
-    const helper = new FirebaseStorageHelper(CONFIG, load);
+    const helper = new FirebaseStorageHelper(TEST_FIREBASE_CONFIG, load);
     expect(load).not.toHaveBeenCalled();
     await helper.uploadImg('img/a.png', PNG, 'image/png');
     expect(sdk.bucket.get('img/a.png')).toEqual({ bytes: PNG, contentType: 'image/png' });
@@ -67,14 +59,18 @@ describe('FirebaseStorageHelper', () => {
 
   it('takes a refused upload of a picture that is there already as done, and passes on any other refusal', async () => {
     const sdk = fakeSdk();
-    const helper = new FirebaseStorageHelper(CONFIG, async () => sdk.modules);
+    const helper = new FirebaseStorageHelper(TEST_FIREBASE_CONFIG, async () => sdk.modules);
     await helper.uploadImg('img/a.png', PNG, 'image/png');
     await expect(helper.uploadImg('img/a.png', PNG, 'image/png')).resolves.toBeUndefined();
-    expect(sdk.calls[0]).toBe(`initializeApp ${JSON.stringify(CONFIG)}`);
+    expect(sdk.calls[0]).toBe(`initializeApp ${JSON.stringify(TEST_FIREBASE_CONFIG)}`);
 
     const signedOut = fakeSdk({ allowed: false });
     await expect(
-      new FirebaseStorageHelper(CONFIG, async () => signedOut.modules).uploadImg('img/b.png', PNG, 'image/png'),
+      new FirebaseStorageHelper(TEST_FIREBASE_CONFIG, async () => signedOut.modules).uploadImg(
+        'img/b.png',
+        PNG,
+        'image/png',
+      ),
     ).rejects.toBe(signedOut.refusal);
   });
 
@@ -82,7 +78,7 @@ describe('FirebaseStorageHelper', () => {
     const sdk = fakeSdk();
     const load = vi.fn<() => Promise<FirebaseStorageModules>>().mockRejectedValueOnce(new Error('offline'));
     load.mockResolvedValue(sdk.modules);
-    const helper = new FirebaseStorageHelper(CONFIG, load);
+    const helper = new FirebaseStorageHelper(TEST_FIREBASE_CONFIG, load);
     await expect(helper.uploadImg('img/a.png', PNG, 'image/png')).rejects.toThrow('offline');
     await helper.uploadImg('img/a.png', PNG, 'image/png');
     expect(sdk.bucket.has('img/a.png')).toBe(true);
@@ -108,7 +104,11 @@ describe('chooseFireStorageHelper', () => {
 
   it('uses the Firebase project for a Firebase deployment', () => {
     expect(
-      chooseFireStorageHelper({ backend: 'firebase', firebase: CONFIG }, 'https://app.example.org/', tokens),
+      chooseFireStorageHelper(
+        { backend: 'firebase', firebase: TEST_FIREBASE_CONFIG },
+        'https://app.example.org/',
+        tokens,
+      ),
     ).toBeInstanceOf(FirebaseStorageHelper);
   });
 });
